@@ -1,0 +1,64 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault, LoggedRequest } from '../standin/control';
+import { APP_PORT, CONTROL_PORT } from './playwright.config';
+import { loadSettings } from '../scripts/settings-file';
+
+export const settings = loadSettings();
+const control = `http://127.0.0.1:${CONTROL_PORT}`;
+
+/** The stand-in services as one test sees them: only its own app copy's requests and faults. */
+export class StandIn {
+  constructor(readonly origin: string) {}
+
+  async fault(fault: Omit<Fault, 'origin'>): Promise<void> {
+    const answer = await fetch(`${control}/faults`, { method: 'POST', body: JSON.stringify({ ...fault, origin: this.origin }) });
+    expect(answer.ok).toBe(true);
+  }
+
+  async log(service?: string): Promise<LoggedRequest[]> {
+    const answer = await fetch(`${control}/log?origin=${encodeURIComponent(this.origin)}`);
+    const entries = (await answer.json()) as LoggedRequest[];
+    return entries.filter((entry) => entry.method !== 'OPTIONS' && (service === undefined || entry.service === service));
+  }
+
+  async reset(): Promise<void> {
+    await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin: this.origin }) });
+  }
+}
+
+/** Records what the app hands the share sheet and whether it asked the window to close. */
+async function recordDeviceCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    Object.assign(window, { __shares: calls, __closed: false });
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void calls.push(data) });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    window.close = () => Object.assign(window, { __closed: true });
+  });
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  baseURL: async ({}, use, testInfo) => use(`http://127.0.0.1:${APP_PORT + testInfo.parallelIndex}`),
+  standIn: async ({ baseURL }, use) => {
+    const standIn = new StandIn(baseURL!);
+    await standIn.reset();
+    await use(standIn);
+  },
+  page: async ({ page }, use) => {
+    await recordDeviceCalls(page);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Presses the phone's hardware back button, as the native shell reports it to the web view. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Opens the app at a playlist directly, past the splash screen. */
+export async function openPlaylist(page: Page, playListId = settings.newsPlayListId): Promise<void> {
+  await page.goto(`/tabs/zt-dedizeru?playListId=${playListId}`);
+  await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+}

@@ -1,0 +1,40 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { type Observable, map } from 'rxjs';
+import { SETTINGS } from '../foundation/settings';
+import { type PlaylistPage, readPlaylistPage } from '../foundation/video-item';
+
+/** Thrown for an answer that is not a playlist page; callers treat it like a failed request. */
+export class MalformedAnswer extends Error {
+  constructor() {
+    super('The playlist answer holds no items list.');
+    this.name = 'MalformedAnswer';
+  }
+}
+
+/** Reads playlist pages from the Data API with the app's API key. */
+@Injectable({ providedIn: 'root' })
+export class PlaylistClient {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+
+  /** The address of a playlist's first 50 entries; a later page adds its token. */
+  address(playlistId: string, pageToken?: string): string {
+    const { youtubeApiBase, apiKey } = this.settings;
+    const page = pageToken === undefined ? '' : `&pageToken=${encodeURIComponent(pageToken)}`;
+    return (
+      `${youtubeApiBase}/youtube/v3/playlistItems?part=snippet%2CcontentDetails&maxResults=50` +
+      `&playlistId=${encodeURIComponent(playlistId)}&key=${encodeURIComponent(apiKey)}${page}`
+    );
+  }
+
+  page(address: string): Observable<PlaylistPage> {
+    return this.http.get<unknown>(address).pipe(
+      map((body) => {
+        const page = readPlaylistPage(body);
+        if (page === null) throw new MalformedAnswer();
+        return page;
+      }),
+    );
+  }
+}

@@ -1,0 +1,190 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  type InfiniteScrollCustomEvent,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+  ModalController,
+  type RefresherCustomEvent,
+  type ViewWillLeave,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmarkOutline, bookmarksSharp, chevronUpCircle, personCircleOutline, shareSocialOutline, time } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BookMarkPipe } from '../foundation/book-mark.pipe';
+import { bookmarkOf } from '../foundation/bookmark-rules';
+import { BookmarkStore } from '../foundation/bookmark-store';
+import { DisplayDatePipe } from '../foundation/display-date.pipe';
+import { LoadingIndicator } from '../foundation/loading-indicator';
+import { DETAIL_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, thumbnailAddress } from '../foundation/media-links';
+import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/player-frame';
+import { SETTINGS } from '../foundation/settings';
+import { ShareVideo } from '../foundation/share-video';
+import { type VideoItem, newestFirst } from '../foundation/video-item';
+import { PlaylistPage } from '../detail/playlist-page';
+import { PlaylistClient } from './playlist-client';
+import { playlistHeading } from './playlist-heading';
+
+/** The playlist screen: one instance serves the three playlist tabs and follows `playListId`. */
+@Component({
+  selector: 'app-zt-dedizeru',
+  imports: [
+    IonHeader, IonToolbar, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon,
+    IonFab, IonFabButton, IonFabList, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent,
+    PlayerFrame, BookMarkPipe, DisplayDatePipe,
+  ],
+  templateUrl: './zt-dedizeru-page.html',
+  styleUrl: './zt-dedizeru-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ZtDedizeruPage implements ViewWillLeave {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly settings = inject(SETTINGS);
+  private readonly client = inject(PlaylistClient);
+  private readonly bookmarks = inject(BookmarkStore);
+  private readonly loading = inject(LoadingIndicator);
+  private readonly modals = inject(ModalController);
+  private readonly shareVideo = inject(ShareVideo);
+
+  protected readonly playListId = signal(this.settings.newsPlayListId);
+  protected readonly showFV = signal(true);
+  protected readonly tabName = signal('Marel Dedizeru');
+  protected readonly playlists = signal<readonly VideoItem[] | undefined>(undefined);
+  protected readonly nextPageToken = signal<string | undefined>(undefined);
+  protected readonly bookMarkStorage = this.bookmarks.list;
+  protected readonly videoFrame = signal<FrameAddress>(this.featuredAddress());
+  protected readonly cards = computed(() =>
+    (this.playlists() ?? []).map((item) => ({ item, thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId) })),
+  );
+
+  /** Counts first-page requests, so an answer can be tied to the delivery that asked for it. */
+  private requested = 0;
+  /** The request whose answer the cards show; older answers never replace them. */
+  private shown = 0;
+
+  constructor() {
+    addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline });
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId')));
+  }
+
+  ionViewWillLeave(): void {
+    this.pauseVideo();
+  }
+
+  protected async getPlayListVideo(): Promise<void> {
+    const generation = ++this.requested;
+    const playListId = this.playListId();
+    const close = this.loading.show('Please wait...');
+    try {
+      const page = await firstValueFrom(this.client.page(this.client.address(playListId)));
+      close();
+      // A late answer for a playlist no longer selected, or older than the one shown, is dropped.
+      if (playListId !== this.playListId() || generation < this.shown) return;
+      this.shown = generation;
+      this.playlists.set(newestFirst(page.items));
+      this.nextPageToken.set(page.nextPageToken);
+    } catch {
+      close();
+    }
+  }
+
+  protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    const token = this.nextPageToken();
+    const generation = this.shown;
+    const playListId = this.playListId();
+    try {
+      if (token === undefined) return;
+      const page = await firstValueFrom(this.client.page(this.client.address(playListId, token)));
+      if (generation !== this.shown || playListId !== this.playListId()) return;
+      this.playlists.update((shown) => newestFirst([...(shown ?? []), ...page.items]));
+      this.nextPageToken.set(page.nextPageToken);
+    } catch {
+      // The marker stays; the next scroll to the end asks again.
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  protected async refresh(event: RefresherCustomEvent): Promise<void> {
+    await Promise.all([this.getPlayListVideo(), this.getBookMark()]);
+    await event.target.complete();
+  }
+
+  protected getBookMark(): Promise<void> {
+    return this.bookmarks.load();
+  }
+
+  protected bookMark(item: VideoItem): void {
+    void this.bookmarks.add(bookmarkOf(item));
+  }
+
+  protected deleteBookMark(item: VideoItem): void {
+    void this.bookmarks.remove(item.contentDetails.videoId);
+  }
+
+  protected share(title: string, videoId: string, description: string): void {
+    void this.shareVideo.share(title, videoId, description);
+  }
+
+  protected openVideo(item: VideoItem): void {
+    this.pauseVideo();
+    void this.presentDetail(item);
+  }
+
+  protected openLocation(path: string): void {
+    void this.router.navigateByUrl(path);
+  }
+
+  protected pauseVideo(): void {
+    if (this.showFV()) this.videoFrame.update((frame) => frameAddress(pausedAddress(frame.url)));
+  }
+
+  protected playVideo(): void {
+    if (this.showFV()) this.videoFrame.update((frame) => frameAddress(playingAddress(frame.url)));
+  }
+
+  private deliver(playListId: string | null): void {
+    if (playListId) {
+      const heading = playlistHeading(playListId, this.settings);
+      // A featured player that comes back is a new one, and it starts playing.
+      if (heading.showFV && !this.showFV()) this.videoFrame.set(this.featuredAddress());
+      this.playListId.set(playListId);
+      this.showFV.set(heading.showFV);
+      this.tabName.set(heading.tabName);
+    }
+    void this.getPlayListVideo();
+    void this.getBookMark();
+  }
+
+  private async presentDetail(item: VideoItem): Promise<void> {
+    const modal = await this.modals.create({
+      component: PlaylistPage,
+      componentProps: { contentDetails: item, tabName: this.tabName() },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<string>();
+    if (data === 'cancel') {
+      this.playVideo();
+      void this.getBookMark();
+    }
+  }
+
+  private featuredAddress(): FrameAddress {
+    return frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, this.settings.featuredVideoId, DETAIL_EMBED_QUERY));
+  }
+}

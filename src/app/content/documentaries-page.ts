@@ -1,0 +1,10 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlainScreen } from '../shell/plain-screen';
+
+@Component({
+  selector: 'app-documentaries',
+  imports: [PlainScreen],
+  template: `<app-plain-screen title="Documentaries" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DocumentariesPage {}

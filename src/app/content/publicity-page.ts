@@ -1,0 +1,10 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PlainScreen } from '../shell/plain-screen';
+
+@Component({
+  selector: 'app-publicity',
+  imports: [PlainScreen],
+  template: `<app-plain-screen title="Publicity" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PublicityPage {}

@@ -1,0 +1,61 @@
+import type { VideoItem } from './video-item';
+
+/** One saved video. Member order is the stored JSON's order. */
+export interface BookmarkRecord {
+  readonly video_id: string;
+  readonly description: string;
+  readonly title: string;
+}
+
+export type BookmarkList = readonly BookmarkRecord[];
+
+/** What a stored text holds: a list, no list ("null" or no value), or nothing readable. */
+export type StoredBookmarks =
+  | { readonly kind: 'list'; readonly list: BookmarkList; readonly skipped: number }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'unreadable' };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function readStoredBookmarks(stored: string | null): StoredBookmarks {
+  if (stored === null) return { kind: 'none' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  if (parsed === null) return { kind: 'none' };
+  if (!Array.isArray(parsed)) return { kind: 'unreadable' };
+  const list = parsed
+    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && typeof entry['video_id'] === 'string')
+    .map((entry) => ({ video_id: text(entry['video_id']), description: text(entry['description']), title: text(entry['title']) }));
+  return { kind: 'list', list, skipped: parsed.length - list.length };
+}
+
+/** The compact stored form, members in their fixed order whatever order the record was built in. */
+export function serializeBookmarks(list: BookmarkList): string {
+  return JSON.stringify(list.map(({ video_id, description, title }) => ({ video_id, description, title })));
+}
+
+export function bookmarkOf(item: VideoItem): BookmarkRecord {
+  return { video_id: item.contentDetails.videoId, description: item.snippet.description, title: item.snippet.title };
+}
+
+export function isSaved(list: BookmarkList | null, videoId: string): boolean {
+  return list !== null && videoId !== '' && list.some((record) => record.video_id === videoId);
+}
+
+/** Appends the record unless its video is already saved. */
+export function withBookmark(list: BookmarkList, record: BookmarkRecord): BookmarkList {
+  return isSaved(list, record.video_id) ? list : [...list, { ...record }];
+}
+
+/** Takes out the first record of the video; the others keep their order. */
+export function withoutBookmark(list: BookmarkList, videoId: string): BookmarkList {
+  const index = list.findIndex((record) => record.video_id === videoId);
+  return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
+}

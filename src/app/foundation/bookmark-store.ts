@@ -1,0 +1,87 @@
+import { Injectable, inject, signal } from '@angular/core';
+import {
+  type BookmarkList,
+  type BookmarkRecord,
+  readStoredBookmarks,
+  serializeBookmarks,
+  withBookmark,
+  withoutBookmark,
+} from './bookmark-rules';
+import { PreferenceStore } from './preference-store';
+
+export const BOOKMARK_KEY = 'book-mark';
+
+/**
+ * The one saved-video list of the app. Every change is applied, one at a time and in the
+ * order asked, to the list as it is stored at that moment, so a change made in one screen
+ * can never be overwritten by another screen's older copy. Every screen reads `list`.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookmarkStore {
+  private readonly store = inject(PreferenceStore);
+  private readonly state = signal<BookmarkList | null>(null);
+  private pending: Promise<unknown> = Promise.resolve();
+  private reported = false;
+
+  /** The saved list, or null while nothing has been stored. */
+  readonly list = this.state.asReadonly();
+
+  load(): Promise<void> {
+    return this.serialize(async () => {
+      const stored = await this.readStored();
+      if (stored !== undefined) this.state.set(stored);
+    });
+  }
+
+  add(record: BookmarkRecord): Promise<void> {
+    return this.change((list) => withBookmark(list, record));
+  }
+
+  remove(videoId: string): Promise<void> {
+    return this.change((list) => withoutBookmark(list, videoId));
+  }
+
+  private change(apply: (list: BookmarkList) => BookmarkList): Promise<void> {
+    return this.serialize(async () => {
+      let stored: BookmarkList | null | undefined;
+      try {
+        stored = await this.readStored();
+      } catch (error) {
+        // The store could not be read: writing now could replace saved records, so the change waits for the user's next try.
+        console.warn('Saved videos could not be read; the change was not applied.', error);
+        return;
+      }
+      const next = apply(stored === undefined ? (this.state() ?? []) : (stored ?? []));
+      this.state.set(next);
+      try {
+        await this.store.set(BOOKMARK_KEY, serializeBookmarks(next));
+      } catch (error) {
+        console.warn('Saved videos could not be written.', error);
+      }
+    });
+  }
+
+  /** The stored list; undefined when the stored text is unreadable (the current copy then stands). */
+  private async readStored(): Promise<BookmarkList | null | undefined> {
+    const stored = readStoredBookmarks(await this.store.get(BOOKMARK_KEY));
+    if (stored.kind === 'none') return null;
+    if (stored.kind === 'unreadable') {
+      this.reportOnce('The stored saved-video list is not a JSON list; keeping the current one.');
+      return undefined;
+    }
+    if (stored.skipped > 0) this.reportOnce(`Skipped ${stored.skipped} stored saved-video entries that are not records.`);
+    return stored.list;
+  }
+
+  private reportOnce(message: string): void {
+    if (this.reported) return;
+    this.reported = true;
+    console.warn(message);
+  }
+
+  private serialize(step: () => Promise<void>): Promise<void> {
+    const run = this.pending.then(step, step);
+    this.pending = run.catch(() => undefined);
+    return run;
+  }
+}

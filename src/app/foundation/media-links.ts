@@ -1,0 +1,33 @@
+/** Player query texts: whether a player starts at once, starts muted and offers full screen. */
+export const DETAIL_EMBED_QUERY =
+  'autoplay=1&mute=0&fs=1&iv_load_policy=1&showinfo=0&rel=0&cc_load_policy=0&start=0&end=0&modestbranding=1';
+export const FEED_EMBED_QUERY =
+  'autoplay=0&mute=0&fs=0&iv_load_policy=1&showinfo=0&rel=0&cc_load_policy=0&start=0&end=0&modestbranding=1';
+export const SAVED_EMBED_QUERY = 'autoplay=1&mute=1';
+
+/** Ids are encoded so that a malformed id from a query or a server can never change an address. */
+const segment = (id: string) => encodeURIComponent(id);
+
+export function embedPlayerAddress(base: string, videoId: string, query: string): string {
+  return `${base}/embed/${segment(videoId)}?${query}`;
+}
+
+export function thumbnailAddress(base: string, videoId: string): string {
+  return `${base}/vi/${segment(videoId)}/sddefault.jpg`;
+}
+
+export function shareLink(base: string, videoId: string): string {
+  return `${base}/${segment(videoId)}`;
+}
+
+/**
+ * A player is driven only through its address: the caller assigns the result even when
+ * nothing changed, which reloads the player in the mode it was in.
+ */
+export function pausedAddress(address: string): string {
+  return address.replace('autoplay=1', 'autoplay=0');
+}
+
+export function playingAddress(address: string): string {
+  return address.replace('autoplay=0', 'autoplay=1');
+}

@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+import { Share } from '@capacitor/share';
+
+export interface ShareContent {
+  readonly title: string;
+  readonly text: string;
+  readonly url: string;
+  readonly dialogTitle: string;
+}
+
+/** The system share sheet. A cancelled or failed share is not the app's concern: it shows nothing. */
+@Injectable({ providedIn: 'root' })
+export class ShareSheet {
+  async open(content: ShareContent): Promise<void> {
+    try {
+      await Share.share(content);
+    } catch {
+      // Cancelled by the user, or no share target on this device.
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { type VideoItem, newestFirst, readPlaylistPage } from './video-item';
+
+const entry = (videoId: string, videoPublishedAt?: string): VideoItem => ({
+  snippet: { title: videoId, description: '' },
+  contentDetails: videoPublishedAt === undefined ? { videoId } : { videoId, videoPublishedAt },
+});
+
+const ids = (items: readonly VideoItem[]) => items.map((item) => item.contentDetails.videoId);
+
+describe('playlist order', () => {
+  it.each([
+    ['newest first', [entry('old', '2024-01-01T00:00:00Z'), entry('new', '2024-03-01T00:00:00Z'), entry('mid', '2024-02-01T00:00:00Z')], ['new', 'mid', 'old']],
+    ['equal instants keep the answer order', [entry('x', '2024-01-01T00:00:00Z'), entry('y', '2024-01-01T00:00:00.000Z'), entry('z', '2024-01-01T05:30:00+05:30')], ['x', 'y', 'z']],
+    ['entries without a time go last, in answer order', [entry('none1'), entry('dated', '2020-01-01T00:00:00Z'), entry('none2')], ['dated', 'none1', 'none2']],
+    ['an unreadable time counts as none', [entry('bad', 'yesterday'), entry('dated', '2020-01-01T00:00:00Z')], ['dated', 'bad']],
+  ])('%s', (_case, items, expected) => {
+    expect(ids(newestFirst(items))).toEqual(expected);
+  });
+
+  it('does not change the list it is given', () => {
+    const items = [entry('a', '2020-01-01T00:00:00Z'), entry('b', '2021-01-01T00:00:00Z')];
+    newestFirst(items);
+    expect(ids(items)).toEqual(['a', 'b']);
+  });
+});
+
+describe('reading a playlist answer', () => {
+  it.each([
+    ['no items list', { kind: 'x' }],
+    ['items that are not a list', { items: {} }],
+    ['not an object', 'oops'],
+    ['null', null],
+  ])('gives null for %s', (_case, body) => {
+    expect(readPlaylistPage(body)).toBeNull();
+  });
+
+  it('leaves out entries that name no video and fills missing texts', () => {
+    const page = readPlaylistPage({
+      nextPageToken: 'next',
+      items: [{ contentDetails: { videoId: 'abcdefghijk' } }, { snippet: { title: 'no details' } }, 7, { contentDetails: { videoId: 5 } }],
+    });
+    expect(page?.nextPageToken).toBe('next');
+    expect(page?.items).toEqual([{ snippet: { title: '', description: '' }, contentDetails: { videoId: 'abcdefghijk', videoPublishedAt: undefined } }]);
+  });
+});

@@ -1,0 +1,70 @@
+/** One playlist entry as the YouTube Data API returns it; members the app does not read ride along. */
+export interface VideoItem {
+  readonly snippet: {
+    readonly title: string;
+    readonly description: string;
+    readonly [member: string]: unknown;
+  };
+  readonly contentDetails: {
+    readonly videoId: string;
+    /** Absent for private or deleted videos. */
+    readonly videoPublishedAt?: string;
+    readonly [member: string]: unknown;
+  };
+  readonly [member: string]: unknown;
+}
+
+/** One page of a playlist. */
+export interface PlaylistPage {
+  readonly items: readonly VideoItem[];
+  /** Present while more entries remain. */
+  readonly nextPageToken?: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Makes a received entry safe to show, or gives null when it names no video. */
+function toVideoItem(entry: unknown): VideoItem | null {
+  if (!isRecord(entry) || !isRecord(entry['contentDetails'])) return null;
+  const details = entry['contentDetails'];
+  if (typeof details['videoId'] !== 'string' || details['videoId'] === '') return null;
+  const snippet = isRecord(entry['snippet']) ? entry['snippet'] : {};
+  const published = details['videoPublishedAt'];
+  return {
+    ...entry,
+    snippet: {
+      ...snippet,
+      title: typeof snippet['title'] === 'string' ? snippet['title'] : '',
+      description: typeof snippet['description'] === 'string' ? snippet['description'] : '',
+    },
+    contentDetails: {
+      ...details,
+      videoId: details['videoId'],
+      videoPublishedAt: typeof published === 'string' ? published : undefined,
+    },
+  };
+}
+
+/**
+ * Reads a playlistItems answer. An answer without an `items` array is no answer (null);
+ * entries that name no video are left out rather than breaking the list.
+ */
+export function readPlaylistPage(body: unknown): PlaylistPage | null {
+  if (!isRecord(body) || !Array.isArray(body['items'])) return null;
+  const items = body['items'].map(toVideoItem).filter((item): item is VideoItem => item !== null);
+  const token = body['nextPageToken'];
+  return typeof token === 'string' && token !== '' ? { items, nextPageToken: token } : { items };
+}
+
+/** Newest first; stable for equal instants; entries without a readable time go last. */
+export function newestFirst(items: readonly VideoItem[]): VideoItem[] {
+  const time = (item: VideoItem) => {
+    const parsed = Date.parse(item.contentDetails.videoPublishedAt ?? '');
+    return Number.isNaN(parsed) ? -Infinity : parsed;
+  };
+  return items
+    .map((item, index) => ({ item, index, time: time(item) }))
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? 1 : -1))
+    .map(({ item }) => item);
+}

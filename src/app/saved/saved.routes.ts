@@ -1,0 +1,6 @@
+import type { Routes } from '@angular/router';
+
+export const savedRoutes: Routes = [
+  { path: 'saved', loadComponent: () => import('./saved-page').then((m) => m.SavedPage) },
+  { path: 'saved/modal', loadComponent: () => import('./modal-page').then((m) => m.ModalPage) },
+];

@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+import { BackButton } from './back-button';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppComponent implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly backButton = inject(BackButton);
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => this.backButton.register());
+  }
+}

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonFooter, IonProgressBar } from '@ionic/angular';
+import { SETTINGS } from '../foundation/settings';
+
+const TICK_MS = 25;
+const STEP = 0.01;
+const RESET_AFTER_MS = 1000;
+const SHOW_FOR_MS = 3000;
+
+@Component({
+  selector: 'app-splash-screen',
+  imports: [IonContent, IonFooter, IonProgressBar],
+  templateUrl: './splash-screen-page.html',
+  styleUrl: './splash-screen-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SplashScreenPage implements OnInit, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly settings = inject(SETTINGS);
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private ticker?: ReturnType<typeof setInterval>;
+
+  protected readonly progress = signal(0);
+
+  ngOnInit(): void {
+    this.startProgress();
+    this.timers.push(setTimeout(() => this.openNews(), SHOW_FOR_MS));
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.ticker);
+    this.timers.forEach(clearTimeout);
+  }
+
+  private startProgress(): void {
+    this.ticker = setInterval(() => {
+      this.progress.update((value) => value + STEP);
+      if (this.progress() > 1) this.timers.push(setTimeout(() => this.progress.set(0), RESET_AFTER_MS));
+    }, TICK_MS);
+  }
+
+  private openNews(): void {
+    void this.router.navigate(['tabs/zt-dedizeru'], {
+      queryParams: { playListId: this.settings.newsPlayListId },
+      replaceUrl: true,
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonIcon, IonLabel, IonSplitPane, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { film, newspaper, radio, videocam } from 'ionicons/icons';
+import { filter, map } from 'rxjs';
+import { SETTINGS } from '../foundation/settings';
+import { PLAYLIST_PATH } from './locations';
+
+/** A tab bar button; playlist buttons carry their playlist, the Shorts button selects its tab. */
+interface TabButton {
+  readonly label: string;
+  readonly icon: string;
+  readonly playListId?: string;
+}
+
+@Component({
+  selector: 'app-tabs',
+  imports: [IonSplitPane, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  templateUrl: './tabs-page.html',
+  styleUrl: './tabs-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage {
+  private readonly router = inject(Router);
+  private readonly settings = inject(SETTINGS);
+
+  protected readonly buttons: readonly TabButton[] = [
+    { label: ' Marel Dedizeru ', icon: 'newspaper', playListId: this.settings.newsPlayListId },
+    { label: ' Shorts ', icon: 'radio' },
+    { label: ' Departmental Productions ', icon: 'videocam', playListId: this.settings.productionsPlayListId },
+    { label: ' Other Videos ', icon: 'film', playListId: this.settings.otherVideosPlayListId },
+  ];
+
+  /** The playlist whose button is highlighted: only on the playlist screen, by its query. */
+  protected readonly activePlayListId = toSignal(
+    this.router.events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      map(() => this.playlistOf(this.router.url)),
+    ),
+    { initialValue: this.playlistOf(this.router.url) },
+  );
+
+  constructor() {
+    addIcons({ newspaper, radio, videocam, film });
+  }
+
+  protected openPlaylist(playListId: string): void {
+    void this.router.navigate([PLAYLIST_PATH], { queryParams: { playListId } });
+  }
+
+  private playlistOf(url: string): string | null {
+    if (!url.startsWith(PLAYLIST_PATH)) return null;
+    return this.router.parseUrl(url).queryParamMap.get('playListId');
+  }
+}

@@ -1,0 +1,116 @@
+import type { Route, StandInRequest } from './http-kit';
+import { json } from './http-kit';
+
+/** A fault injected for the requests of one service whose address contains `match`. */
+export interface Fault {
+  readonly service: string;
+  /** The app origin whose requests it applies to; every origin when absent. */
+  readonly origin?: string;
+  /** Part of the request's path and query that must be present, e.g. "/playlistItems" or "playlistId=PL…". */
+  readonly match?: string;
+  readonly method?: string;
+  /** Answer with this status (and `body`, default empty) instead of running the route. */
+  readonly status?: number;
+  /** Raw answer text, e.g. malformed JSON. */
+  readonly body?: string;
+  /** Wait this long before answering. */
+  readonly delayMs?: number;
+  /** Close the connection without answering. */
+  readonly drop?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  readonly service: string;
+  /** The app origin that sent it (Origin, else Referer), so parallel test runs keep apart. */
+  readonly origin: string | null;
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: string;
+  readonly at: number;
+}
+
+function originOf(request: StandInRequest): string | null {
+  const origin = request.headers.origin;
+  if (typeof origin === 'string' && origin !== 'null') return origin;
+  const referer = request.headers.referer;
+  if (typeof referer !== 'string') return null;
+  try {
+    return new URL(referer).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Test-only state shared by all services: injected faults and the log of received requests. */
+export class Control {
+  private faults: Fault[] = [];
+  private log: LoggedRequest[] = [];
+  private readonly resetHooks: (() => void)[] = [];
+
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  record(service: string, request: StandInRequest): void {
+    this.log.push({
+      service,
+      origin: originOf(request),
+      method: request.method,
+      path: request.url.pathname + request.url.search,
+      headers: request.headers,
+      body: request.body,
+      at: Date.now(),
+    });
+  }
+
+  faultFor(service: string, request: StandInRequest): Fault | undefined {
+    const address = request.url.pathname + request.url.search;
+    const fault = this.faults.find(
+      (f) =>
+        f.service === service &&
+        (f.origin === undefined || f.origin === originOf(request)) &&
+        (f.method === undefined || f.method === request.method) &&
+        (f.match === undefined || address.includes(f.match)) &&
+        (f.times === undefined || f.times > 0),
+    );
+    if (fault?.times !== undefined) fault.times -= 1;
+    return fault;
+  }
+
+  routes(): Route[] {
+    return [
+      {
+        method: 'GET',
+        path: '/log',
+        handle: ({ url }) => {
+          const origin = url.searchParams.get('origin');
+          return json(200, origin === null ? this.log : this.log.filter((entry) => entry.origin === origin));
+        },
+      },
+      {
+        method: 'POST',
+        path: '/faults',
+        handle: (request) => {
+          const fault = JSON.parse(request.body) as Fault;
+          this.faults.push(fault);
+          return json(201, fault);
+        },
+      },
+      {
+        method: 'POST',
+        path: '/reset',
+        handle: ({ body }) => {
+          const { origin } = (body ? JSON.parse(body) : {}) as { origin?: string };
+          const kept = (entry: { origin?: string | null }) => origin !== undefined && entry.origin !== origin;
+          this.faults = this.faults.filter(kept);
+          this.log = this.log.filter(kept);
+          if (origin === undefined) this.resetHooks.forEach((hook) => hook());
+          return json(200, { reset: true });
+        },
+      },
+    ];
+  }
+}

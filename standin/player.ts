@@ -1,0 +1,47 @@
+import { escapeHtml, html, type Route } from './http-kit';
+
+/** Fixture ids that the hosted player would refuse: not found or private, and not embeddable. */
+const PLAYER_ERRORS: Record<string, string> = {
+  vPrivate100: 'Video unavailable (error 100)',
+  vNoEmbed150: 'Playback on other websites has been disabled (error 150)',
+};
+
+function playerPage(videoId: string, query: URLSearchParams): string {
+  const error = PLAYER_ERRORS[videoId];
+  const state = query.get('autoplay') === '1' ? 'Playing' : 'Paused';
+  const muted = query.get('mute') === '1' ? 'muted' : 'sound on';
+  const line = error ?? `${state} ${escapeHtml(videoId)} (${muted})`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(videoId)}</title>
+<style>body{margin:0;height:100vh;display:flex;align-items:center;justify-content:center;background:#111;color:#eee;font:16px sans-serif}</style></head>
+<body><p data-video-id="${escapeHtml(videoId)}" data-autoplay="${query.get('autoplay') ?? ''}" data-mute="${query.get('mute') ?? ''}">${line}</p></body></html>`;
+}
+
+const HUES = [205, 150, 30, 280, 340, 95];
+
+function thumbnailPicture(videoId: string): string {
+  const hue = HUES[[...videoId].reduce((sum, c) => sum + c.charCodeAt(0), 0) % HUES.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">
+<rect width="640" height="480" fill="hsl(${hue},45%,35%)"/><circle cx="320" cy="240" r="70" fill="rgba(255,255,255,.85)"/>
+<path d="M300 200 L360 240 L300 280 Z" fill="hsl(${hue},45%,35%)"/>
+<text x="320" y="420" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${escapeHtml(videoId)}</text></svg>`;
+}
+
+export const embedRoutes: Route[] = [
+  { method: 'GET', path: '/embed/:videoId', handle: ({ url }, { videoId }) => html(playerPage(videoId!, url.searchParams)) },
+];
+
+export const thumbnailRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/vi/:videoId/:file',
+    handle: (_request, { videoId }) => ({
+      status: 200,
+      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+      body: thumbnailPicture(videoId!),
+    }),
+  },
+];
+
+export const shortLinkRoutes: Route[] = [
+  { method: 'GET', path: '/:videoId', handle: (_request, { videoId }) => html(`<p>Video ${escapeHtml(videoId!)}</p>`) },
+];

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadSettings } from '../scripts/settings-file';
+import { type StandIn, startStandIn } from './standin';
+
+const settings = loadSettings();
+const CONTROL = 'http://127.0.0.1:4398';
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn(settings, { controlPort: 4398 });
+});
+afterAll(() => standIn.close());
+
+const playlistAddress = (query: Record<string, string>) =>
+  `${settings.youtubeApiBase}/youtube/v3/playlistItems?${new URLSearchParams({ part: 'snippet,contentDetails', key: settings.apiKey, playlistId: settings.newsPlayListId, ...query })}`;
+
+interface ErrorBody {
+  error: { code: number; status: string; errors: { reason: string; domain: string }[] };
+}
+
+describe('playlistItems', () => {
+  it('pages through a playlist of more than 50 entries', async () => {
+    const first = await (await fetch(playlistAddress({ maxResults: '50' }))).json();
+    expect(first.items).toHaveLength(50);
+    expect(first.pageInfo.totalResults).toBeGreaterThan(50);
+    const second = await (await fetch(playlistAddress({ maxResults: '50', pageToken: first.nextPageToken }))).json();
+    expect(second.items.length).toBe(first.pageInfo.totalResults - 50);
+    expect(second.nextPageToken).toBeUndefined();
+  });
+
+  it('answers five entries when no size is asked', async () => {
+    const page = await (await fetch(playlistAddress({}))).json();
+    expect(page.items).toHaveLength(5);
+  });
+
+  it.each([
+    ['a wrong key', { key: 'x' }, 400, 'keyInvalid', 'usageLimits'],
+    ['an unknown playlist', { playlistId: 'PLnothing' }, 404, 'playlistNotFound', 'youtube.playlistItem'],
+    ['a size above 50', { maxResults: '51' }, 400, 'invalidParameter', 'youtube.parameter'],
+    ['a forged page token', { pageToken: 'bogus' }, 400, 'invalidPageToken', 'youtube.parameter'],
+  ])('refuses %s in Google\'s error shape', async (_case, query, code, reason, domain) => {
+    const answer = await fetch(playlistAddress(query));
+    expect(answer.status).toBe(code);
+    const body = (await answer.json()) as ErrorBody;
+    expect(body.error.code).toBe(code);
+    expect(body.error.errors[0]).toMatchObject({ reason, domain });
+  });
+});
+
+describe('faults and the request log', () => {
+  const origin = 'http://app.test';
+
+  it('injects a status for one origin only, a given number of times', async () => {
+    await fetch(`${CONTROL}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, status: 503, times: 1 }) });
+    expect((await fetch(playlistAddress({}), { headers: { origin: 'http://other.test' } })).status).toBe(200);
+    expect((await fetch(playlistAddress({}), { headers: { origin } })).status).toBe(503);
+    expect((await fetch(playlistAddress({}), { headers: { origin } })).status).toBe(200);
+  });
+
+  it('serves malformed bodies and drops connections', async () => {
+    await fetch(`${CONTROL}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=7', body: '{"items":' }) });
+    await fetch(`${CONTROL}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=8', drop: true }) });
+    expect(await (await fetch(playlistAddress({ maxResults: '7' }), { headers: { origin } })).text()).toBe('{"items":');
+    await expect(fetch(playlistAddress({ maxResults: '8' }), { headers: { origin } })).rejects.toThrow();
+  });
+
+  it('logs requests with their headers, per origin, and forgets them on reset', async () => {
+    await fetch(`${CONTROL}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
+    await fetch(playlistAddress({ maxResults: '1' }), { headers: { origin, authorization: 'Bearer t' } });
+    const log = await (await fetch(`${CONTROL}/log?origin=${encodeURIComponent(origin)}`)).json();
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatchObject({ service: 'youtube', method: 'GET', origin, headers: { authorization: 'Bearer t' } });
+  });
+});
+
+describe('player, thumbnails and short links', () => {
+  it.each([
+    ['autoplay=1&mute=0', 'Playing abcdefghijk (sound on)'],
+    ['autoplay=0&mute=1', 'Paused abcdefghijk (muted)'],
+  ])('the player page shows its state for %s', async (query, text) => {
+    const page = await (await fetch(`${settings.embedPlayerBase}/embed/abcdefghijk?${query}`)).text();
+    expect(page).toContain(text);
+  });
+
+  it('escapes the id it shows', async () => {
+    const page = await (await fetch(`${settings.embedPlayerBase}/embed/${encodeURIComponent('<b>x')}`)).text();
+    expect(page).not.toContain('<b>x');
+  });
+
+  it('serves a thumbnail picture', async () => {
+    const answer = await fetch(`${settings.thumbnailBase}/vi/abcdefghijk/sddefault.jpg`);
+    expect(answer.headers.get('content-type')).toBe('image/svg+xml');
+  });
+});
