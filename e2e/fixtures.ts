@@ -44,7 +44,8 @@ export const test = base.extend<{ standIn: StandIn }>({
     await standIn.reset();
     await use(standIn);
   },
-  page: async ({ page }, use) => {
+  // Every test starts from a clean stand-in, before its page sends anything.
+  page: async ({ page, standIn: _standIn }, use) => {
     await recordDeviceCalls(page);
     await use(page);
   },
