@@ -63,3 +63,26 @@ export async function openPlaylist(page: Page, playListId = settings.newsPlayLis
   await page.goto(`/tabs/zt-dedizeru?playListId=${playListId}`);
   await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
 }
+
+/** Opens the floating button's list and taps one of its buttons. */
+export async function openFromFab(page: Page, name: 'Profile' | 'Saved videos'): Promise<void> {
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name }).click();
+}
+
+/** Taps "Sign in with Google" and continues as the demo account in the sign-in pop-up. */
+export async function signInOnScreen(page: Page): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await (await popup).getByRole('button', { name: 'Continue as Ama Mensah' }).click();
+  await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+  await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
+}
+
+/** Signs in from the news playlist by the way a user finds: the profile button leads to the sign-in screen. */
+export async function signIn(page: Page): Promise<void> {
+  await openPlaylist(page);
+  await openFromFab(page, 'Profile');
+  await expect(page.getByText('Login')).toBeVisible();
+  await signInOnScreen(page);
+}

@@ -42,6 +42,14 @@ export const thumbnailRoutes: Route[] = [
   },
 ];
 
+const AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
+<rect width="128" height="128" fill="#e8b23a"/><circle cx="64" cy="50" r="24" fill="#0b3d6e"/><path d="M20 118 C24 84 104 84 108 118 Z" fill="#0b3d6e"/></svg>`;
+
+/** Profile photos, as Google serves them from its own picture host. */
+export const photoRoutes: Route[] = [
+  { method: 'GET', path: '/photos/:name', handle: () => ({ status: 200, headers: { 'content-type': 'image/svg+xml' }, body: AVATAR }) },
+];
+
 export const shortLinkRoutes: Route[] = [
   { method: 'GET', path: '/:videoId', handle: (_request, { videoId }) => html(`<p>Video ${escapeHtml(videoId!)}</p>`) },
 ];

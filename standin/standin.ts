@@ -3,7 +3,8 @@ import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { appHost } from './app-host';
 import { Control } from './control';
 import { startService, type Route } from './http-kit';
-import { embedRoutes, shortLinkRoutes, thumbnailRoutes } from './player';
+import { TokenBook, demoSignInRoutes, peopleRoutes, ratingRoutes, tokenControlRoutes } from './accounts';
+import { embedRoutes, photoRoutes, shortLinkRoutes, thumbnailRoutes } from './player';
 import { youtubeRoutes } from './youtube';
 
 export interface StandInOptions {
@@ -23,21 +24,34 @@ const portOfBase = (base: string) => Number(new URL(base).port || (base.startsWi
 
 /** Starts every stand-in service on loopback, each on the port its settings address names. */
 export async function startStandIn(settings: AppSettings, options: StandInOptions): Promise<StandIn> {
-  const control = new Control();
-  const services: [string, string, Route[]][] = [
-    ['youtube', settings.youtubeApiBase, youtubeRoutes(settings)],
-    ['embed', settings.embedPlayerBase, embedRoutes],
-    ['thumbnails', settings.thumbnailBase, thumbnailRoutes],
-    ['shortlinks', settings.shareLinkBase, shortLinkRoutes],
-  ];
-  const servers: Server[] = [];
   const addresses: Record<string, string> = {};
+  const control = new Control();
+  const tokens = new TokenBook();
+  const services: [string, string | undefined, Route[]][] = [
+    ['youtube', settings.youtubeApiBase, youtubeRoutes(settings, tokens)],
+    ['google', settings.googleApiBase, ratingRoutes(tokens)],
+    ['people', settings.peopleApiBase, peopleRoutes(tokens, `${settings.thumbnailBase}/photos/ama-mensah.svg`)],
+    ['embed', settings.embedPlayerBase, embedRoutes],
+    ['thumbnails', settings.thumbnailBase, [...thumbnailRoutes, ...photoRoutes]],
+    ['shortlinks', settings.shareLinkBase, shortLinkRoutes],
+    ['signin', settings.demoSignInBase, demoSignInRoutes(settings, tokens)],
+  ];
+  // Settings may give two services one base (as Google's own hosts do); they then share a port.
+  const byBase = new Map<string, { names: string[]; routes: Route[] }>();
+  for (const [name, base, routes] of services) {
+    if (base === undefined) continue;
+    const shared = byBase.get(base) ?? { names: [], routes: [] };
+    shared.names.push(name);
+    shared.routes.push(...routes);
+    byBase.set(base, shared);
+    addresses[name] = base;
+  }
+  const servers: Server[] = [];
   try {
-    for (const [name, base, routes] of services) {
-      servers.push(await startService(name, portOfBase(base), routes, control));
-      addresses[name] = base;
+    for (const [base, { names, routes }] of byBase) {
+      servers.push(await startService(names.join('+'), portOfBase(base), routes, control));
     }
-    servers.push(await startService('control', options.controlPort, control.routes(), control));
+    servers.push(await startService('control', options.controlPort, [...control.routes(), ...tokenControlRoutes(tokens)], control));
     addresses['control'] = `http://127.0.0.1:${options.controlPort}`;
     if (options.app) {
       const { root, port, copies = 1 } = options.app;

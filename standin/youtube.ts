@@ -1,6 +1,7 @@
 import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { playlistFixtures } from './fixtures/playlists';
-import { googleError, keyInvalid } from './google-errors';
+import type { TokenBook } from './accounts';
+import { authError, googleError, keyInvalid } from './google-errors';
 import { json, type Route } from './http-kit';
 
 const MAX_PAGE = 50;
@@ -13,14 +14,16 @@ const offsetOf = (token: string): number | null => {
 };
 
 /** The public reads of the YouTube Data API, checked against the one API key the deployment holds. */
-export function youtubeRoutes(settings: AppSettings): Route[] {
+export function youtubeRoutes(settings: AppSettings, tokens: TokenBook): Route[] {
   const playlists = playlistFixtures(settings);
   return [
     {
       method: 'GET',
       path: '/youtube/v3/playlistItems',
-      handle: ({ url }) => {
-        const query = url.searchParams;
+      handle: (request) => {
+        // A bearer is optional on public reads, but Google refuses one it does not accept.
+        if (tokens.check(request) === 'invalid') return authError();
+        const query = request.url.searchParams;
         if (query.get('key') !== settings.apiKey) return keyInvalid();
         if (!query.get('part')) return googleError(400, 'required', 'global', 'Required parameter: part');
         const items = playlists.get(query.get('playlistId') ?? '');

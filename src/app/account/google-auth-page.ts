@@ -1,10 +1,30 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlainScreen } from '../shell/plain-screen';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoGoogle } from 'ionicons/icons';
+import { NATIVE_PLATFORM } from '../foundation/native-platform';
+import { AuthService } from './auth-service';
+import { GoogleSignIn, type GoogleUser } from './google-sign-in';
 
+/** The sign-in screen: one button. A failed or cancelled sign-in leaves it as it was, ready again. */
 @Component({
   selector: 'app-google-auth',
-  imports: [PlainScreen],
-  template: `<app-plain-screen title="Login" />`,
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, IonIcon],
+  templateUrl: './google-auth-page.html',
+  styleUrl: './google-auth-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GoogleAuthPage {}
+export class GoogleAuthPage {
+  private readonly authService = inject(AuthService);
+
+  protected readonly user = signal<GoogleUser | null>(null);
+
+  constructor() {
+    addIcons({ logoGoogle });
+    if (!inject(NATIVE_PLATFORM)) void inject(GoogleSignIn).initialize().catch(() => undefined);
+  }
+
+  protected signIn(): void {
+    this.authService.signIn().catch(() => undefined);
+  }
+}

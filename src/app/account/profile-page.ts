@@ -1,10 +1,56 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlainScreen } from '../shell/plain-screen';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logOut } from 'ionicons/icons';
+import { AuthService } from './auth-service';
+import { type PersonProfile, displayNameOf, emailOf, photoOf } from './person-profile';
 
+/** The signed-in user's photo, name and e-mail address, with sign-out. */
 @Component({
   selector: 'app-profile',
-  imports: [PlainScreen],
-  template: `<app-plain-screen title="Profile" />`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  templateUrl: './profile-page.html',
+  styleUrl: './profile-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfilePage {}
+export class ProfilePage implements OnInit {
+  private readonly authService = inject(AuthService);
+
+  private readonly profile = signal<PersonProfile | null>(null);
+  protected readonly card = computed(() => {
+    const profile = this.profile();
+    return profile && { photo: photoOf(profile), name: displayNameOf(profile), email: emailOf(profile) };
+  });
+
+  constructor() {
+    addIcons({ logOut });
+  }
+
+  ngOnInit(): void {
+    this.userProfile();
+  }
+
+  protected userProfile(): void {
+    this.authService.userProfile().subscribe({
+      next: (profile) => this.profile.set(profile),
+      error: () => undefined,
+    });
+  }
+
+  protected signOut(): void {
+    this.authService.signOut().catch(() => undefined);
+  }
+}

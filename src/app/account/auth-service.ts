@@ -1,0 +1,131 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { type Observable, ReplaySubject, map } from 'rxjs';
+import { NATIVE_PLATFORM } from '../foundation/native-platform';
+import { SETTINGS } from '../foundation/settings';
+import { PLAYLIST_PATH } from '../shell/locations';
+import { CredentialStore } from './credential-store';
+import { GoogleSignIn } from './google-sign-in';
+import { type PersonProfile, type RatingAnswer, readPersonProfile, readRatingAnswer } from './person-profile';
+
+export const TOKEN_KEY = 'auth-token';
+
+export class NoAccessToken extends Error {
+  constructor() {
+    super('The sign-in gave no access token.');
+    this.name = 'NoAccessToken';
+  }
+}
+
+export class MalformedAccountAnswer extends Error {
+  constructor(what: string) {
+    super(`The ${what} answer is not of the expected shape.`);
+    this.name = 'MalformedAccountAnswer';
+  }
+}
+
+/**
+ * The user's Google sign-in. The auth state replays its latest value to each new follower and
+ * publishes every change, repeats included, to all followers at once; it has no value until the
+ * stored token has been read. Requests made with the user's authority go out undecorated here:
+ * the request decoration adds the bearer token.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly router = inject(Router);
+  private readonly settings = inject(SETTINGS);
+  private readonly credentials = inject(CredentialStore);
+  private readonly googleSignIn = inject(GoogleSignIn);
+  private readonly state = new ReplaySubject<boolean>(1);
+  private currentToken = '';
+
+  readonly isAuthenticated: Observable<boolean> = this.state.asObservable();
+  /** The auth state for templates; no value yet counts as signed out. */
+  readonly signedIn = toSignal(this.state, { initialValue: false });
+
+  constructor() {
+    if (!inject(NATIVE_PLATFORM)) void this.googleSignIn.initialize().catch(() => undefined);
+    void this.loadToken();
+  }
+
+  /** The access token, "" while nobody is signed in; read as each request goes out. */
+  get token(): string {
+    return this.currentToken;
+  }
+
+  async loadToken(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await this.credentials.get(TOKEN_KEY);
+    } catch {
+      // An unreadable store counts as signed out, so nothing waits on the auth state for ever.
+      stored = null;
+    }
+    if (stored) {
+      this.currentToken = stored;
+      this.state.next(true);
+    } else {
+      this.state.next(false);
+    }
+  }
+
+  /** Fails, changing nothing, when the user cancels or the sign-in yields no access token. */
+  async signIn(): Promise<void> {
+    const user = await this.googleSignIn.signIn();
+    const accessToken = user.authentication.accessToken;
+    if (!accessToken) throw new NoAccessToken();
+    await this.credentials.set(TOKEN_KEY, accessToken);
+    this.state.next(true);
+    void this.loadToken();
+    this.openNews();
+  }
+
+  async signOut(): Promise<void> {
+    await this.credentials.remove(TOKEN_KEY);
+    this.state.next(false);
+    this.currentToken = '';
+    void this.loadToken();
+    this.openNews();
+    await this.googleSignIn.signOut();
+  }
+
+  userProfile(): Observable<PersonProfile> {
+    return this.http
+      .get<unknown>(`${this.settings.peopleApiBase}/v1/people/me?personFields=photos,names,emailAddresses`)
+      .pipe(map((body) => readPersonProfile(body) ?? this.malformed('profile')));
+  }
+
+  likeVideo(videoId: string): Observable<unknown> {
+    return this.rate(videoId, 'like');
+  }
+
+  dislikeVideo(videoId: string): Observable<unknown> {
+    return this.rate(videoId, 'dislike');
+  }
+
+  getLike(videoId: string): Observable<RatingAnswer> {
+    return this.http
+      .get<unknown>(`${this.settings.googleApiBase}/youtube/v3/videos/getRating?id=${encodeURIComponent(videoId)}`)
+      .pipe(map((body) => readRatingAnswer(body) ?? this.malformed('rating')));
+  }
+
+  /** Posts a comment thread; the answer is null when Google sent no body. */
+  postVideoComments(body: unknown): Observable<unknown> {
+    return this.http.post<unknown>(`${this.settings.googleApiBase}/youtube/v3/commentThreads?part=id,snippet`, body);
+  }
+
+  private rate(videoId: string, rating: 'like' | 'dislike'): Observable<unknown> {
+    return this.http.post<unknown>(`${this.settings.googleApiBase}/youtube/v3/videos/rate?id=${encodeURIComponent(videoId)}&rating=${rating}`, {});
+  }
+
+  private openNews(): void {
+    void this.router.navigate([PLAYLIST_PATH], { queryParams: { playListId: this.settings.newsPlayListId }, replaceUrl: true });
+  }
+
+  private malformed(what: string): never {
+    throw new MalformedAccountAnswer(what);
+  }
+}

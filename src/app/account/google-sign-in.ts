@@ -1,0 +1,187 @@
+import { Injectable, inject } from '@angular/core';
+import { SocialLogin } from '@capgo/capacitor-social-login';
+import { NATIVE_PLATFORM } from '../foundation/native-platform';
+import { SETTINGS } from '../foundation/settings';
+import type { AppSettings } from '../foundation/settings-rules';
+
+/** What a sign-in yields; the access token is empty when the component gave none. */
+export interface GoogleUser {
+  readonly authentication: { readonly accessToken: string };
+}
+
+export class SignInCancelled extends Error {
+  constructor(reason = 'The sign-in was cancelled.') {
+    super(reason);
+    this.name = 'SignInCancelled';
+  }
+}
+
+/**
+ * Google sign-in. On the phone it goes through the native plugin (Google refuses embedded web
+ * views); in a browser through Google's own web sign-in, or the local demo sign-in when the
+ * settings name one.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const settings = inject(SETTINGS);
+    if (inject(NATIVE_PLATFORM)) return new NativeGoogleSignIn(settings);
+    return settings.demoSignInBase ? new DemoGoogleSignIn(settings, settings.demoSignInBase) : new WebGoogleSignIn(settings);
+  },
+})
+export abstract class GoogleSignIn {
+  abstract initialize(): Promise<void>;
+  /** Must open its window before its first wait, so it still counts as the user's tap. */
+  abstract signIn(): Promise<GoogleUser>;
+  abstract signOut(): Promise<void>;
+}
+
+const userWith = (accessToken: string | undefined | null): GoogleUser => ({ authentication: { accessToken: accessToken ?? '' } });
+
+export class NativeGoogleSignIn extends GoogleSignIn {
+  private ready?: Promise<void>;
+
+  constructor(private readonly settings: AppSettings) {
+    super();
+  }
+
+  initialize(): Promise<void> {
+    this.ready ??= SocialLogin.initialize({ google: { webClientId: this.settings.googleClientId, mode: 'online' } });
+    return this.ready;
+  }
+
+  async signIn(): Promise<GoogleUser> {
+    await this.initialize();
+    const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: this.settings.signInScopes.split(' ') } });
+    return userWith('accessToken' in result ? result.accessToken?.token : undefined);
+  }
+
+  signOut(): Promise<void> {
+    return SocialLogin.logout({ provider: 'google' });
+  }
+}
+
+/** The parts of Google's web sign-in library this app uses. */
+interface TokenResponse {
+  readonly access_token?: string;
+  readonly error?: string;
+}
+interface GoogleIdentity {
+  accounts: {
+    oauth2: {
+      initTokenClient(config: {
+        client_id: string;
+        scope: string;
+        callback: (response: TokenResponse) => void;
+        error_callback?: (error: { type: string }) => void;
+      }): { requestAccessToken(): void };
+      revoke(token: string, done?: () => void): void;
+    };
+  };
+}
+
+const GOOGLE_WEB_SIGN_IN = 'https://accounts.google.com/gsi/client';
+
+export class WebGoogleSignIn extends GoogleSignIn {
+  private library?: Promise<GoogleIdentity>;
+  private loaded?: GoogleIdentity;
+  private lastToken = '';
+
+  constructor(private readonly settings: AppSettings) {
+    super();
+  }
+
+  async initialize(): Promise<void> {
+    await this.load();
+  }
+
+  signIn(): Promise<GoogleUser> {
+    // When the library is already loaded the pop-up opens within the tap; otherwise it opens once loaded.
+    return this.loaded ? this.requestToken(this.loaded) : this.load().then((google) => this.requestToken(google));
+  }
+
+  async signOut(): Promise<void> {
+    const google = this.loaded;
+    if (google && this.lastToken) google.accounts.oauth2.revoke(this.lastToken);
+    this.lastToken = '';
+  }
+
+  private requestToken(google: GoogleIdentity): Promise<GoogleUser> {
+    return new Promise((resolve, reject) => {
+      const client = google.accounts.oauth2.initTokenClient({
+        client_id: this.settings.googleClientId,
+        scope: this.settings.signInScopes,
+        callback: (response) => {
+          if (!response.access_token) return reject(new SignInCancelled(response.error));
+          this.lastToken = response.access_token;
+          resolve(userWith(response.access_token));
+        },
+        error_callback: (error) => reject(new SignInCancelled(error.type)),
+      });
+      client.requestAccessToken();
+    });
+  }
+
+  private load(): Promise<GoogleIdentity> {
+    this.library ??= new Promise<GoogleIdentity>((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = GOOGLE_WEB_SIGN_IN;
+      script.async = true;
+      script.onload = () => {
+        this.loaded = (window as unknown as { google: GoogleIdentity }).google;
+        resolve(this.loaded);
+      };
+      script.onerror = () => {
+        this.library = undefined;
+        reject(new Error('Google sign-in could not be loaded.'));
+      };
+      document.head.appendChild(script);
+    });
+    return this.library;
+  }
+}
+
+/** Pop-up sign-in at the local stand-in, which issues revocable tokens for a demo account. */
+export class DemoGoogleSignIn extends GoogleSignIn {
+  constructor(
+    private readonly settings: AppSettings,
+    private readonly base: string,
+  ) {
+    super();
+  }
+
+  async initialize(): Promise<void> {
+    // Nothing to load: the demo sign-in is a plain page.
+  }
+
+  signIn(): Promise<GoogleUser> {
+    const query = new URLSearchParams({ client_id: this.settings.googleClientId, scope: this.settings.signInScopes, origin: location.origin });
+    const popup = window.open(`${this.base}/signin?${query}`, 'google-sign-in', 'popup,width=480,height=640');
+    if (!popup) return Promise.reject(new SignInCancelled('The sign-in window was blocked.'));
+    const expected = new URL(this.base).origin;
+    return new Promise((resolve, reject) => {
+      const finish = () => {
+        window.removeEventListener('message', onMessage);
+        clearInterval(watch);
+      };
+      const onMessage = (event: MessageEvent<unknown>) => {
+        const data = event.data as { type?: unknown; accessToken?: unknown; error?: unknown } | null;
+        if (event.origin !== expected || data?.type !== 'demo-sign-in') return;
+        finish();
+        if (typeof data.accessToken === 'string') resolve(userWith(data.accessToken));
+        else reject(new SignInCancelled(String(data.error ?? 'failed')));
+      };
+      const watch = setInterval(() => {
+        if (popup.closed) {
+          finish();
+          reject(new SignInCancelled());
+        }
+      }, 400);
+      window.addEventListener('message', onMessage);
+    });
+  }
+
+  async signOut(): Promise<void> {
+    // The demo sign-in keeps no session of its own to end.
+  }
+}
