@@ -92,3 +92,50 @@ describe('player, thumbnails and short links', () => {
     expect(answer.headers.get('content-type')).toBe('image/svg+xml');
   });
 });
+
+describe('accounts', () => {
+  const origin = 'http://accounts.test';
+  const issue = async () => {
+    const answer = await fetch(`${settings.demoSignInBase}/token`, {
+      method: 'POST',
+      body: JSON.stringify({ client_id: settings.googleClientId, scope: settings.signInScopes, origin }),
+    });
+    return ((await answer.json()) as { access_token: string }).access_token;
+  };
+  const people = (token?: string, fields = 'names,photos,emailAddresses') =>
+    fetch(`${settings.peopleApiBase}/v1/people/me?personFields=${fields}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
+
+  it('issues demo tokens only for the app\'s client id and scopes', async () => {
+    const wrong = await fetch(`${settings.demoSignInBase}/token`, { method: 'POST', body: JSON.stringify({ client_id: 'x', scope: settings.signInScopes }) });
+    expect(wrong.status).toBe(401);
+    expect(await issue()).toMatch(/^ya29\.demo-/);
+  });
+
+  it('answers the profile with the fields asked for, and 401 without a valid bearer', async () => {
+    const token = await issue();
+    const person = await (await people(token, 'names,emailAddresses')).json();
+    expect(person.names[0].displayName).toBe('Ama Mensah');
+    expect(person.photos).toBeUndefined();
+    expect((await people(token, '')).status).toBe(400);
+    for (const refused of [await people(), await people('unknown')]) {
+      expect(refused.status).toBe(401);
+      expect(refused.headers.get('www-authenticate')).toMatch(/^Bearer/);
+      expect(((await refused.json()) as ErrorBody).error.errors[0]).toMatchObject({ reason: 'authError', domain: 'global' });
+    }
+  });
+
+  it('keeps a rating per video, and refuses a revoked token everywhere', async () => {
+    const token = await issue();
+    const headers = { authorization: `Bearer ${token}`, origin };
+    const rate = await fetch(`${settings.googleApiBase}/youtube/v3/videos/rate?id=abcdefghijk&rating=like`, { method: 'POST', headers });
+    expect(rate.status).toBe(204);
+    const rating = await (await fetch(`${settings.googleApiBase}/youtube/v3/videos/getRating?id=abcdefghijk`, { headers })).json();
+    expect(rating.items).toEqual([{ videoId: 'abcdefghijk', rating: 'like' }]);
+    expect((await fetch(playlistAddress({}), { headers })).status).toBe(200);
+
+    await fetch(`${CONTROL}/tokens/revoke`, { method: 'POST', body: JSON.stringify({ origin }) });
+    expect((await people(token)).status).toBe(401);
+    expect((await fetch(playlistAddress({}), { headers })).status).toBe(401);
+    expect((await fetch(playlistAddress({}))).status).toBe(200);
+  });
+});

@@ -1,0 +1,191 @@
+import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { FakeGoogleSignIn, MemoryCredentialStore } from '../../testing/fake-account';
+import { NATIVE_PLATFORM } from '../foundation/native-platform';
+import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated';
+import { authInterceptor, SKIP_INTERCEPTOR } from './auth-interceptor';
+import { AuthService, TOKEN_KEY } from './auth-service';
+import { CredentialStore } from './credential-store';
+import { GoogleSignIn } from './google-sign-in';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(stored?: string, native = false) {
+  const credentials = new MemoryCredentialStore();
+  if (stored !== undefined) credentials.values.set(TOKEN_KEY, stored);
+  const signIn = new FakeGoogleSignIn();
+  const navigate = vi.fn().mockResolvedValue(true);
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptors([authInterceptor])),
+      provideHttpClientTesting(),
+      { provide: CredentialStore, useValue: credentials },
+      { provide: GoogleSignIn, useValue: signIn },
+      { provide: NATIVE_PLATFORM, useValue: native },
+      { provide: Router, useValue: { navigate } },
+    ],
+  });
+  const auth = TestBed.inject(AuthService);
+  const published: [boolean, string][] = [];
+  auth.isAuthenticated.subscribe((value) => published.push([value, auth.token]));
+  return { auth, credentials, signIn, navigate, published, http: TestBed.inject(HttpTestingController) };
+}
+
+const newsNavigation = [['/tabs/zt-dedizeru'], { queryParams: { playListId: settings.newsPlayListId }, replaceUrl: true }];
+
+describe('AuthService', () => {
+  it('publishes nothing until the stored token is read, then the latest value to each new follower', async () => {
+    const { auth, published } = setUp('stored-token');
+    expect(published).toEqual([]);
+    expect(auth.token).toBe('');
+    await settle();
+    expect(published).toEqual([[true, 'stored-token']]);
+    const late: boolean[] = [];
+    auth.isAuthenticated.subscribe((value) => late.push(value));
+    expect(late).toEqual([true]);
+  });
+
+  it.each([
+    ['no stored token', undefined],
+    ['an empty stored token', ''],
+  ])('counts %s as signed out', async (_case, stored) => {
+    const { published } = setUp(stored);
+    await settle();
+    expect(published).toEqual([[false, '']]);
+  });
+
+  it('publishes signed out when the store cannot be read, so guards do not wait for ever', async () => {
+    const credentials = new MemoryCredentialStore();
+    vi.spyOn(credentials, 'get').mockRejectedValue(new Error('locked'));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        { provide: CredentialStore, useValue: credentials },
+        { provide: GoogleSignIn, useValue: new FakeGoogleSignIn() },
+        { provide: Router, useValue: { navigate: vi.fn() } },
+      ],
+    });
+    expect(await firstValueFrom(TestBed.inject(AuthService).isAuthenticated)).toBe(false);
+  });
+
+  it.each([
+    ['in a browser', false, ['initialize']],
+    ['on the phone', true, []],
+  ])('asks the sign-in component to initialize only %s', async (_case, native, calls) => {
+    const { signIn } = setUp(undefined, native);
+    await settle();
+    expect(signIn.calls).toEqual(calls);
+  });
+
+  it('signs in: stores the token, publishes true twice with the token arriving on the second, and opens the news', async () => {
+    const { auth, credentials, navigate, published } = setUp('old-token');
+    await settle();
+    await auth.signIn();
+    await settle();
+    expect(credentials.values.get(TOKEN_KEY)).toBe('token-new');
+    expect(published).toEqual([[true, 'old-token'], [true, 'old-token'], [true, 'token-new']]);
+    expect(navigate).toHaveBeenCalledWith(...newsNavigation);
+  });
+
+  it.each([
+    ['a cancelled sign-in', () => Promise.reject(new Error('cancelled'))],
+    ['a sign-in without an access token', async () => ({ authentication: { accessToken: '' } })],
+  ])('%s changes nothing', async (_case, answer) => {
+    const { auth, credentials, navigate, published, signIn } = setUp();
+    await settle();
+    signIn.next = answer;
+    await expect(auth.signIn()).rejects.toThrow();
+    await settle();
+    expect(published).toEqual([[false, '']]);
+    expect(credentials.values.has(TOKEN_KEY)).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('signs out: the first false still sees the old token, the second does not; then the sign-in component signs out', async () => {
+    const { auth, credentials, navigate, published, signIn } = setUp('token-a');
+    await settle();
+    await auth.signOut();
+    await settle();
+    expect(published).toEqual([[true, 'token-a'], [false, 'token-a'], [false, '']]);
+    expect(credentials.values.has(TOKEN_KEY)).toBe(false);
+    expect(navigate).toHaveBeenCalledWith(...newsNavigation);
+    expect(signIn.calls.at(-1)).toBe('signOut');
+  });
+
+  it('sends ratings and reads with the video id in the address, and an empty answer counts as success', async () => {
+    const { auth, http } = setUp('token-a');
+    await settle();
+    const done = firstValueFrom(auth.likeVideo('abcdefghijk'));
+    const rate = http.expectOne(`${settings.googleApiBase}/youtube/v3/videos/rate?id=abcdefghijk&rating=like`);
+    expect(rate.request.method).toBe('POST');
+    expect(rate.request.body).toEqual({});
+    rate.flush(null, { status: 204, statusText: 'No Content' });
+    await expect(done).resolves.toBeNull();
+    const profile = firstValueFrom(auth.userProfile());
+    http.expectOne(`${settings.peopleApiBase}/v1/people/me?personFields=photos,names,emailAddresses`).flush({ names: 'not a list' });
+    await expect(profile).resolves.toMatchObject({ names: undefined });
+    http.verify();
+  });
+});
+
+describe('request decoration', () => {
+  const google = `${settings.googleApiBase}/youtube/v3/videos/getRating?id=abcdefghijk`;
+  const content = `${settings.URL}api/getpressrelease`;
+
+  it('adds the bearer and JSON type only to Google API requests while a token is held', async () => {
+    const { http } = setUp('token-a');
+    await settle();
+    const httpClient = TestBed.inject(HttpClient);
+    httpClient.get(google).subscribe();
+    httpClient.post(content, 'x=1', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).subscribe();
+    const decorated = http.expectOne(google).request;
+    expect(decorated.headers.get('Authorization')).toBe('Bearer token-a');
+    expect(decorated.headers.get('Content-Type')).toBe('application/json');
+    const plain = http.expectOne(content).request;
+    expect(plain.headers.has('Authorization')).toBe(false);
+    expect(plain.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    http.verify();
+  });
+
+  it('sends Google requests unchanged while no token is held', async () => {
+    const { http } = setUp();
+    await settle();
+    TestBed.inject(HttpClient).get(google).subscribe();
+    expect(http.expectOne(google).request.headers.keys()).toEqual([]);
+  });
+
+  it('strips the skip marker, adds nothing, and signs nobody out on its 401', async () => {
+    const { http, published } = setUp('token-a');
+    await settle();
+    const failure = firstValueFrom(
+      TestBed.inject(HttpClient).get(google, { headers: { 'x-skip-interceptor': '' } }),
+    );
+    const sent = http.expectOne(google);
+    expect(sent.request.headers.has(SKIP_INTERCEPTOR)).toBe(false);
+    expect(sent.request.headers.has('Authorization')).toBe(false);
+    sent.flush({}, { status: 401, statusText: 'Unauthorized' });
+    await expect(failure).rejects.toBeInstanceOf(HttpErrorResponse);
+    await settle();
+    expect(published).toEqual([[true, 'token-a']]);
+  });
+
+  it.each([
+    [401, true],
+    [403, false],
+    [500, false],
+  ])('a %s answer reaches the caller; only 401 signs out, after the caller has handled it', async (status, signsOut) => {
+    const { http, published } = setUp('token-a');
+    await settle();
+    const order: string[] = [];
+    TestBed.inject(HttpClient)
+      .get(google)
+      .subscribe({ error: (error: HttpErrorResponse) => order.push(`caller ${error.status} ${published.length}`) });
+    http.expectOne(google).flush({}, { status, statusText: 'Refused' });
+    await settle();
+    expect(order).toEqual([`caller ${status} 1`]);
+    expect(published.map(([value]) => value)).toEqual(signsOut ? [true, false, false] : [true]);
+  });
+});
