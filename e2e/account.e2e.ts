@@ -33,11 +33,11 @@ test.describe('signing in', () => {
     expect(lines.at(-1)).toBe('guard is authen true');
   });
 
-  test('a cancelled sign-in changes nothing and the button stays ready', async ({ page, standIn }) => {
+  test('closing the sign-in window changes nothing and the button stays ready', async ({ page, standIn }) => {
     await page.goto('/google-auth');
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
-    await (await popup).getByRole('button', { name: 'Cancel' }).click();
+    await (await popup).close();
     await expect(page).toHaveURL('/google-auth');
     await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
     await page.goto('/profile');

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { AppSettings } from '../src/app/foundation/settings-rules';
+import type { Control } from './control';
 import { authError, googleError } from './google-errors';
 import { escapeHtml, html, json, type Route, type StandInRequest, type StandInResponse } from './http-kit';
 
@@ -89,9 +90,12 @@ export function peopleRoutes(tokens: TokenBook, photoUrl: string): Route[] {
 }
 
 /** The signed-in user's ratings, kept per app origin so parallel test runs do not meet. */
-export function ratingRoutes(tokens: TokenBook): Route[] {
+export function ratingRoutes(tokens: TokenBook, control: Control): Route[] {
   const ratings = new Map<string, string>();
   const keyOf = (request: StandInRequest, videoId: string) => `${request.headers.origin ?? ''}|${videoId}`;
+  control.onReset((origin) => {
+    for (const key of ratings.keys()) if (origin === undefined || key.startsWith(`${origin}|`)) ratings.delete(key);
+  });
   return [
     {
       method: 'POST',

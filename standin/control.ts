@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import type { Route, StandInRequest } from './http-kit';
 import { json } from './http-kit';
 
@@ -27,7 +28,7 @@ export interface LoggedRequest {
   readonly origin: string | null;
   readonly method: string;
   readonly path: string;
-  readonly headers: Record<string, string | string[] | undefined>;
+  readonly headers: IncomingHttpHeaders;
   readonly body: string;
   readonly at: number;
 }
@@ -48,9 +49,10 @@ function originOf(request: StandInRequest): string | null {
 export class Control {
   private faults: Fault[] = [];
   private log: LoggedRequest[] = [];
-  private readonly resetHooks: (() => void)[] = [];
+  private readonly resetHooks: ((origin: string | undefined) => void)[] = [];
 
-  onReset(hook: () => void): void {
+  /** Registers state to forget on reset: of one app origin, or all of it when none is named. */
+  onReset(hook: (origin: string | undefined) => void): void {
     this.resetHooks.push(hook);
   }
 
@@ -107,7 +109,7 @@ export class Control {
           const kept = (entry: { origin?: string | null }) => origin !== undefined && entry.origin !== origin;
           this.faults = this.faults.filter(kept);
           this.log = this.log.filter(kept);
-          if (origin === undefined) this.resetHooks.forEach((hook) => hook());
+          this.resetHooks.forEach((hook) => hook(origin));
           return json(200, { reset: true });
         },
       },

@@ -29,7 +29,7 @@ export async function startStandIn(settings: AppSettings, options: StandInOption
   const tokens = new TokenBook();
   const services: [string, string | undefined, Route[]][] = [
     ['youtube', settings.youtubeApiBase, youtubeRoutes(settings, tokens)],
-    ['google', settings.googleApiBase, ratingRoutes(tokens)],
+    ['google', settings.googleApiBase, ratingRoutes(tokens, control)],
     ['people', settings.peopleApiBase, peopleRoutes(tokens, `${settings.thumbnailBase}/photos/ama-mensah.svg`)],
     ['embed', settings.embedPlayerBase, embedRoutes],
     ['thumbnails', settings.thumbnailBase, [...thumbnailRoutes, ...photoRoutes]],

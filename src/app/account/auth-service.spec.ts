@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { FakeGoogleSignIn, MemoryCredentialStore } from '../../testing/fake-account';
+import { FakeGoogleSignIn } from '../../testing/fake-account';
+import { MemoryStore } from '../../testing/memory-store';
 import { NATIVE_PLATFORM } from '../foundation/native-platform';
 import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated';
 import { authInterceptor, SKIP_INTERCEPTOR } from './auth-interceptor';
@@ -14,7 +15,7 @@ import { GoogleSignIn } from './google-sign-in';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(stored?: string, native = false) {
-  const credentials = new MemoryCredentialStore();
+  const credentials = new MemoryStore();
   if (stored !== undefined) credentials.values.set(TOKEN_KEY, stored);
   const signIn = new FakeGoogleSignIn();
   const navigate = vi.fn().mockResolvedValue(true);
@@ -58,7 +59,7 @@ describe('AuthService', () => {
   });
 
   it('publishes signed out when the store cannot be read, so guards do not wait for ever', async () => {
-    const credentials = new MemoryCredentialStore();
+    const credentials = new MemoryStore();
     vi.spyOn(credentials, 'get').mockRejectedValue(new Error('locked'));
     TestBed.configureTestingModule({
       providers: [

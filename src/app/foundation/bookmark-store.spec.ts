@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoryPreferenceStore } from '../../testing/memory-preference-store';
+import { MemoryStore } from '../../testing/memory-store';
 import { BOOKMARK_KEY, BookmarkStore } from './bookmark-store';
 import { PreferenceStore } from './preference-store';
 
@@ -7,7 +7,7 @@ const a = { video_id: 'aaaaaaaaaaa', description: 'first', title: 'A' };
 const b = { video_id: 'bbbbbbbbbbb', description: 'second', title: 'B' };
 
 function setUp(stored?: string) {
-  const memory = new MemoryPreferenceStore();
+  const memory = new MemoryStore();
   if (stored !== undefined) memory.values.set(BOOKMARK_KEY, stored);
   TestBed.configureTestingModule({ providers: [{ provide: PreferenceStore, useValue: memory }] });
   return { memory, store: TestBed.inject(BookmarkStore) };

@@ -1,7 +1,8 @@
-import type { PreferenceStore } from '../app/foundation/preference-store';
-
-/** An in-memory preference store whose reads and writes complete later, as the device's do. */
-export class MemoryPreferenceStore implements Pick<PreferenceStore, 'get' | 'set' | 'remove'> {
+/**
+ * A key-value store in memory whose reads and writes complete later, as the device's do; it
+ * stands in for both the preference store and the credential store.
+ */
+export class MemoryStore {
   readonly values = new Map<string, string>();
 
   async get(key: string): Promise<string | null> {
