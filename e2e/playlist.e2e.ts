@@ -6,6 +6,20 @@ const cardTitles = (page: Page) => page.locator('app-zt-dedizeru ion-card-title'
 const featured = (page: Page) => page.frameLocator('#youtube-player');
 const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
 
+/** A finger drawn down the top of the list, as a touch screen reports it. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 150);
+  for (let y = 160; y <= 600; y += 20) {
+    await touch('touchMove', y);
+    // One move a frame, as a finger gives them.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await touch('touchEnd', 600);
+}
+
 async function publishedTimes(page: Page): Promise<number[]> {
   const texts = await page.locator('app-zt-dedizeru .published').allInnerTexts();
   return texts.map((text) => (text.trim() === '' ? Number.NEGATIVE_INFINITY : Date.parse(text.replace(',', ''))));
@@ -186,15 +200,18 @@ test.describe('cards', () => {
 test.describe('answers out of order', () => {
   test('a late answer for a playlist no longer selected never replaces the cards', async ({ page, standIn }) => {
     await openPlaylist(page);
-    await standIn.fault({ service: 'youtube', match: `playlistId=${settings.productionsPlayListId}`, delayMs: 1500 });
+    await standIn.fault({ service: 'youtube', match: `playlistId=${settings.productionsPlayListId}`, delayMs: 2000 });
     const late = page.waitForResponse((response) => response.url().includes(settings.productionsPlayListId));
     await tab(page, ' Departmental Productions ').click();
-    await tab(page, ' Other Videos ').click();
-    await expect(cards(page)).toHaveCount(7);
+    await expect(page.getByText('Please wait...')).toBeVisible();
+    // The indicator covers the tab bar, but the back button still works while the answer is on its way.
+    await pressBack(page);
+    await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await late;
-    await expect(cards(page)).toHaveCount(7);
-    await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vOther/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(50);
+    await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vNews/);
+    await expect(featured(page).getByText(/vFeatured01/)).toBeVisible();
   });
 
   test('a failed answer keeps the cards and closes its indicator', async ({ page, standIn }) => {
@@ -212,4 +229,15 @@ test.describe('answers out of order', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(50);
   });
+});
+
+test('pulling the list down reloads the current playlist', async ({ page, standIn }) => {
+  await openPlaylist(page, settings.otherVideosPlayListId);
+  await expect(cards(page)).toHaveCount(7);
+  const before = (await standIn.log('youtube')).length;
+  await pullDown(page);
+  await expect.poll(async () => (await standIn.log('youtube')).length).toBe(before + 1);
+  const last = (await standIn.log('youtube')).at(-1)!;
+  expect(new URL(last.path, 'http://x').searchParams.get('playlistId')).toBe(settings.otherVideosPlayListId);
+  await expect(cards(page)).toHaveCount(7);
 });
