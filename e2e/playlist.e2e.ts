@@ -9,7 +9,7 @@ const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasTe
 /** A finger drawn down the top of the list, as a touch screen reports it. */
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
   await touch('touchStart', 150);
   for (let y = 160; y <= 600; y += 20) {

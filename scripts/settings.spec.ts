@@ -1,0 +1,35 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const example = JSON.parse(readFileSync(join(ROOT, 'config/settings.example.json'), 'utf8')) as Record<string, unknown>;
+
+function runWith(settings: unknown): { status: number; output: string } {
+  const file = join(mkdtempSync(join(tmpdir(), 'settings-')), 'settings.json');
+  writeFileSync(file, typeof settings === 'string' ? settings : JSON.stringify(settings));
+  try {
+    const output = execFileSync('npx', ['tsx', 'scripts/settings.ts'], { cwd: ROOT, env: { ...process.env, APP_SETTINGS: file }, encoding: 'utf8', stdio: 'pipe' });
+    return { status: 0, output };
+  } catch (error) {
+    const failed = error as { status: number; stderr: string };
+    return { status: failed.status, output: failed.stderr };
+  }
+}
+
+describe('the settings step before build, serve and test', () => {
+  it('stops with a message naming each malformed setting and its form', () => {
+    const { status, output } = runWith({ ...example, apiKey: 'short', youtubeApiBase: 'https://www.googleapis.com/' });
+    expect(status).toBe(1);
+    expect(output).toMatch(/youtubeApiBase is "https:\/\/www\.googleapis\.com\/"; expected scheme and host without path or trailing "\/"/);
+    expect(output).toMatch(/apiKey is "short"; expected an API key of 39/);
+  });
+
+  it('stops on a file that is not JSON', () => {
+    const { status, output } = runWith('{ "production": true,');
+    expect(status).toBe(1);
+    expect(output).toMatch(/could not be read as JSON/);
+  });
+});

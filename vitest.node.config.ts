@@ -1,0 +1,5 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: { include: ['standin/**/*.spec.ts', 'scripts/**/*.spec.ts'], environment: 'node' },
+});
