@@ -1,0 +1,118 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { MemoryStore } from '../../testing/memory-store';
+import { BookMarkPipe } from '../foundation/book-mark.pipe';
+import { DisplayDatePipe } from '../foundation/display-date.pipe';
+import { LoadingIndicator } from '../foundation/loading-indicator';
+import { PlayerFrame } from '../foundation/player-frame';
+import { PreferenceStore } from '../foundation/preference-store';
+import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated';
+import { PlaylistClient } from './playlist-client';
+import { ZtDedizeruPage } from './zt-dedizeru-page';
+
+const entry = (videoId: string, videoPublishedAt?: string) => ({ snippet: { title: videoId, description: '' }, contentDetails: { videoId, videoPublishedAt } });
+
+function render() {
+  const query = new Subject<ParamMap>();
+  const closed: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      { provide: PreferenceStore, useValue: new MemoryStore() },
+      { provide: ModalController, useValue: {} },
+      { provide: LoadingIndicator, useValue: { show: (message: string) => () => closed.push(message) } },
+    ],
+  });
+  TestBed.overrideComponent(ZtDedizeruPage, { set: { imports: [PlayerFrame, BookMarkPipe, DisplayDatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  const fixture = TestBed.createComponent(ZtDedizeruPage);
+  const http = TestBed.inject(HttpTestingController);
+  const client = TestBed.inject(PlaylistClient);
+  const deliver = (playListId?: string) => {
+    query.next(convertToParamMap(playListId ? { playListId } : {}));
+    fixture.detectChanges();
+  };
+  const requests = (playListId: string) => http.match(client.address(playListId));
+  const settle = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const answer = async (playListId: string, items: unknown[]) => {
+    requests(playListId).forEach((request) => request.flush({ items }));
+    await settle();
+  };
+  const titles = () => [...fixture.nativeElement.querySelectorAll('ion-card-title')].map((el: Element) => el.textContent?.trim());
+  const featured = () => fixture.nativeElement.querySelector('#youtube-player') as HTMLIFrameElement | null;
+  return { fixture, http, client, deliver, requests, settle, answer, titles, featured, closed };
+}
+
+describe('ZtDedizeruPage', () => {
+  it('asks for the first 50 entries of the playlist in the fixed query order', () => {
+    const { deliver, http } = render();
+    deliver(settings.newsPlayListId);
+    const sent = http.expectOne(() => true).request;
+    expect(sent.url).toBe(
+      `${settings.youtubeApiBase}/youtube/v3/playlistItems?part=snippet%2CcontentDetails&maxResults=50&playlistId=${settings.newsPlayListId}&key=${settings.apiKey}`,
+    );
+  });
+
+  it('shows the answer newest first and closes its indicator', async () => {
+    const { deliver, answer, titles, closed } = render();
+    deliver(settings.newsPlayListId);
+    await answer(settings.newsPlayListId, [entry('old', '2024-01-01T00:00:00Z'), entry('none'), entry('new', '2024-02-01T00:00:00Z')]);
+    expect(titles()).toEqual(['new', 'old', 'none']);
+    expect(closed).toEqual(['Please wait...']);
+  });
+
+  it('drops a late answer for a playlist no longer shown, and still closes its indicator', async () => {
+    const { deliver, answer, titles, closed } = render();
+    deliver(settings.productionsPlayListId);
+    deliver(settings.otherVideosPlayListId);
+    await answer(settings.otherVideosPlayListId, [entry('other')]);
+    await answer(settings.productionsPlayListId, [entry('production')]);
+    expect(titles()).toEqual(['other']);
+    expect(closed).toHaveLength(2);
+  });
+
+  it('keeps the newer answer when an older request for the same playlist arrives last', async () => {
+    const { deliver, requests, settle, titles } = render();
+    deliver(settings.newsPlayListId);
+    deliver();
+    const [first, second] = requests(settings.newsPlayListId);
+    second!.flush({ items: [entry('second')] });
+    await settle();
+    first!.flush({ items: [entry('first')] });
+    await settle();
+    expect(titles()).toEqual(['second']);
+  });
+
+  it.each([
+    ['a failed request', (http: HttpTestingController, address: string) => http.expectOne(address).flush('', { status: 500, statusText: 'Error' })],
+    ['an answer without items', (http: HttpTestingController, address: string) => http.expectOne(address).flush({ kind: 'x' })],
+  ])('keeps the cards it had after %s', async (_case, fail) => {
+    const { deliver, answer, settle, titles, http, client } = render();
+    deliver(settings.newsPlayListId);
+    await answer(settings.newsPlayListId, [entry('kept')]);
+    deliver(settings.otherVideosPlayListId);
+    fail(http, client.address(settings.otherVideosPlayListId));
+    await settle();
+    expect(titles()).toEqual(['kept']);
+  });
+
+  it('shows the featured player only on the bulletin, and a returning one plays', () => {
+    const { deliver, featured, http } = render();
+    deliver(settings.newsPlayListId);
+    expect(featured()?.src).toContain(`/embed/${settings.featuredVideoId}?autoplay=1`);
+    deliver(settings.productionsPlayListId);
+    expect(featured()).toBeNull();
+    deliver(settings.newsPlayListId);
+    expect(featured()?.src).toContain('autoplay=1');
+    http.match(() => true);
+  });
+});
