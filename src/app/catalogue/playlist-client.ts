@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
 import { SETTINGS } from '../foundation/settings';
-import { type PlaylistPage, readPlaylistPage } from '../foundation/video-item';
+import { type PlaylistItems, readPlaylistItems } from '../foundation/video-item';
 
 /** Thrown for an answer that is not a playlist page; callers treat it like a failed request. */
 export class MalformedAnswer extends Error {
@@ -28,10 +28,10 @@ export class PlaylistClient {
     );
   }
 
-  page(address: string): Observable<PlaylistPage> {
+  page(address: string): Observable<PlaylistItems> {
     return this.http.get<unknown>(address).pipe(
       map((body) => {
-        const page = readPlaylistPage(body);
+        const page = readPlaylistItems(body);
         if (page === null) throw new MalformedAnswer();
         return page;
       }),

@@ -49,23 +49,33 @@ type Rule = (value: unknown) => boolean;
 
 const isText = (form: RegExp): Rule => (value) => typeof value === 'string' && form.test(value);
 
-const RULES: Record<keyof AppSettings, { rule: Rule; form: string; optional?: boolean }> = {
+interface SettingForm {
+  readonly rule: Rule;
+  /** The expected form, as the error message names it. */
+  readonly form: string;
+  readonly optional?: boolean;
+}
+
+const BASE: SettingForm = { rule: isText(BASE_FORM), form: 'scheme and host without path or trailing "/"' };
+const PLAYLIST_ID: SettingForm = { rule: isText(PLAYLIST_ID_FORM), form: 'a playlist id of 34 letters, digits, "-" or "_"' };
+
+const RULES: Record<keyof AppSettings, SettingForm> = {
   production: { rule: (v) => typeof v === 'boolean', form: 'true or false' },
   URL: {
     rule: (v) => typeof v === 'string' && v.endsWith('/') && BASE_FORM.test(v.slice(0, -1)),
     form: 'scheme and host followed by "/", e.g. "https://content.example.org/"',
   },
-  youtubeApiBase: { rule: isText(BASE_FORM), form: 'scheme and host without path or trailing "/"' },
-  googleApiBase: { rule: isText(BASE_FORM), form: 'scheme and host without path or trailing "/"' },
-  peopleApiBase: { rule: isText(BASE_FORM), form: 'scheme and host without path or trailing "/"' },
-  embedPlayerBase: { rule: isText(BASE_FORM), form: 'scheme and host without path or trailing "/"' },
-  thumbnailBase: { rule: isText(BASE_FORM), form: 'scheme and host without path or trailing "/"' },
-  shareLinkBase: { rule: isText(BASE_FORM), form: 'scheme and host without path or trailing "/"' },
+  youtubeApiBase: BASE,
+  googleApiBase: BASE,
+  peopleApiBase: BASE,
+  embedPlayerBase: BASE,
+  thumbnailBase: BASE,
+  shareLinkBase: BASE,
   mediaServerUrl: { rule: isText(HOST_FORM), form: 'a host name, optionally with ":port", no scheme or path' },
-  newsPlayListId: { rule: isText(PLAYLIST_ID_FORM), form: 'a playlist id of 34 letters, digits, "-" or "_"' },
-  productionsPlayListId: { rule: isText(PLAYLIST_ID_FORM), form: 'a playlist id of 34 letters, digits, "-" or "_"' },
-  otherVideosPlayListId: { rule: isText(PLAYLIST_ID_FORM), form: 'a playlist id of 34 letters, digits, "-" or "_"' },
-  shortsPlayListId: { rule: isText(PLAYLIST_ID_FORM), form: 'a playlist id of 34 letters, digits, "-" or "_"' },
+  newsPlayListId: PLAYLIST_ID,
+  productionsPlayListId: PLAYLIST_ID,
+  otherVideosPlayListId: PLAYLIST_ID,
+  shortsPlayListId: PLAYLIST_ID,
   featuredVideoId: { rule: isText(VIDEO_ID_FORM), form: 'a video id of 11 letters, digits, "-" or "_"' },
   apiKey: { rule: isText(API_KEY_FORM), form: 'an API key of 39 letters, digits, "-" or "_"' },
   googleClientId: {
@@ -73,7 +83,7 @@ const RULES: Record<keyof AppSettings, { rule: Rule; form: string; optional?: bo
     form: '12 digits, "-", 32 lower-case letters or digits, ".apps.googleusercontent.com"',
   },
   signInScopes: { rule: (v) => v === SIGN_IN_SCOPES, form: `exactly "${SIGN_IN_SCOPES}"` },
-  demoSignInBase: { rule: isText(BASE_FORM), form: 'scheme and host without path or trailing "/"', optional: true },
+  demoSignInBase: { ...BASE, optional: true },
 };
 
 export class SettingsError extends Error {

@@ -1,4 +1,4 @@
-import { type VideoItem, newestFirst, readPlaylistPage } from './video-item';
+import { type VideoItem, newestFirst, readPlaylistItems } from './video-item';
 
 const entry = (videoId: string, videoPublishedAt?: string): VideoItem => ({
   snippet: { title: videoId, description: '' },
@@ -31,11 +31,11 @@ describe('reading a playlist answer', () => {
     ['not an object', 'oops'],
     ['null', null],
   ])('gives null for %s', (_case, body) => {
-    expect(readPlaylistPage(body)).toBeNull();
+    expect(readPlaylistItems(body)).toBeNull();
   });
 
   it('leaves out entries that name no video and fills missing texts', () => {
-    const page = readPlaylistPage({
+    const page = readPlaylistItems({
       nextPageToken: 'next',
       items: [{ contentDetails: { videoId: 'abcdefghijk' } }, { snippet: { title: 'no details' } }, 7, { contentDetails: { videoId: 5 } }],
     });

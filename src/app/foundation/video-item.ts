@@ -15,7 +15,7 @@ export interface VideoItem {
 }
 
 /** One page of a playlist. */
-export interface PlaylistPage {
+export interface PlaylistItems {
   readonly items: readonly VideoItem[];
   /** Present while more entries remain. */
   readonly nextPageToken?: string;
@@ -50,7 +50,7 @@ function toVideoItem(entry: unknown): VideoItem | null {
  * Reads a playlistItems answer. An answer without an `items` array is no answer (null);
  * entries that name no video are left out rather than breaking the list.
  */
-export function readPlaylistPage(body: unknown): PlaylistPage | null {
+export function readPlaylistItems(body: unknown): PlaylistItems | null {
   if (!isRecord(body) || !Array.isArray(body['items'])) return null;
   const items = body['items'].map(toVideoItem).filter((item): item is VideoItem => item !== null);
   const token = body['nextPageToken'];
