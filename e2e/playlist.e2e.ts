@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, openPlaylist, pressBack, settings, test } from './fixtures';
+import { expect, openFromFab, openPlaylist, pressBack, settings, test } from './fixtures';
 
 const cards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
 const cardTitles = (page: Page) => page.locator('app-zt-dedizeru ion-card-title');
@@ -179,6 +179,22 @@ test.describe('cards', () => {
     await expect(page.locator('app-playlist iframe')).toHaveAttribute('src', /autoplay=1/);
     await expect(featured(page).getByText('Paused vFeatured01')).toBeAttached();
     await page.getByRole('button', { name: 'Close' }).click();
+    await expect(featured(page).getByText('Playing vFeatured01')).toBeVisible();
+  });
+
+  test('a detail view closed by the back button returns no result, so the featured player stays paused', async ({ page }) => {
+    await page.locator('app-zt-dedizeru img.thumbnail').first().click();
+    await expect(page.locator('app-playlist')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('app-playlist')).toHaveCount(0);
+    await expect(featured(page).getByText('Paused vFeatured01')).toBeAttached();
+  });
+
+  test('a root-level screen over the tabs leaves the featured player playing behind it', async ({ page }) => {
+    await openFromFab(page, 'Profile');
+    await expect(page.getByText('Login')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('app-google-auth')).toHaveCount(0);
     await expect(featured(page).getByText('Playing vFeatured01')).toBeVisible();
   });
 
