@@ -162,6 +162,18 @@ test.describe('cards', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.book-mark'))).toBe('[]');
   });
 
+  test('a stored list that is not JSON, or holds entries that are not records, breaks no screen', async ({ page }) => {
+    for (const stored of ['{broken', '[1,null,"x",{"title":"no id"}]']) {
+      await page.evaluate((text) => localStorage.setItem('CapacitorStorage.book-mark', text), stored);
+      await openPlaylist(page);
+      await expect(cards(page)).toHaveCount(50);
+      await cards(page).first().getByRole('button', { name: 'Save video' }).click();
+      await expect(cards(page).first().getByRole('button', { name: 'Remove from saved videos' })).toBeVisible();
+      const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.book-mark')))!);
+      expect(saved).toEqual([{ video_id: expect.stringMatching(/^vNews/), description: expect.any(String), title: expect.any(String) }]);
+    }
+  });
+
   test('shares a video with its title, description and short link', async ({ page }) => {
     const first = cards(page).first();
     await first.getByRole('button', { name: 'Share video' }).click();
