@@ -114,7 +114,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
       this.playlists.update((shown) => newestFirst([...(shown ?? []), ...page.items]));
       this.nextPageToken.set(page.nextPageToken);
     } catch {
-      // The marker stays; the next scroll to the end asks again.
+      // The token stays, so the next scroll to the end asks for the same page again.
     } finally {
       await event.target.complete();
     }
