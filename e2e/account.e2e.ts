@@ -36,10 +36,12 @@ test.describe('signing in', () => {
   test('closing the sign-in window changes nothing and the button stays ready', async ({ page, standIn }) => {
     await page.goto('/google-auth');
     const popup = page.waitForEvent('popup');
-    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    const button = page.getByRole('button', { name: 'Sign in with Google' });
+    await button.click();
+    await expect(button).toBeDisabled();
     await (await popup).close();
     await expect(page).toHaveURL('/google-auth');
-    await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
+    await expect(button).toBeEnabled();
     await page.goto('/profile');
     await expect(page).toHaveURL('/google-auth');
     expect(await standIn.log('people')).toHaveLength(0);

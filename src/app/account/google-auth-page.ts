@@ -18,6 +18,8 @@ export class GoogleAuthPage {
   private readonly authService = inject(AuthService);
 
   protected readonly user = signal<GoogleUser | null>(null);
+  /** While a sign-in window is open, a second tap would only open another. */
+  protected readonly signingIn = signal(false);
 
   constructor() {
     addIcons({ logoGoogle });
@@ -25,6 +27,10 @@ export class GoogleAuthPage {
   }
 
   protected signIn(): void {
-    this.authService.signIn().catch(() => undefined);
+    this.signingIn.set(true);
+    this.authService
+      .signIn()
+      .catch(() => undefined)
+      .finally(() => this.signingIn.set(false));
   }
 }
