@@ -122,7 +122,7 @@ test.describe('requests with the user\'s authority', () => {
 
   test('a revoked token signs the user out at the next request, back to the news playlist', async ({ page, standIn }) => {
     await signIn(page);
-    await fetch('http://127.0.0.1:4399/tokens/revoke', { method: 'POST', body: JSON.stringify({ origin: standIn.origin }) });
+    await standIn.revokeTokens();
     await page.locator('ion-tab-button', { hasText: ' Other Videos ' }).click();
     await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await openFromFab(page, 'Profile');

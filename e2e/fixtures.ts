@@ -21,6 +21,11 @@ export class StandIn {
     return entries.filter((entry) => entry.method !== 'OPTIONS' && (service === undefined || entry.service === service));
   }
 
+  /** Revokes every token issued to this app copy, as a user would in their Google account. */
+  async revokeTokens(): Promise<void> {
+    await fetch(`${control}/tokens/revoke`, { method: 'POST', body: JSON.stringify({ origin: this.origin }) });
+  }
+
   async reset(): Promise<void> {
     await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin: this.origin }) });
   }

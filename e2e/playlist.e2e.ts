@@ -99,8 +99,7 @@ test.describe('tab bar', () => {
     await expect(active).toHaveCount(0);
     await expect(tab(page, ' Shorts ')).toHaveClass(/tab-selected/);
     await tab(page, ' Marel Dedizeru ').click();
-    await page.getByRole('button', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Saved videos' }).click();
+    await openFromFab(page, 'Saved videos');
     await expect(page).toHaveURL('/tabs/saved');
     await expect(active).toHaveCount(0);
     await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);

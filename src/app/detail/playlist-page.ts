@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { addIcons } from 'ionicons';
 import { close, heart, heartOutline } from 'ionicons/icons';
 import { AuthService } from '../account/auth-service';
-import { type PersonProfile, firstRating } from '../account/person-profile';
+import { firstRating } from '../account/person-profile';
 import { DETAIL_EMBED_QUERY, embedPlayerAddress } from '../foundation/media-links';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/player-frame';
 import { SETTINGS } from '../foundation/settings';
@@ -32,7 +32,6 @@ export class PlaylistPage implements OnInit {
   protected readonly isAuthenticated = this.authService.signedIn;
   /** The user's rating of this video; only "like" fills the heart. */
   protected readonly like$ = signal<string | undefined>(undefined);
-  protected readonly userProfile = signal<PersonProfile | undefined>(undefined);
 
   constructor() {
     addIcons({ close, heart, heartOutline });
@@ -42,10 +41,7 @@ export class PlaylistPage implements OnInit {
     const video = this.contentDetails();
     if (!video) return;
     this.videoId.set(video.contentDetails.videoId);
-    if (this.isAuthenticated()) {
-      this.getLike();
-      this.getUserProfile();
-    }
+    if (this.isAuthenticated()) this.getLike();
     this.videoUrl.set(frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, this.videoId(), DETAIL_EMBED_QUERY)));
   }
 
@@ -65,10 +61,6 @@ export class PlaylistPage implements OnInit {
 
   protected dislikeVideo(): void {
     this.authService.dislikeVideo(this.videoId()).subscribe({ next: () => this.getLike(), error: () => undefined });
-  }
-
-  protected getUserProfile(): void {
-    this.authService.userProfile().subscribe({ next: (profile) => this.userProfile.set(profile), error: () => undefined });
   }
 
   protected cancel(): Promise<boolean> {
