@@ -110,6 +110,21 @@ test.describe('requests with the user\'s authority', () => {
     }
   });
 
+  test('the department\'s content server never gets the token', async ({ page, standIn }) => {
+    await signIn(page);
+    await page.goto('/tabs/news-photograph');
+    await expect(page.locator('app-news-photograph ion-card').first()).toBeVisible();
+    const posts = await standIn.log('content');
+    expect(posts.map((entry) => `${entry.method} ${entry.path}`)).toEqual(['POST /api/getnewsclip']);
+    expect(posts[0]!.headers.authorization).toBeUndefined();
+    expect(posts[0]!.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8');
+    // The same session's next Google request does carry it.
+    await page.locator('ion-tab-button', { hasText: ' Other Videos ' }).click();
+    await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vOther/);
+    const reads = await standIn.log('youtube');
+    expect(reads.at(-1)!.headers.authorization).toMatch(/^Bearer ya29\./);
+  });
+
   test('the filled heart sends a dislike and turns back to the outline', async ({ page, standIn }) => {
     await signIn(page);
     await page.locator('app-zt-dedizeru img.thumbnail').nth(1).click();

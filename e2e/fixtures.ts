@@ -31,11 +31,17 @@ export class StandIn {
   }
 }
 
-/** Records what the app hands the share sheet and whether it asked the window to close. */
+/** Records what the app hands the share sheet and the browser, and whether it asked the window to close. */
 async function recordDeviceCalls(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const calls: unknown[] = [];
-    Object.assign(window, { __shares: calls, __closed: false });
+    const opened: unknown[] = [];
+    const open = window.open.bind(window);
+    Object.assign(window, { __shares: calls, __opened: opened, __closed: false });
+    window.open = (...args: Parameters<typeof window.open>) => {
+      opened.push(args.map(String));
+      return open(...args);
+    };
     Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void calls.push(data) });
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
     window.close = () => Object.assign(window, { __closed: true });
@@ -92,3 +98,7 @@ export async function signIn(page: Page): Promise<void> {
   await expect(page.getByText('Login')).toBeVisible();
   await signInOnScreen(page);
 }
+
+/** The windows the app asked the browser to open: address and window name. */
+export const openedWindows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: [string, string][] }).__opened.map(([url, name]) => ({ url, name })));

@@ -139,3 +139,37 @@ describe('accounts', () => {
     expect((await fetch(playlistAddress({}))).status).toBe(200);
   });
 });
+
+describe('content server and web host', () => {
+  const post = (path: string, body: string, type = 'application/x-www-form-urlencoded') =>
+    fetch(`${settings.URL}${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+
+  it('lists press releases and news clips for exactly their parameters', async () => {
+    const releases = await post('api/getpressrelease', 'language=1&dateP=07-21-2023&collegeId=0&type=0');
+    expect(releases.status).toBe(200);
+    expect((await releases.json())[0]).toMatchObject({ eventName: 'Rail Link Opening', eventPicName: 'rail-link.jpg' });
+    const clips = await post('api/getnewsclip', 'language=0&clipType=1');
+    expect((await clips.json()).map((clip: { clipName: string }) => clip.clipName)).toContain('Clip 20 July 2023.pdf');
+  });
+
+  it.each([
+    ['no parameters', ''],
+    ['a wrong value', 'language=1&clipType=1'],
+    ['a repeated name', 'language=0&clipType=1&clipType=1'],
+    ['an extra name', 'language=0&clipType=1&type=0'],
+    ['the parameters inside a JSON body', '{"params":{"language":0,"clipType":1}}'],
+  ])('refuses %s', async (_case, body) => {
+    const answer = await post('api/getnewsclip', body, body.startsWith('{') ? 'application/json' : undefined);
+    expect(answer.status).toBe(400);
+  });
+
+  it('serves the clip documents and pictures it lists, and nothing outside them', async () => {
+    const clip = await fetch(`http://${settings.mediaServerUrl}/imagegallery/news_clips/Clip%2020%20July%202023.pdf`);
+    expect(clip.headers.get('content-type')).toBe('application/pdf');
+    expect((await clip.text()).startsWith('%PDF-1.4')).toBe(true);
+    const picture = await fetch(`http://${settings.mediaServerUrl}/imagegallery/news/flood%20briefing.jpg`);
+    expect(picture.status).toBe(200);
+    const outside = await fetch(`http://${settings.mediaServerUrl}/imagegallery/news_clips/secret.pdf`);
+    expect(outside.status).toBe(404);
+  });
+});

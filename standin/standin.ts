@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { appHost } from './app-host';
+import { contentRoutes, webHostRoutes } from './content';
 import { Control } from './control';
 import { startService, type Route } from './http-kit';
 import { TokenBook, demoSignInRoutes, peopleRoutes, ratingRoutes, tokenControlRoutes } from './accounts';
@@ -35,6 +36,8 @@ export async function startStandIn(settings: AppSettings, options: StandInOption
     ['thumbnails', settings.thumbnailBase, [...thumbnailRoutes, ...photoRoutes]],
     ['shortlinks', settings.shareLinkBase, shortLinkRoutes],
     ['signin', settings.demoSignInBase, demoSignInRoutes(settings, tokens)],
+    ['content', settings.URL, contentRoutes(settings.URL)],
+    ['webhost', `http://${settings.mediaServerUrl}`, webHostRoutes],
   ];
   // Settings may give two services one base (as Google's own hosts do); they then share a port.
   const byBase = new Map<string, { names: string[]; routes: Route[] }>();

@@ -1,3 +1,5 @@
+import { isRecord } from '../foundation/json-record';
+
 /** The People API's answer for the signed-in person; any of the three lists may be missing. */
 export interface PersonProfile {
   readonly resourceName?: string;
@@ -12,9 +14,6 @@ export interface RatingAnswer {
   readonly items?: readonly { readonly videoId?: string; readonly rating?: string }[];
   readonly [member: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listOfRecords = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : undefined);
 

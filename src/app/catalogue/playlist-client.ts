@@ -1,16 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
+import { MalformedAnswer } from '../foundation/malformed-answer';
 import { SETTINGS } from '../foundation/settings';
 import { type PlaylistItems, readPlaylistItems } from '../foundation/video-item';
-
-/** Thrown for an answer that is not a playlist page; callers treat it like a failed request. */
-export class MalformedAnswer extends Error {
-  constructor() {
-    super('The playlist answer holds no items list.');
-    this.name = 'MalformedAnswer';
-  }
-}
 
 /** Reads playlist pages from the Data API with the app's API key. */
 @Injectable({ providedIn: 'root' })
@@ -32,7 +25,7 @@ export class PlaylistClient {
     return this.http.get<unknown>(address).pipe(
       map((body) => {
         const page = readPlaylistItems(body);
-        if (page === null) throw new MalformedAnswer();
+        if (page === null) throw new MalformedAnswer('a playlist page with an items list');
         return page;
       }),
     );

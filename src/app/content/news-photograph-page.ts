@@ -1,10 +1,45 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlainScreen } from '../shell/plain-screen';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonCard, IonCardHeader, IonCardSubtitle, IonCardTitle, IonContent, IonHeader, IonTitle, IonToolbar, type ViewWillEnter } from '@ionic/angular';
+import { SETTINGS } from '../foundation/settings';
+import { SystemBrowser } from '../foundation/system-browser';
+import type { RequestObject } from './api-service';
+import { clipAddress, clipFolder } from './clip-address';
+import type { NewsClipRecord } from './content-records';
+import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-service';
 
+/** The department's news clips; a tap opens the clip's document in the system browser. */
 @Component({
   selector: 'app-news-photograph',
-  imports: [PlainScreen],
-  template: `<app-plain-screen title="News Clips" />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle],
+  templateUrl: './news-photograph-page.html',
+  styleUrl: './news-photograph-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewsPhotographPage {}
+export class NewsPhotographPage implements ViewWillEnter {
+  protected readonly newsPhotographService = inject(NewsPhotographService);
+  private readonly browser = inject(SystemBrowser);
+  private readonly pdfPath = clipFolder(inject(SETTINGS).mediaServerUrl);
+
+  protected readonly newsPhotograph = signal<readonly NewsClipRecord[] | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    this.getNewPhotograph(NEWS_CLIP_REQUEST);
+  }
+
+  /** Every visit reads the list again; a failed read leaves the cards as they were. */
+  protected getNewPhotograph(request: RequestObject): void {
+    this.newsPhotographService.getNewsClip(request).subscribe({
+      next: (clips) => this.newsPhotograph.set(clips),
+      error: () => undefined,
+    });
+  }
+
+  protected async pdfView(clipName: string): Promise<void> {
+    const address = clipAddress(this.pdfPath, clipName);
+    if (address === null) {
+      console.warn('A clip names no document in the clip folder; nothing is opened.');
+      return;
+    }
+    await this.browser.open(address);
+  }
+}

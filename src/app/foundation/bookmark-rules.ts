@@ -1,4 +1,5 @@
 import type { VideoItem } from './video-item';
+import { isRecord } from './json-record';
 
 /** One saved video. Member order is the stored JSON's order. */
 export interface BookmarkRecord {
@@ -14,9 +15,6 @@ export type StoredBookmarks =
   | { readonly kind: 'list'; readonly list: BookmarkList; readonly skipped: number }
   | { readonly kind: 'none' }
   | { readonly kind: 'unreadable' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -1,3 +1,5 @@
+import { isRecord } from './json-record';
+
 /** One playlist entry as the YouTube Data API returns it; members the app does not read ride along. */
 export interface VideoItem {
   readonly snippet: {
@@ -20,9 +22,6 @@ export interface PlaylistItems {
   /** Present while more entries remain. */
   readonly nextPageToken?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Makes a received entry safe to show, or gives null when it names no video. */
 function toVideoItem(entry: unknown): VideoItem | null {

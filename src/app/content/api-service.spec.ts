@@ -1,0 +1,85 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated';
+import { MalformedAnswer } from '../foundation/malformed-answer';
+import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-service';
+import { PRESS_RELEASE_REQUEST, PressReleaseService } from './press-release-service';
+
+function setUp() {
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  return {
+    http: TestBed.inject(HttpTestingController),
+    releases: TestBed.inject(PressReleaseService),
+    clips: TestBed.inject(NewsPhotographService),
+  };
+}
+
+describe('content server client', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('posts the press-release parameters as form fields in their order, to URL and the path with one "/"', async () => {
+    const { http, releases } = setUp();
+    const answer = firstValueFrom(releases.getPressRelease(PRESS_RELEASE_REQUEST));
+    const sent = http.expectOne(`${settings.URL}api/getpressrelease`);
+    expect(sent.request.urlWithParams).toMatch(/^http:\/\/[^/]+\/api\/getpressrelease$/);
+    expect(sent.request.method).toBe('POST');
+    expect(sent.request.body).toBe('language=1&dateP=07-21-2023&collegeId=0&type=0');
+    expect(sent.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded;charset=UTF-8');
+    sent.flush([]);
+    expect(await answer).toEqual([]);
+  });
+
+  it('sends the members a request object holds, in the order they were set, values as text', async () => {
+    const { http, clips } = setUp();
+    const answer = firstValueFrom(clips.getNewsClip({ clipType: 1, language: 0, note: 'a b&c=d' }));
+    const sent = http.expectOne(`${settings.URL}api/getnewsclip`);
+    expect(sent.request.body).toBe('clipType=1&language=0&note=a+b%26c%3Dd');
+    sent.flush([]);
+    await answer;
+  });
+
+  it('reads the fields the screens show, as text, in the server order, and leaves out what is no record', async () => {
+    const { http, clips } = setUp();
+    const answer = firstValueFrom(clips.getNewsClip(NEWS_CLIP_REQUEST));
+    http.expectOne(`${settings.URL}api/getnewsclip`).flush([
+      { clipName: 'b.pdf', clipCaption: 'Second', newsDate: '02-01-2023', clipId: 2 },
+      'not a record',
+      null,
+      { clipName: 'a.pdf', clipCaption: 12, newsDate: { day: 1 } },
+    ]);
+    expect(await answer).toEqual([
+      { clipName: 'b.pdf', clipCaption: 'Second', newsDate: '02-01-2023' },
+      { clipName: 'a.pdf', clipCaption: '12', newsDate: '' },
+    ]);
+  });
+
+  it.each([
+    ['an object instead of a list', { items: [] }],
+    ['a text', 'error'],
+    ['null', null],
+  ])('fails on an answer that is %s', async (_case, body) => {
+    const { http, releases } = setUp();
+    const answer = firstValueFrom(releases.getPressRelease(PRESS_RELEASE_REQUEST));
+    http.expectOne(`${settings.URL}api/getpressrelease`).flush(body);
+    await expect(answer).rejects.toBeInstanceOf(MalformedAnswer);
+  });
+
+  it('fails on an error status and on a body that is not JSON', async () => {
+    const { http, releases } = setUp();
+    const failed = firstValueFrom(releases.getPressRelease(PRESS_RELEASE_REQUEST));
+    http.expectOne(`${settings.URL}api/getpressrelease`).flush('down', { status: 503, statusText: 'Service Unavailable' });
+    await expect(failed).rejects.toMatchObject({ status: 503 });
+    const garbled = firstValueFrom(releases.getPressRelease(PRESS_RELEASE_REQUEST));
+    http.expectOne(`${settings.URL}api/getpressrelease`).flush('<html>', { headers: { 'content-type': 'text/html' } });
+    await expect(garbled).rejects.toBeDefined();
+  });
+
+  it('sends two requests for two loads', () => {
+    const { http, clips } = setUp();
+    clips.getNewsClip(NEWS_CLIP_REQUEST).subscribe();
+    clips.getNewsClip(NEWS_CLIP_REQUEST).subscribe();
+    http.match(`${settings.URL}api/getnewsclip`).forEach((request) => request.flush([]));
+  });
+});

@@ -1,0 +1,74 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated';
+import { SystemBrowser } from '../foundation/system-browser';
+import { NewsPhotographPage } from './news-photograph-page';
+
+const clip = (clipName: string, clipCaption = clipName) => ({ clipName, clipCaption, newsDate: '01-07-2023' });
+
+function render() {
+  const opened: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
+    ],
+  });
+  TestBed.overrideComponent(NewsPhotographPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  const fixture = TestBed.createComponent(NewsPhotographPage);
+  const http = TestBed.inject(HttpTestingController);
+  const enter = () => {
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+  };
+  const answer = async (body: object | string, status = 200) => {
+    const [request] = http.match(`${settings.URL}api/getnewsclip`);
+    request!.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const cards = () => [...fixture.nativeElement.querySelectorAll('ion-card')] as HTMLElement[];
+  const captions = () => cards().map((card) => card.querySelector('ion-card-title')?.textContent?.trim());
+  return { fixture, http, enter, answer, cards, captions, opened };
+}
+
+describe('NewsPhotographPage', () => {
+  it('loads nothing until it is entered, then lists the clips in the server order', async () => {
+    const { http, enter, answer, captions } = render();
+    http.expectNone(`${settings.URL}api/getnewsclip`);
+    enter();
+    await answer([clip('b.pdf', 'Second'), clip('a.pdf', 'First')]);
+    expect(captions()).toEqual(['Second', 'First']);
+  });
+
+  it('reads the list again on every visit, and a failed read keeps the cards shown', async () => {
+    const { enter, answer, captions } = render();
+    enter();
+    await answer([clip('a.pdf')]);
+    enter();
+    await answer('down', 503);
+    expect(captions()).toEqual(['a.pdf']);
+    enter();
+    await answer([]);
+    expect(captions()).toEqual([]);
+  });
+
+  it('opens the clip document in the folder, and opens nothing for a name that leaves it', async () => {
+    const { enter, answer, cards, opened, fixture } = render();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    enter();
+    await answer([clip('Clip 1.pdf'), clip('../secret.pdf')]);
+    cards()[0]!.click();
+    cards()[0]!.click();
+    cards()[1]!.click();
+    await fixture.whenStable();
+    expect(opened).toEqual([
+      `http://${settings.mediaServerUrl}/imagegallery/news_clips/Clip 1.pdf`,
+      `http://${settings.mediaServerUrl}/imagegallery/news_clips/Clip 1.pdf`,
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
