@@ -25,7 +25,7 @@ export class ApiService {
 }
 
 /** The request's own members, in their order, as a URL-encoded parameter set. */
-export function formOf(request: RequestObject): URLSearchParams {
+function formOf(request: RequestObject): URLSearchParams {
   const form = new URLSearchParams();
   for (const [name, value] of Object.entries(request)) form.append(name, String(value));
   return form;
