@@ -7,14 +7,12 @@ export const clipFolder = (mediaServerUrl: string) => `http://${mediaServerUrl}/
  * document. A name that leads out of the folder ("../", a backslash, another host) gives null.
  */
 export function clipAddress(folder: string, clipName: string): string | null {
-  if (clipName === '') return null;
+  if (clipName === '' || clipName.includes('\\')) return null;
   const address = folder + clipName.replace(/[?#]/g, encodeURIComponent);
   try {
     const parsed = new URL(address);
     const base = new URL(folder);
-    return parsed.origin === base.origin && parsed.pathname.startsWith(base.pathname) && !clipName.includes('\\')
-      ? address
-      : null;
+    return parsed.origin === base.origin && parsed.pathname.startsWith(base.pathname) ? address : null;
   } catch {
     return null;
   }
