@@ -3,8 +3,8 @@ import { chromiumPath } from './chromium';
 
 /** Parallel workers; the stand-in serves one copy of the app per worker so their logs and faults keep apart. */
 export const WORKERS = Number(process.env['E2E_WORKERS'] ?? 4);
-export const APP_PORT = 4300;
-export const CONTROL_PORT = 4399;
+export const APP_PORT = Number(process.env['E2E_APP_PORT'] ?? 4300);
+export const CONTROL_PORT = Number(process.env['E2E_CONTROL_PORT'] ?? 4399);
 
 export default defineConfig({
   testDir: '.',
