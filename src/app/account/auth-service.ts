@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { type Observable, ReplaySubject, map } from 'rxjs';
 import { NATIVE_PLATFORM } from '../foundation/native-platform';
 import { SETTINGS } from '../foundation/settings';
-import { PLAYLIST_PATH } from '../shell/locations';
+import { PLAYLIST_PATH } from '../foundation/locations';
 import { CredentialStore } from './credential-store';
 import { GoogleSignIn } from './google-sign-in';
 import { type PersonProfile, type RatingAnswer, readPersonProfile, readRatingAnswer } from './person-profile';

@@ -3,7 +3,7 @@ import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { AppExit } from '../foundation/app-exit';
-import { PLAYLIST_PATH } from './locations';
+import { PLAYLIST_PATH } from '../foundation/locations';
 
 /** Open modal views and pop-ups register above this priority, so they close first. */
 const SHELL_PRIORITY = 10;

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { film, newspaper, radio, videocam } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { SETTINGS } from '../foundation/settings';
-import { PLAYLIST_PATH } from './locations';
+import { PLAYLIST_PATH } from '../foundation/locations';
 
 /** A tab bar button; playlist buttons carry their playlist, the Shorts button selects its tab. */
 interface TabButton {
