@@ -10,7 +10,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumPath } from '../scripts/chromium';
 import { loadSettings } from '../scripts/settings-file';
 import { newestFirst, type VideoItem } from '../src/app/foundation/video-item';
 import { startStandIn } from '../standin/standin';

@@ -1,10 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Fault, LoggedRequest } from '../standin/control';
-import { APP_PORT, CONTROL_PORT } from './playwright.config';
-import { loadSettings } from '../scripts/settings-file';
+import { harness } from './harness';
 
-export const settings = loadSettings();
-const control = `http://127.0.0.1:${CONTROL_PORT}`;
+const { control, apps, settings } = harness();
+export { settings };
 
 /** The stand-in services as one test sees them: only its own app copy's requests and faults. */
 export class StandIn {
@@ -49,7 +48,7 @@ async function recordDeviceCalls(page: Page): Promise<void> {
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
-  baseURL: async ({}, use, testInfo) => use(`http://127.0.0.1:${APP_PORT + testInfo.parallelIndex}`),
+  baseURL: async ({}, use, testInfo) => use(apps[testInfo.parallelIndex]),
   standIn: async ({ baseURL }, use) => {
     const standIn = new StandIn(baseURL!);
     await standIn.reset();

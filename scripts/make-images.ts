@@ -4,7 +4,7 @@
  */
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumPath } from './chromium';
 
 const OUT = resolve(import.meta.dirname, '../src/assets/images');
 const NAVY = '#0b3d6e';

@@ -1,15 +1,18 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type AppSettings, SettingsError, validateSettings } from '../src/app/foundation/settings-rules';
 
 const ROOT = resolve(import.meta.dirname, '..');
+
+/** The demo settings, pointing at the stand-in services; tests start from them whatever a deployment's own file says. */
+export const DEMO_SETTINGS = resolve(ROOT, 'config/settings.example.json');
 
 /** The deployment's settings file: APP_SETTINGS, else config/settings.json, else the demo settings. */
 export function settingsPath(): string {
   const chosen = process.env['APP_SETTINGS'];
   if (chosen) return resolve(chosen);
   const local = resolve(ROOT, 'config/settings.json');
-  return existsSync(local) ? local : resolve(ROOT, 'config/settings.example.json');
+  return existsSync(local) ? local : DEMO_SETTINGS;
 }
 
 export function loadSettings(path = settingsPath()): AppSettings {
@@ -20,4 +23,17 @@ export function loadSettings(path = settingsPath()): AppSettings {
     throw new SettingsError([`${path} could not be read as JSON (${(error as Error).message})`]);
   }
   return validateSettings(raw);
+}
+
+/** Where the build reads the compiled-in settings from. */
+export const SETTINGS_MODULE = resolve(ROOT, 'src/app/foundation/settings.generated.ts');
+
+/** Compiles settings into the app as the generated module; `source` names where they came from. */
+export function writeSettingsModule(settings: AppSettings, source: string): void {
+  writeFileSync(
+    SETTINGS_MODULE,
+    `// Generated from ${source} by scripts/settings.ts; do not edit.\n` +
+      `import type { AppSettings } from './settings-rules';\n\n` +
+      `export const GENERATED_SETTINGS: AppSettings = ${JSON.stringify(settings, null, 2)};\n`,
+  );
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { AppSettings } from '../src/app/foundation/settings-rules';
 import type { Control } from './control';
 import { authError, googleError } from './google-errors';
-import { escapeHtml, html, json, type Route, type StandInRequest, type StandInResponse } from './http-kit';
+import { escapeHtml, html, json, type Route, type StandInRequest, type StandInResponse } from './answers';
 
 /** The one demo Google account the demo sign-in offers. */
 export const DEMO_PERSON = {

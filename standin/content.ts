@@ -1,5 +1,5 @@
 import { CONTENT_PARAMETERS, NEWS_CLIPS, PRESS_RELEASES } from './fixtures/content';
-import { escapeHtml, json, type Route, type StandInRequest } from './http-kit';
+import { escapeHtml, json, type Route, type StandInRequest } from './answers';
 
 /** The named parameters of a request: those of its query and the form fields of its body. */
 function parametersOf(request: StandInRequest): URLSearchParams {

@@ -1,23 +1,15 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Route, StandInRequest } from './http-kit';
-import { json } from './http-kit';
+import { json, type Route, type StandInRequest } from './answers';
+import type { Interception, RequestWatch } from './http-kit';
 
 /** A fault injected for the requests of one service whose address contains `match`. */
-export interface Fault {
+export interface Fault extends Interception {
   readonly service: string;
   /** The app origin whose requests it applies to; every origin when absent. */
   readonly origin?: string;
   /** Part of the request's path and query that must be present, e.g. "/playlistItems" or "playlistId=PL…". */
   readonly match?: string;
   readonly method?: string;
-  /** Answer with this status (and `body`, default empty) instead of running the route. */
-  readonly status?: number;
-  /** Raw answer text, e.g. malformed JSON. */
-  readonly body?: string;
-  /** Wait this long before answering. */
-  readonly delayMs?: number;
-  /** Close the connection without answering. */
-  readonly drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -46,7 +38,7 @@ function originOf(request: StandInRequest): string | null {
 }
 
 /** Test-only state shared by all services: injected faults and the log of received requests. */
-export class Control {
+export class Control implements RequestWatch {
   private faults: Fault[] = [];
   private log: LoggedRequest[] = [];
   private readonly resetHooks: ((origin: string | undefined) => void)[] = [];

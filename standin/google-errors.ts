@@ -1,4 +1,4 @@
-import { json, type StandInResponse } from './http-kit';
+import { json, type StandInResponse } from './answers';
 
 const STATUS_NAMES: Record<number, string> = {
   400: 'INVALID_ARGUMENT',

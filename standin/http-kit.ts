@@ -1,44 +1,24 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Control } from './control';
+import { type Handler, json, type Route, type StandInRequest, type StandInResponse } from './answers';
 
-/** What a route handler sees of a request. */
-export interface StandInRequest {
-  readonly method: string;
-  readonly url: URL;
-  readonly headers: IncomingMessage['headers'];
-  readonly body: string;
+/** What a service asks of whoever watches it: a record of each request, and the fault it should meet. */
+export interface RequestWatch {
+  record(service: string, request: StandInRequest): void;
+  faultFor(service: string, request: StandInRequest): Interception | undefined;
 }
 
-export interface StandInResponse {
-  readonly status: number;
-  readonly headers?: Record<string, string>;
-  readonly body?: string | Buffer;
+/** How an injected fault changes the answer. */
+export interface Interception {
+  /** Wait this long before answering. */
+  readonly delayMs?: number;
+  /** Close the connection without answering. */
+  readonly drop?: boolean;
+  /** Answer with this status (and `body`, default empty) instead of running the route. */
+  readonly status?: number;
+  /** Raw answer text, e.g. malformed JSON. */
+  readonly body?: string;
 }
-
-export type Handler = (request: StandInRequest, params: Record<string, string>) => StandInResponse | Promise<StandInResponse>;
-
-export interface Route {
-  readonly method: string;
-  /** A path with ":name" parts, e.g. "/embed/:videoId". */
-  readonly path: string;
-  readonly handle: Handler;
-}
-
-export const json = (status: number, value: unknown, headers: Record<string, string> = {}): StandInResponse => ({
-  status,
-  headers: { 'content-type': 'application/json; charset=UTF-8', ...headers },
-  body: JSON.stringify(value),
-});
-
-export const html = (body: string, status = 200): StandInResponse => ({
-  status,
-  headers: { 'content-type': 'text/html; charset=utf-8' },
-  body,
-});
-
-export const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const CORS = {
   'access-control-allow-origin': '*',
@@ -83,7 +63,7 @@ export async function startService(
   name: string,
   port: number,
   routes: readonly Route[],
-  control: Control,
+  watch: RequestWatch,
   fallback?: Handler,
 ): Promise<Server> {
   const server = createServer(async (incoming: IncomingMessage, outgoing: ServerResponse) => {
@@ -92,12 +72,12 @@ export async function startService(
       const method = incoming.method ?? 'GET';
       const body = await readBody(incoming);
       const request: StandInRequest = { method, url, headers: incoming.headers, body };
-      control.record(name, request);
+      watch.record(name, request);
       if (method === 'OPTIONS') {
         outgoing.writeHead(204, CORS).end();
         return;
       }
-      const fault = control.faultFor(name, request);
+      const fault = watch.faultFor(name, request);
       if (fault?.delayMs) await delay(fault.delayMs);
       if (fault?.drop) {
         incoming.socket.destroy();

@@ -1,4 +1,4 @@
-/** Starts the stand-in services (and, with --app DIR, the built app) until interrupted. */
+/** Starts the stand-in services (and, with --app DIR, the built app) on the settings' fixed demo ports until interrupted. */
 import { parseArgs } from 'node:util';
 import { loadSettings } from '../scripts/settings-file';
 import { startStandIn } from './standin';
@@ -7,14 +7,13 @@ const { values } = parseArgs({
   options: {
     app: { type: 'string' },
     port: { type: 'string', default: process.env['APP_PORT'] ?? '4300' },
-    copies: { type: 'string', default: '1' },
     'control-port': { type: 'string', default: process.env['STANDIN_CONTROL_PORT'] ?? '4399' },
   },
 });
 
 const standIn = await startStandIn(loadSettings(), {
   controlPort: Number(values['control-port']),
-  app: values.app ? { root: values.app, port: Number(values.port), copies: Number(values.copies) } : undefined,
+  app: values.app ? { root: values.app, port: Number(values.port) } : undefined,
 });
 
 for (const [name, address] of Object.entries(standIn.addresses)) console.log(`${name.padEnd(12)} ${address}`);

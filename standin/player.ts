@@ -1,4 +1,4 @@
-import { escapeHtml, html, type Route } from './http-kit';
+import { escapeHtml, html, type Route } from './answers';
 
 /** Fixture ids that the hosted player would refuse: not found or private, and not embeddable. */
 const PLAYER_ERRORS: Record<string, string> = {

@@ -1,13 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadSettings } from '../scripts/settings-file';
+import type { AppSettings } from '../src/app/foundation/settings-rules';
+import { DEMO_SETTINGS, loadSettings } from '../scripts/settings-file';
 import { type StandIn, startStandIn } from './standin';
 
-const settings = loadSettings();
-const CONTROL = 'http://127.0.0.1:4398';
 let standIn: StandIn;
+let settings: AppSettings;
+let controlBase: string;
 
 beforeAll(async () => {
-  standIn = await startStandIn(settings, { controlPort: 4398 });
+  standIn = await startStandIn(loadSettings(DEMO_SETTINGS), { freePorts: true });
+  settings = standIn.settings;
+  controlBase = standIn.addresses['control']!;
 });
 afterAll(() => standIn.close());
 
@@ -51,23 +54,23 @@ describe('faults and the request log', () => {
   const origin = 'http://app.test';
 
   it('injects a status for one origin only, a given number of times', async () => {
-    await fetch(`${CONTROL}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, status: 503, times: 1 }) });
+    await fetch(`${controlBase}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, status: 503, times: 1 }) });
     expect((await fetch(playlistAddress({}), { headers: { origin: 'http://other.test' } })).status).toBe(200);
     expect((await fetch(playlistAddress({}), { headers: { origin } })).status).toBe(503);
     expect((await fetch(playlistAddress({}), { headers: { origin } })).status).toBe(200);
   });
 
   it('serves malformed bodies and drops connections', async () => {
-    await fetch(`${CONTROL}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=7', body: '{"items":' }) });
-    await fetch(`${CONTROL}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=8', drop: true }) });
+    await fetch(`${controlBase}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=7', body: '{"items":' }) });
+    await fetch(`${controlBase}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=8', drop: true }) });
     expect(await (await fetch(playlistAddress({ maxResults: '7' }), { headers: { origin } })).text()).toBe('{"items":');
     await expect(fetch(playlistAddress({ maxResults: '8' }), { headers: { origin } })).rejects.toThrow();
   });
 
   it('logs requests with their headers, per origin, and forgets them on reset', async () => {
-    await fetch(`${CONTROL}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
+    await fetch(`${controlBase}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
     await fetch(playlistAddress({ maxResults: '1' }), { headers: { origin, authorization: 'Bearer t' } });
-    const log = await (await fetch(`${CONTROL}/log?origin=${encodeURIComponent(origin)}`)).json();
+    const log = await (await fetch(`${controlBase}/log?origin=${encodeURIComponent(origin)}`)).json();
     expect(log).toHaveLength(1);
     expect(log[0]).toMatchObject({ service: 'youtube', method: 'GET', origin, headers: { authorization: 'Bearer t' } });
   });
@@ -133,7 +136,7 @@ describe('accounts', () => {
     expect(rating.items).toEqual([{ videoId: 'abcdefghijk', rating: 'like' }]);
     expect((await fetch(playlistAddress({}), { headers })).status).toBe(200);
 
-    await fetch(`${CONTROL}/tokens/revoke`, { method: 'POST', body: JSON.stringify({ origin }) });
+    await fetch(`${controlBase}/tokens/revoke`, { method: 'POST', body: JSON.stringify({ origin }) });
     expect((await people(token)).status).toBe(401);
     expect((await fetch(playlistAddress({}), { headers })).status).toBe(401);
     expect((await fetch(playlistAddress({}))).status).toBe(200);

@@ -1,76 +1,126 @@
 import type { Server } from 'node:http';
-import type { AppSettings } from '../src/app/foundation/settings-rules';
+import { type AppSettings, validateSettings } from '../src/app/foundation/settings-rules';
 import { appHost } from './app-host';
+import type { Route } from './answers';
 import { contentRoutes, webHostRoutes } from './content';
 import { Control } from './control';
-import { startService, type Route } from './http-kit';
+import { portOf, startService } from './http-kit';
 import { TokenBook, demoSignInRoutes, peopleRoutes, ratingRoutes, tokenControlRoutes } from './accounts';
 import { embedRoutes, photoRoutes, shortLinkRoutes, thumbnailRoutes } from './player';
 import { youtubeRoutes } from './youtube';
 
 export interface StandInOptions {
-  /** Port of the test-only control service (faults, request log, reset). */
-  readonly controlPort: number;
+  /**
+   * Bind every service on a free port and hand out settings that name those ports, so test runs never
+   * collide with each other or with a running demo; otherwise each service takes its settings address's port.
+   */
+  readonly freePorts?: boolean;
+  /** Port of the test-only control service (faults, request log, reset); a free one when absent. */
+  readonly controlPort?: number;
   /** Folder of the built app to serve, on `copies` ports from `port` on (one per parallel test worker). */
-  readonly app?: { readonly root: string; readonly port: number; readonly copies?: number };
+  readonly app?: { readonly root: string; readonly port?: number; readonly copies?: number };
 }
 
 export interface StandIn {
   readonly control: Control;
+  /** The settings the services answer to: the given ones, or with their free ports when asked for. */
+  readonly settings: AppSettings;
   readonly addresses: Record<string, string>;
+  /** One origin per copy of the app served. */
+  readonly appOrigins: readonly string[];
   close(): Promise<void>;
 }
 
-const portOfBase = (base: string) => Number(new URL(base).port || (base.startsWith('https') ? 443 : 80));
+type Service = readonly [name: string, base: string | undefined, routes: () => Route[]];
 
-/** Starts every stand-in service on loopback, each on the port its settings address names. */
-export async function startStandIn(settings: AppSettings, options: StandInOptions): Promise<StandIn> {
-  const addresses: Record<string, string> = {};
+function servicesOf(settings: AppSettings, tokens: TokenBook, control: Control): Service[] {
+  return [
+    ['youtube', settings.youtubeApiBase, () => youtubeRoutes(settings, tokens)],
+    ['google', settings.googleApiBase, () => ratingRoutes(tokens, control)],
+    ['people', settings.peopleApiBase, () => peopleRoutes(tokens, `${settings.thumbnailBase}/photos/ama-mensah.svg`)],
+    ['embed', settings.embedPlayerBase, () => embedRoutes],
+    ['thumbnails', settings.thumbnailBase, () => [...thumbnailRoutes, ...photoRoutes]],
+    ['shortlinks', settings.shareLinkBase, () => shortLinkRoutes],
+    ['signin', settings.demoSignInBase, () => demoSignInRoutes(settings, tokens)],
+    ['content', settings.URL, () => contentRoutes(settings.URL)],
+    ['webhost', `http://${settings.mediaServerUrl}`, () => webHostRoutes],
+  ];
+}
+
+/** The settings with each stand-in host (host:port) moved to its new port. */
+function movedTo(settings: AppSettings, ports: ReadonlyMap<string, number>): AppSettings {
+  const moved = Object.fromEntries(
+    Object.entries(settings).map(([key, value]) => {
+      if (typeof value !== 'string') return [key, value];
+      const url = /^https?:\/\//.test(value) ? new URL(value) : undefined;
+      const host = url ? url.host : value;
+      const port = ports.get(host);
+      if (port === undefined) return [key, value];
+      const target = `${host.split(':')[0]}:${port}`;
+      return [key, url ? value.replace(`//${host}`, `//${target}`) : target];
+    }),
+  );
+  return validateSettings(moved);
+}
+
+const closeAll = (servers: readonly Server[]) =>
+  Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<void>((resolve) => {
+          server.closeAllConnections();
+          server.close(() => resolve());
+        }),
+    ),
+  ).then(() => undefined);
+
+/** Starts every stand-in service on loopback. */
+export async function startStandIn(given: AppSettings, options: StandInOptions = {}): Promise<StandIn> {
   const control = new Control();
   const tokens = new TokenBook();
-  const services: [string, string | undefined, Route[]][] = [
-    ['youtube', settings.youtubeApiBase, youtubeRoutes(settings, tokens)],
-    ['google', settings.googleApiBase, ratingRoutes(tokens, control)],
-    ['people', settings.peopleApiBase, peopleRoutes(tokens, `${settings.thumbnailBase}/photos/ama-mensah.svg`)],
-    ['embed', settings.embedPlayerBase, embedRoutes],
-    ['thumbnails', settings.thumbnailBase, [...thumbnailRoutes, ...photoRoutes]],
-    ['shortlinks', settings.shareLinkBase, shortLinkRoutes],
-    ['signin', settings.demoSignInBase, demoSignInRoutes(settings, tokens)],
-    ['content', settings.URL, contentRoutes(settings.URL)],
-    ['webhost', `http://${settings.mediaServerUrl}`, webHostRoutes],
-  ];
-  // Settings may give two services one base (as Google's own hosts do); they then share a port.
-  const byBase = new Map<string, { names: string[]; routes: Route[] }>();
-  for (const [name, base, routes] of services) {
-    if (base === undefined) continue;
-    const shared = byBase.get(base) ?? { names: [], routes: [] };
-    shared.names.push(name);
-    shared.routes.push(...routes);
-    byBase.set(base, shared);
-    addresses[name] = base;
-  }
   const servers: Server[] = [];
   try {
-    for (const [base, { names, routes }] of byBase) {
-      servers.push(await startService(names.join('+'), portOfBase(base), routes, control));
+    // Settings may give two services one host (as Google's own hosts do); they then share a port.
+    // Each host's routes are filled in once the final settings are known, since they name its peers.
+    const tables = new Map<string, { names: string[]; routes: Route[] }>();
+    const hostOf = new Map<string, string>();
+    for (const [name, base] of servicesOf(given, tokens, control)) {
+      if (base === undefined) continue;
+      const host = new URL(base).host;
+      const table = tables.get(host) ?? { names: [], routes: [] };
+      table.names.push(name);
+      tables.set(host, table);
+      hostOf.set(name, host);
     }
-    servers.push(await startService('control', options.controlPort, [...control.routes(), ...tokenControlRoutes(tokens)], control));
-    addresses['control'] = `http://127.0.0.1:${options.controlPort}`;
+    const ports = new Map<string, number>();
+    for (const [host, table] of tables) {
+      const server = await startService(table.names.join('+'), options.freePorts ? 0 : Number(new URL(`http://${host}`).port || 80), table.routes, control);
+      servers.push(server);
+      ports.set(host, portOf(server));
+    }
+    const settings = options.freePorts ? movedTo(given, ports) : given;
+    const addresses: Record<string, string> = {};
+    for (const [name, base, routes] of servicesOf(settings, tokens, control)) {
+      if (base === undefined) continue;
+      addresses[name] = base;
+      tables.get(hostOf.get(name)!)!.routes.push(...routes());
+    }
+    const controlServer = await startService('control', options.controlPort ?? 0, [...control.routes(), ...tokenControlRoutes(tokens)], control);
+    servers.push(controlServer);
+    addresses['control'] = `http://127.0.0.1:${portOf(controlServer)}`;
+    const appOrigins: string[] = [];
     if (options.app) {
       const { root, port, copies = 1 } = options.app;
-      for (let i = 0; i < copies; i++) servers.push(await startService('app', port + i, [], control, appHost(root)));
-      addresses['app'] = `http://127.0.0.1:${port}/`;
+      for (let i = 0; i < copies; i++) {
+        const server = await startService('app', port === undefined ? 0 : port + i, [], control, appHost(root));
+        servers.push(server);
+        appOrigins.push(`http://127.0.0.1:${portOf(server)}`);
+      }
+      addresses['app'] = `${appOrigins[0]}/`;
     }
+    return { control, settings, addresses, appOrigins, close: () => closeAll(servers) };
   } catch (error) {
-    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+    await closeAll(servers);
     throw error;
   }
-  return {
-    control,
-    addresses,
-    close: () =>
-      Promise.all(
-        servers.map((server) => new Promise<void>((resolve) => { server.closeAllConnections(); server.close(() => resolve()); })),
-      ).then(() => undefined),
-  };
 }

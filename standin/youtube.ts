@@ -2,7 +2,7 @@ import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { playlistFixtures } from './fixtures/playlists';
 import type { TokenBook } from './accounts';
 import { authError, googleError, keyInvalid } from './google-errors';
-import { json, type Route } from './http-kit';
+import { json, type Route } from './answers';
 
 const MAX_PAGE = 50;
 const DEFAULT_PAGE = 5;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { RedirectCommand, Router, UrlTree, provideRouter } from '@angular/router';
+import { type PartialMatchRouteSnapshot, RedirectCommand, Router, UrlTree, provideRouter } from '@angular/router';
 import { type Observable, Subject, isObservable } from 'rxjs';
 import { googleAuthGuard, profileGuard } from './account-guards';
 import { AuthService } from './auth-service';
@@ -8,7 +8,7 @@ type Decision = boolean | UrlTree | RedirectCommand;
 
 function consult(guard: typeof profileGuard, state: Subject<boolean>): Decision[] {
   TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: AuthService, useValue: { isAuthenticated: state } }] });
-  const answer = TestBed.runInInjectionContext(() => guard({}, [])) as Observable<Decision>;
+  const answer = TestBed.runInInjectionContext(() => guard({}, [], {} as PartialMatchRouteSnapshot)) as Observable<Decision>;
   expect(isObservable(answer)).toBe(true);
   const decisions: Decision[] = [];
   answer.subscribe((decision) => decisions.push(decision));

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -21,7 +21,7 @@ function setUp(stored?: string, native = false) {
   const navigate = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([authInterceptor])),
+      provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
       provideHttpClientTesting(),
       { provide: CredentialStore, useValue: credentials },
       { provide: GoogleSignIn, useValue: signIn },
@@ -63,7 +63,7 @@ describe('AuthService', () => {
     vi.spyOn(credentials, 'get').mockRejectedValue(new Error('locked'));
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideHttpClient(withXhr()),
         { provide: CredentialStore, useValue: credentials },
         { provide: GoogleSignIn, useValue: new FakeGoogleSignIn() },
         { provide: Router, useValue: { navigate: vi.fn() } },

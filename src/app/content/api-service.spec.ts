@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -8,7 +8,7 @@ import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-serv
 import { PRESS_RELEASE_REQUEST, PressReleaseService } from './press-release-service';
 
 function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({ providers: [provideHttpClient(withXhr()), provideHttpClientTesting()] });
   return {
     http: TestBed.inject(HttpTestingController),
     releases: TestBed.inject(PressReleaseService),

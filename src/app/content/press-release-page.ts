@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlainScreen } from '../shell/plain-screen';
+import { PlainScreen } from '../foundation/plain-screen';
 
 @Component({
   selector: 'app-press-release',
