@@ -35,11 +35,6 @@ export class TokenBook {
     return token;
   }
 
-  revoke(token: string): void {
-    const issued = this.tokens.get(token);
-    if (issued) issued.revoked = true;
-  }
-
   /** Revokes every token issued to an app origin (all of them when none is named). */
   revokeFor(origin: string | undefined): number {
     let count = 0;
@@ -171,14 +166,6 @@ export function demoSignInRoutes(settings: AppSettings, tokens: TokenBook): Rout
         if (asked.client_id !== settings.googleClientId) return json(401, { error: 'invalid_client' });
         if (asked.scope !== settings.signInScopes) return json(400, { error: 'invalid_scope' });
         return json(200, { access_token: tokens.issue(asked.origin ?? null), token_type: 'Bearer', expires_in: 3599, scope: asked.scope });
-      },
-    },
-    {
-      method: 'POST',
-      path: '/revoke',
-      handle: ({ url }) => {
-        tokens.revoke(url.searchParams.get('token') ?? '');
-        return json(200, {});
       },
     },
   ];

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { FakeGoogleSignIn } from '../../testing/fake-account';
 import { MemoryStore } from '../../testing/memory-store';
 import { NATIVE_PLATFORM } from '../foundation/native-platform';
-import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated';
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { authInterceptor, SKIP_INTERCEPTOR } from './auth-interceptor';
 import { AuthService, TOKEN_KEY } from './auth-service';
 import { CredentialStore } from './credential-store';

@@ -4,6 +4,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { type Observable, ReplaySubject, map } from 'rxjs';
 import { NATIVE_PLATFORM } from '../foundation/native-platform';
+import { MalformedAnswer } from '../foundation/malformed-answer';
 import { SETTINGS } from '../foundation/settings';
 import { PLAYLIST_PATH } from '../foundation/locations';
 import { CredentialStore } from './credential-store';
@@ -16,13 +17,6 @@ export class NoAccessToken extends Error {
   constructor() {
     super('The sign-in gave no access token.');
     this.name = 'NoAccessToken';
-  }
-}
-
-export class MalformedAccountAnswer extends Error {
-  constructor(what: string) {
-    super(`The ${what} answer is not of the expected shape.`);
-    this.name = 'MalformedAccountAnswer';
   }
 }
 
@@ -95,7 +89,7 @@ export class AuthService {
   userProfile(): Observable<PersonProfile> {
     return this.http
       .get<unknown>(`${this.settings.peopleApiBase}/v1/people/me?personFields=photos,names,emailAddresses`)
-      .pipe(map((body) => readPersonProfile(body) ?? this.malformed('profile')));
+      .pipe(map((body) => readPersonProfile(body) ?? this.malformed('a person profile')));
   }
 
   likeVideo(videoId: string): Observable<unknown> {
@@ -109,7 +103,7 @@ export class AuthService {
   getLike(videoId: string): Observable<RatingAnswer> {
     return this.http
       .get<unknown>(`${this.settings.googleApiBase}/youtube/v3/videos/getRating?id=${encodeURIComponent(videoId)}`)
-      .pipe(map((body) => readRatingAnswer(body) ?? this.malformed('rating')));
+      .pipe(map((body) => readRatingAnswer(body) ?? this.malformed('a rating answer')));
   }
 
   /** Posts a comment thread; the answer is null when Google sent no body. */
@@ -126,6 +120,6 @@ export class AuthService {
   }
 
   private malformed(what: string): never {
-    throw new MalformedAccountAnswer(what);
+    throw new MalformedAnswer(what);
   }
 }

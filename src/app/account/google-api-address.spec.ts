@@ -1,8 +1,8 @@
-import { GENERATED_SETTINGS } from '../foundation/settings.generated';
+import { TEST_SETTINGS } from '../../testing/test-settings';
 import { isGoogleApiAddress } from './google-api-address';
 
 const settings = {
-  ...GENERATED_SETTINGS,
+  ...TEST_SETTINGS,
   youtubeApiBase: 'https://www.googleapis.com',
   googleApiBase: 'https://www.googleapis.com',
   peopleApiBase: 'https://people.googleapis.com',

@@ -1,4 +1,4 @@
-import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated';
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { playlistHeading } from './playlist-heading';
 
 describe('playlist heading', () => {

@@ -11,7 +11,7 @@ import { DisplayDatePipe } from '../foundation/display-date.pipe';
 import { LoadingIndicator } from '../foundation/loading-indicator';
 import { PlayerFrame } from '../foundation/player-frame';
 import { PreferenceStore } from '../foundation/preference-store';
-import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated';
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { ZtDedizeruPage } from './zt-dedizeru-page';
 

@@ -2,7 +2,7 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated';
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { MalformedAnswer } from '../foundation/malformed-answer';
 import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-service';
 import { PRESS_RELEASE_REQUEST, PressReleaseService } from './press-release-service';

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated';
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { SystemBrowser } from '../foundation/system-browser';
 import { NewsPhotographPage } from './news-photograph-page';
 

@@ -1,6 +1,6 @@
 import { displayDate } from './date-display';
 
-// The unit tests run with TZ=Asia/Kolkata (UTC+05:30), set by the test script.
+// The unit tests run in Asia/Kolkata (UTC+05:30), set by the test set-up.
 describe('date display', () => {
   it.each([
     ['an evening in UTC reads as the next early morning', '2023-03-03T21:05:00Z', '04 Mar, 2023 02:35 AM'],
