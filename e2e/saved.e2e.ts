@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, openPlaylist, settings, startWithBookmarks, storedBookmarks, test } from './fixtures';
+import { expect, openPlaylist, pressBack, settings, startWithBookmarks, storedBookmarks, test } from './fixtures';
 
 const playlistCards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
 const savedCards = (page: Page) => page.locator('app-saved ion-card');
@@ -98,6 +98,19 @@ test.describe('saved videos', () => {
     }
     await expect(savedCards(page)).toHaveText(['No records found']);
     await expect.poll(() => storedBookmarks(page)).toBe('[]');
+  });
+
+  test('the back button closes the view and stays on the saved screen, whose list is the one the view changed', async ({ page }) => {
+    await openPlaylist(page);
+    const [first, second] = await saveFromPlaylist(page, [0, 1]);
+    await openSaved(page);
+    await openView(page, first!.title);
+    await view(page).getByRole('button', { name: 'Remove from saved videos' }).click();
+    await expect(view(page).getByRole('button', { name: 'Save video' })).toBeVisible();
+    await pressBack(page);
+    await expect(view(page)).toHaveCount(0);
+    await expect(page).toHaveURL('/tabs/saved');
+    await expect(savedTitles(page)).toHaveText([second!.title]);
   });
 
   test('two records of one video show as two cards; a removal takes the first, and the view stays blue until both are gone', async ({ page }) => {
