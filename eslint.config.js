@@ -36,6 +36,12 @@ export default tseslint.config(
     },
   },
   {
+    // Only the settings token reads the compiled-in settings; tests get fixed ones of their own.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/foundation/settings.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/settings.generated'], message: 'Inject SETTINGS instead.' }] }] },
+  },
+  {
     // Playwright reads a fixture's dependencies from its destructuring pattern, empty included.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

@@ -78,7 +78,7 @@ export async function openPlaylist(page: Page, playListId = settings.newsPlayLis
 /** Opens the floating button's list and taps one of its buttons. */
 export async function openFromFab(page: Page, name: 'Profile' | 'Saved videos'): Promise<void> {
   await page.getByRole('button', { name: 'More' }).click();
-  await page.getByRole('button', { name }).click();
+  await page.getByRole('button', { name, exact: true }).click();
 }
 
 /** Taps "Sign in with Google" and continues as the demo account in the sign-in pop-up. */
@@ -101,3 +101,13 @@ export async function signIn(page: Page): Promise<void> {
 /** The windows the app asked the browser to open: address and window name. */
 export const openedWindows = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: [string, string][] }).__opened.map(([url, name]) => ({ url, name })));
+
+/** The text the app keeps under "book-mark", as the browser's preference store holds it; null when absent. */
+export const storedBookmarks = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.book-mark'));
+
+/** Stores a "book-mark" text on the app's origin, as an earlier run would have left it, and starts the app again at a location. */
+export async function startWithBookmarks(page: Page, text: string, location: string): Promise<void> {
+  await page.goto(location);
+  await page.evaluate((stored) => localStorage.setItem('CapacitorStorage.book-mark', stored), text);
+  await page.reload();
+}

@@ -1,10 +1,71 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlainScreen } from '../foundation/plain-screen';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmarksSharp, close } from 'ionicons/icons';
+import type { BookmarkRecord } from '../foundation/bookmark-rules';
+import { BookmarkStore } from '../foundation/bookmark-store';
+import { SAVED_EMBED_QUERY, embedPlayerAddress } from '../foundation/media-links';
+import { SETTINGS } from '../foundation/settings';
 
+/** One saved video, playing muted; its own close returns "cancel" with the role "Cancel", so the saved screen refreshes. */
 @Component({
   selector: 'app-modal',
-  imports: [PlainScreen],
-  template: `<app-plain-screen title="Saved video" />`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './modal-page.html',
+  styleUrl: './modal-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalPage {}
+export class ModalPage implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly settings = inject(SETTINGS);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly bookmarks = inject(BookmarkStore);
+
+  /** Absent when the view is reached by its route rather than presented with a saved video. */
+  readonly contentDetails = input<BookmarkRecord | undefined>(undefined);
+
+  /** Whether this view's own read of the saved list has completed; until then the video shows as not saved. */
+  private readonly read = signal(false);
+  /** The saved records of this video; it counts as saved while there is one. */
+  protected readonly bookmark = computed(() => {
+    const videoId = this.contentDetails()?.video_id;
+    if (!this.read() || videoId === undefined) return [];
+    return (this.bookmarks.list() ?? []).filter((record) => record.video_id === videoId);
+  });
+  // The address is built from the compiled-in player base and an encoded id, never from free text.
+  protected readonly videoUrl = computed(() => {
+    const video = this.contentDetails();
+    if (!video) return null;
+    return this.sanitizer.bypassSecurityTrustResourceUrl(embedPlayerAddress(this.settings.embedPlayerBase, video.video_id, SAVED_EMBED_QUERY));
+  });
+
+  constructor() {
+    addIcons({ close, bookmarksSharp });
+  }
+
+  ngOnInit(): void {
+    void this.getStorageValue();
+  }
+
+  protected async getStorageValue(): Promise<void> {
+    await this.bookmarks.load();
+    this.read.set(true);
+  }
+
+  /**
+   * A tap made before the read has completed is queued behind it by the store and applied to the
+   * list as stored then, so it can never write from a copy that lacks the stored records.
+   */
+  protected bookMark(record: BookmarkRecord): void {
+    void this.bookmarks.add(record);
+  }
+
+  protected deleteBookMark(record: BookmarkRecord): void {
+    void this.bookmarks.remove(record.video_id);
+  }
+
+  protected cancel(): Promise<boolean> {
+    return this.modals.dismiss('cancel', 'Cancel').catch(() => false);
+  }
+}

@@ -1,10 +1,57 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlainScreen } from '../foundation/plain-screen';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonCard, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonNote, IonToolbar, ModalController, type ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmarksSharp } from 'ionicons/icons';
+import type { BookmarkRecord } from '../foundation/bookmark-rules';
+import { BookmarkStore } from '../foundation/bookmark-store';
+import { thumbnailAddress } from '../foundation/media-links';
+import { SETTINGS } from '../foundation/settings';
+import { ModalPage } from './modal-page';
 
+/** The saved videos, in the order they were saved; a thumbnail opens one in the saved-video view. */
 @Component({
   selector: 'app-saved',
-  imports: [PlainScreen],
-  template: `<app-plain-screen title="Saved" />`,
+  imports: [IonHeader, IonToolbar, IonContent, IonCard, IonCardHeader, IonCardTitle, IonNote, IonIcon],
+  templateUrl: './saved-page.html',
+  styleUrl: './saved-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SavedPage {}
+export class SavedPage implements ViewWillEnter {
+  private readonly settings = inject(SETTINGS);
+  private readonly bookmarks = inject(BookmarkStore);
+  private readonly modals = inject(ModalController);
+
+  /** Absent while nothing readable has been stored. */
+  protected readonly savedData = this.bookmarks.list;
+  protected readonly cards = computed(() =>
+    (this.savedData() ?? []).map((record) => ({ record, thumbnail: thumbnailAddress(this.settings.thumbnailBase, record.video_id) })),
+  );
+
+  constructor() {
+    addIcons({ bookmarksSharp });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getSavedData();
+  }
+
+  protected getSavedData(): Promise<void> {
+    return this.bookmarks.load();
+  }
+
+  protected deleteBookMark(record: BookmarkRecord): void {
+    void this.bookmarks.remove(record.video_id);
+  }
+
+  protected openVideo(record: BookmarkRecord): void {
+    void this.presentVideo(record);
+  }
+
+  /** Only the view's own close button asks for a reload; a view dismissed otherwise returns no role. */
+  private async presentVideo(record: BookmarkRecord): Promise<void> {
+    const modal = await this.modals.create({ component: ModalPage, componentProps: { contentDetails: record } });
+    await modal.present();
+    const { role } = await modal.onWillDismiss();
+    if (role === 'Cancel') await this.getSavedData();
+  }
+}

@@ -1,0 +1,123 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { MemoryStore } from '../../testing/memory-store';
+import { BOOKMARK_KEY, BookmarkStore } from '../foundation/bookmark-store';
+import { PreferenceStore } from '../foundation/preference-store';
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import { ModalPage } from './modal-page';
+
+const a = { video_id: 'aaaaaaaaaaa', description: 'first', title: 'A' };
+const b = { video_id: 'bbbbbbbbbbb', description: 'second\nline', title: 'B' };
+
+function render(initial: string | undefined, record: typeof a | null = a) {
+  const memory = new MemoryStore();
+  if (initial !== undefined) memory.values.set(BOOKMARK_KEY, initial);
+  const dismissed: unknown[][] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PreferenceStore, useValue: memory },
+      { provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } },
+    ],
+  });
+  TestBed.overrideComponent(ModalPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  const fixture = TestBed.createComponent(ModalPage);
+  if (record) fixture.componentRef.setInput('contentDetails', record);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  // The store's reads and writes complete over several turns; a macrotask lets all of them finish.
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const icon = () => element.querySelector('.controls ion-icon')?.getAttribute('color');
+  const button = (name: 'Save video' | 'Remove from saved videos' | 'Close') =>
+    element.querySelector<HTMLElement>(`[aria-label="${name}"]`);
+  const stored = () => memory.values.get(BOOKMARK_KEY);
+  return { fixture, memory, element, settle, icon, button, stored, dismissed };
+}
+
+describe('ModalPage', () => {
+  it('plays the record muted at once in a frame without full screen, under its title and description', () => {
+    const { element } = render(JSON.stringify([b]), b);
+    const frame = element.querySelector('iframe')!;
+    expect(frame.src).toBe(`${settings.embedPlayerBase}/embed/${b.video_id}?autoplay=1&mute=1`);
+    expect(frame.hasAttribute('allowfullscreen')).toBe(false);
+    expect(frame.getAttribute('allow')).not.toContain('fullscreen');
+    expect(element.querySelector('h2')?.textContent).toBe('B');
+    expect(element.querySelector('.description')?.textContent).toBe('second\nline');
+  });
+
+  it.each([
+    ['saved', JSON.stringify([b, a]), 'primary'],
+    ['not saved', JSON.stringify([b]), 'medium'],
+    ['nothing stored', undefined, 'medium'],
+    ['a stored text that is not JSON', '{broken', 'medium'],
+  ])('shows the grey bookmark until its read completes, then the state read: %s', async (_case, stored, after) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { icon, settle } = render(stored);
+    expect(icon()).toBe('medium');
+    await settle();
+    expect(icon()).toBe(after);
+    warn.mockRestore();
+  });
+
+  it('applies a save tapped before its read has completed to the stored list, never to an empty copy', async () => {
+    const { button, settle, stored, icon } = render(JSON.stringify([b]));
+    button('Save video')!.click();
+    await settle();
+    expect(stored()).toBe(JSON.stringify([b, a]));
+    expect(icon()).toBe('primary');
+  });
+
+  it('removes the video and saves it again at the end of the list, in the stored form', async () => {
+    const { button, settle, stored, icon } = render(JSON.stringify([a, b]));
+    await settle();
+    button('Remove from saved videos')!.click();
+    await settle();
+    expect(stored()).toBe(JSON.stringify([b]));
+    expect(icon()).toBe('medium');
+    button('Save video')!.click();
+    await settle();
+    expect(stored()).toBe('[{"video_id":"bbbbbbbbbbb","description":"second\\nline","title":"B"},{"video_id":"aaaaaaaaaaa","description":"first","title":"A"}]');
+  });
+
+  it('stays blue while a second record of the video remains', async () => {
+    const { button, settle, stored, icon } = render(JSON.stringify([a, b, { ...a, title: 'A again' }]));
+    await settle();
+    button('Remove from saved videos')!.click();
+    await settle();
+    expect(icon()).toBe('primary');
+    expect(JSON.parse(stored()!)).toEqual([b, { ...a, title: 'A again' }]);
+    button('Remove from saved videos')!.click();
+    await settle();
+    expect(icon()).toBe('medium');
+    expect(stored()).toBe(JSON.stringify([b]));
+  });
+
+  it('loses neither change when the view removes its video while a playlist saves another', async () => {
+    const { button, settle, stored } = render(JSON.stringify([a]));
+    await settle();
+    button('Remove from saved videos')!.click();
+    void TestBed.inject(BookmarkStore).add(b);
+    await settle();
+    expect(stored()).toBe(JSON.stringify([b]));
+  });
+
+  it('closes with the data "cancel" and the role "Cancel" from its close button', async () => {
+    const { button, settle, dismissed } = render(JSON.stringify([a]));
+    button('Close')!.click();
+    await settle();
+    expect(dismissed).toEqual([['cancel', 'Cancel']]);
+  });
+
+  it('reached by its route without a record, says so and shows no player or bookmark', async () => {
+    const { element, settle, stored } = render(JSON.stringify([a]), null);
+    await settle();
+    expect(element.querySelector('iframe')).toBeNull();
+    expect(element.querySelector('.controls')).toBeNull();
+    expect(element.textContent).toContain('No video was chosen');
+    expect(stored()).toBe(JSON.stringify([a]));
+  });
+});
