@@ -36,9 +36,9 @@ export default tseslint.config(
     },
   },
   {
-    // Only the settings token reads the compiled-in settings; tests get fixed ones of their own.
+    // Only the settings token and start-up read the compiled-in settings; tests get fixed ones of their own.
     files: ['src/**/*.ts'],
-    ignores: ['src/app/foundation/settings.ts'],
+    ignores: ['src/app/foundation/settings.ts', 'src/main.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/settings.generated'], message: 'Inject SETTINGS instead.' }] }] },
   },
   {
