@@ -20,7 +20,12 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/app/foundation', from: './src/app', except: ['./foundation'], message: 'Foundation sits below every feature.' },
+            {
+              target: './src/app/foundation',
+              from: './src/app',
+              except: ['./foundation'],
+              message: 'Foundation sits below every feature.',
+            },
             {
               target: ['account', 'catalogue', 'content', 'detail', 'saved'].map((feature) => `./src/app/${feature}`),
               from: './src/app/shell',
@@ -39,7 +44,9 @@ export default tseslint.config(
     // Only the settings token and start-up read the compiled-in settings; tests get fixed ones of their own.
     files: ['src/**/*.ts'],
     ignores: ['src/app/foundation/settings.ts', 'src/main.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/settings.generated'], message: 'Inject SETTINGS instead.' }] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/settings.generated'], message: 'Inject SETTINGS instead.' }] }],
+    },
   },
   {
     // Playwright reads a fixture's dependencies from its destructuring pattern, empty included.

@@ -26,7 +26,10 @@ function initialBundle(): { raw: number; gzip: number } {
   const page = readFileSync(join(DIST, 'index.html'), 'utf8');
   const files = [...page.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]!);
   const bytes = files.map((file) => readFileSync(join(DIST, file)));
-  return { raw: files.reduce((sum, file) => sum + statSync(join(DIST, file)).size, 0), gzip: bytes.reduce((sum, b) => sum + gzipSync(b).length, 0) };
+  return {
+    raw: files.reduce((sum, file) => sum + statSync(join(DIST, file)).size, 0),
+    gzip: bytes.reduce((sum, b) => sum + gzipSync(b).length, 0),
+  };
 }
 
 async function firstCardTimes(throttle: number): Promise<number> {
@@ -51,26 +54,35 @@ async function firstCardTimes(throttle: number): Promise<number> {
 function orderingRatio(): number {
   const items: VideoItem[] = Array.from({ length: 5000 }, (_, i) => ({
     snippet: { title: `${i}`, description: '' },
-    contentDetails: { videoId: `v${i}`, videoPublishedAt: i % 11 === 0 ? undefined : new Date(Date.UTC(2024, 0, 1) + ((i * 7919) % 5000) * 3_600_000).toISOString() },
+    contentDetails: {
+      videoId: `v${i}`,
+      videoPublishedAt: i % 11 === 0 ? undefined : new Date(Date.UTC(2024, 0, 1) + ((i * 7919) % 5000) * 3_600_000).toISOString(),
+    },
   }));
   const time = (work: () => void) => {
     const start = performance.now();
     for (let i = 0; i < 20; i++) work();
     return performance.now() - start;
   };
-  const plain = time(() => [...items].sort((a, b) => (b.contentDetails.videoPublishedAt ?? '').localeCompare(a.contentDetails.videoPublishedAt ?? '')));
+  const plain = time(() =>
+    [...items].sort((a, b) => (b.contentDetails.videoPublishedAt ?? '').localeCompare(a.contentDetails.videoPublishedAt ?? '')),
+  );
   return time(() => newestFirst(items)) / plain;
 }
 
 const bundle = initialBundle();
-console.log(`initial bundle      ${(bundle.raw / 1024).toFixed(0)} kB raw, ${(bundle.gzip / 1024).toFixed(0)} kB gzipped; raw/budget ${(bundle.raw / BUDGET_BYTES).toFixed(2)}`);
+console.log(
+  `initial bundle      ${(bundle.raw / 1024).toFixed(0)} kB raw, ${(bundle.gzip / 1024).toFixed(0)} kB gzipped; raw/budget ${(bundle.raw / BUDGET_BYTES).toFixed(2)}`,
+);
 console.log(`ordering 5000 items newestFirst/plain string sort ${orderingRatio().toFixed(2)}`);
 
 const standIn = await startStandIn(loadSettings(), { controlPort: 4397, app: { root: DIST, port: 4300 } });
 try {
   const plain = await firstCardTimes(1);
   const throttled = await firstCardTimes(4);
-  console.log(`first card          ${plain} ms unthrottled, ${throttled} ms at 4x CPU throttling; throttled/unthrottled ${(throttled / plain).toFixed(2)}`);
+  console.log(
+    `first card          ${plain} ms unthrottled, ${throttled} ms at 4x CPU throttling; throttled/unthrottled ${(throttled / plain).toFixed(2)}`,
+  );
 } finally {
   await standIn.close();
 }

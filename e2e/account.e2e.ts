@@ -85,7 +85,7 @@ test.describe('signing in', () => {
   });
 });
 
-test.describe('requests with the user\'s authority', () => {
+test.describe("requests with the user's authority", () => {
   test('a like carries the bearer to Google; pictures and players never get it', async ({ page, standIn }) => {
     await signIn(page);
     await page.locator('app-zt-dedizeru img.thumbnail').first().click();
@@ -110,7 +110,7 @@ test.describe('requests with the user\'s authority', () => {
     }
   });
 
-  test('the department\'s content server never gets the token', async ({ page, standIn }) => {
+  test("the department's content server never gets the token", async ({ page, standIn }) => {
     await signIn(page);
     await page.goto('/tabs/news-photograph');
     await expect(page.locator('app-news-photograph ion-card').first()).toBeVisible();
@@ -146,7 +146,7 @@ test.describe('requests with the user\'s authority', () => {
 });
 
 test.describe('signing out', () => {
-  test('the sign-out icon signs out, the playlist takes the profile\'s place, and the guard applies again', async ({ page }) => {
+  test("the sign-out icon signs out, the playlist takes the profile's place, and the guard applies again", async ({ page }) => {
     const lines = guardLines(page);
     await signIn(page);
     await openFromFab(page, 'Profile');

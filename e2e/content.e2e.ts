@@ -6,7 +6,7 @@ const clipCards = (page: Page) => page.locator('app-news-photograph ion-card');
 const clipFolder = `http://${settings.mediaServerUrl}/imagegallery/news_clips/`;
 
 test.describe('news clips', () => {
-  test('lists the clips in the server\'s order, asked for with exactly their parameters', async ({ page, standIn }) => {
+  test("lists the clips in the server's order, asked for with exactly their parameters", async ({ page, standIn }) => {
     await page.goto('/tabs/news-photograph');
     await expect(page.locator('app-news-photograph ion-title')).toHaveText('News Clips');
     await expect(clipCards(page)).toHaveCount(NEWS_CLIPS.length);
@@ -26,13 +26,15 @@ test.describe('news clips', () => {
     const document = await popup;
     await expect.poll(() => document.url()).toBe(`${clipFolder}Clip%2020%20July%202023.pdf`);
     await card.click();
-    await expect.poll(() => openedWindows(page)).toEqual([
-      { url: `${clipFolder}Clip 20 July 2023.pdf`, name: '_system' },
-      { url: `${clipFolder}Clip 20 July 2023.pdf`, name: '_system' },
-    ]);
-    await expect.poll(async () => (await standIn.log('webhost')).map((entry) => entry.path)).toContain(
-      '/imagegallery/news_clips/Clip%2020%20July%202023.pdf',
-    );
+    await expect
+      .poll(() => openedWindows(page))
+      .toEqual([
+        { url: `${clipFolder}Clip 20 July 2023.pdf`, name: '_system' },
+        { url: `${clipFolder}Clip 20 July 2023.pdf`, name: '_system' },
+      ]);
+    await expect
+      .poll(async () => (await standIn.log('webhost')).map((entry) => entry.path))
+      .toContain('/imagegallery/news_clips/Clip%2020%20July%202023.pdf');
     await expect(page).toHaveURL('/tabs/news-photograph');
   });
 
@@ -69,8 +71,7 @@ test.describe('news clips', () => {
   for (const { name, fault } of failures) {
     test(`after ${name} the screen shows only its header, and the next visit lists the clips`, async ({ page, standIn }) => {
       await standIn.fault({ service: 'content', match: '/api/getnewsclip', times: 1, ...fault });
-      const settled = page.waitForEvent('requestfailed', (request) => request.url().includes('getnewsclip'))
-        .then(() => undefined);
+      const settled = page.waitForEvent('requestfailed', (request) => request.url().includes('getnewsclip')).then(() => undefined);
       const answered = page.waitForResponse((response) => response.url().includes('getnewsclip')).then((response) => response.finished());
       await page.goto('/tabs/news-photograph');
       await Promise.race([settled, answered]);

@@ -37,7 +37,11 @@ async function openSaved(page: Page): Promise<void> {
   await expect(page).toHaveURL('/tabs/saved');
 }
 
-const openView = (page: Page, title: string) => page.locator('app-saved').getByRole('button', { name: `Play ${title}` }).click();
+const openView = (page: Page, title: string) =>
+  page
+    .locator('app-saved')
+    .getByRole('button', { name: `Play ${title}` })
+    .click();
 
 test.describe('saved videos', () => {
   test('lists the videos saved on the playlist screen in saved order, in the stored form', async ({ page }) => {
@@ -46,13 +50,17 @@ test.describe('saved videos', () => {
     await openSaved(page);
     await expect(savedTitles(page)).toHaveText(saved.map((record) => record.title));
     await expect(savedCards(page).locator('ion-note')).toHaveText(saved.map((record) => record.description));
-    const thumbnails = await savedCards(page).locator('img.thumbnail').evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    const thumbnails = await savedCards(page)
+      .locator('img.thumbnail')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
     expect(thumbnails).toEqual(saved.map((record) => `${settings.thumbnailBase}/vi/${record.video_id}/sddefault.jpg`));
     expect(await storedBookmarks(page)).toBe(JSON.stringify(saved));
     await expect(page.locator('ion-tab-button.playlist-active')).toHaveCount(0);
   });
 
-  test('a saved video plays muted in its view; removed there and closed, its card goes; saved again there, its card is last', async ({ page }) => {
+  test('a saved video plays muted in its view; removed there and closed, its card goes; saved again there, its card is last', async ({
+    page,
+  }) => {
     await openPlaylist(page);
     const [first, second, third] = await saveFromPlaylist(page, [0, 1, 2]);
     await openSaved(page);
@@ -63,7 +71,10 @@ test.describe('saved videos', () => {
 
     await openView(page, first!.title);
     await expect(view(page).locator('h2')).toHaveText(first!.title);
-    await expect(view(page).locator('iframe')).toHaveAttribute('src', `${settings.embedPlayerBase}/embed/${first!.video_id}?autoplay=1&mute=1`);
+    await expect(view(page).locator('iframe')).toHaveAttribute(
+      'src',
+      `${settings.embedPlayerBase}/embed/${first!.video_id}?autoplay=1&mute=1`,
+    );
     await expect(viewPlayer(page).getByText(`Playing ${first!.video_id} (muted)`)).toBeVisible();
     await view(page).getByRole('button', { name: 'Remove from saved videos' }).click();
     await expect(view(page).getByRole('button', { name: 'Save video' })).toBeVisible();
@@ -80,7 +91,9 @@ test.describe('saved videos', () => {
     expect(await storedBookmarks(page)).toBe(JSON.stringify([third, second]));
   });
 
-  test('a video saved again on the playlist screen comes back last; the card icons remove the rest down to "No records found"', async ({ page }) => {
+  test('a video saved again on the playlist screen comes back last; the card icons remove the rest down to "No records found"', async ({
+    page,
+  }) => {
     await openPlaylist(page);
     const [first, second] = await saveFromPlaylist(page, [0, 1]);
     await openSaved(page);
@@ -113,7 +126,9 @@ test.describe('saved videos', () => {
     await expect(savedTitles(page)).toHaveText([second!.title]);
   });
 
-  test('two records of one video show as two cards; a removal takes the first, and the view stays blue until both are gone', async ({ page }) => {
+  test('two records of one video show as two cards; a removal takes the first, and the view stays blue until both are gone', async ({
+    page,
+  }) => {
     const a = { video_id: 'vNews000001', description: 'first copy', title: 'Twice saved' };
     const b = { video_id: 'vNews000002', description: 'other', title: 'Other' };
     await startWithBookmarks(page, JSON.stringify([a, b, { ...a, description: 'second copy' }]), '/tabs/saved');
@@ -122,7 +137,10 @@ test.describe('saved videos', () => {
     await expect(savedCards(page).locator('ion-note')).toHaveText(['other', 'second copy']);
 
     await startWithBookmarks(page, JSON.stringify([a, b, a]), '/tabs/saved');
-    await savedCards(page).first().getByRole('button', { name: `Play ${a.title}` }).click();
+    await savedCards(page)
+      .first()
+      .getByRole('button', { name: `Play ${a.title}` })
+      .click();
     await view(page).getByRole('button', { name: 'Remove from saved videos' }).click();
     await expect.poll(() => storedBookmarks(page)).toBe(JSON.stringify([b, a]));
     await expect(view(page).getByRole('button', { name: 'Remove from saved videos' })).toBeVisible();

@@ -11,7 +11,12 @@ function runWith(settings: unknown): { status: number; output: string } {
   const file = join(mkdtempSync(join(tmpdir(), 'settings-')), 'settings.json');
   writeFileSync(file, typeof settings === 'string' ? settings : JSON.stringify(settings));
   try {
-    const output = execFileSync('npx', ['tsx', 'scripts/settings.ts'], { cwd: ROOT, env: { ...process.env, APP_SETTINGS: file }, encoding: 'utf8', stdio: 'pipe' });
+    const output = execFileSync('npx', ['tsx', 'scripts/settings.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, APP_SETTINGS: file },
+      encoding: 'utf8',
+      stdio: 'pipe',
+    });
     return { status: 0, output };
   } catch (error) {
     const failed = error as { status: number; stderr: string };

@@ -17,7 +17,9 @@ export const DEMO_PERSON = {
     },
   ],
   photos: [{ metadata: { primary: true, source: { type: 'PROFILE', id: '100000000000000000001' } }, url: '' }],
-  emailAddresses: [{ metadata: { primary: true, source: { type: 'ACCOUNT', id: '100000000000000000001' } }, value: 'ama.mensah@example.org' }],
+  emailAddresses: [
+    { metadata: { primary: true, source: { type: 'ACCOUNT', id: '100000000000000000001' } }, value: 'ama.mensah@example.org' },
+  ],
 } as const;
 
 interface IssuedToken {
@@ -71,12 +73,14 @@ export function peopleRoutes(tokens: TokenBook, photoUrl: string): Route[] {
       path: '/v1/people/me',
       handle: tokens.guard(({ url }) => {
         const fields = (url.searchParams.get('personFields') ?? '').split(',').filter(Boolean);
-        if (fields.length === 0) return googleError(400, 'badRequest', 'global', 'personFields mask is required. Please specify one or more valid paths.');
+        if (fields.length === 0)
+          return googleError(400, 'badRequest', 'global', 'personFields mask is required. Please specify one or more valid paths.');
         const unknown = fields.find((field) => !PEOPLE_FIELDS.has(field));
         if (unknown) return googleError(400, 'badRequest', 'global', `Invalid personFields mask path: "${unknown}".`);
         const person: Record<string, unknown> = { resourceName: DEMO_PERSON.resourceName, etag: DEMO_PERSON.etag };
         for (const field of fields) {
-          person[field] = field === 'photos' ? [{ ...DEMO_PERSON.photos[0], url: photoUrl }] : DEMO_PERSON[field as 'names' | 'emailAddresses'];
+          person[field] =
+            field === 'photos' ? [{ ...DEMO_PERSON.photos[0], url: photoUrl }] : DEMO_PERSON[field as 'names' | 'emailAddresses'];
         }
         return json(200, person);
       }),
@@ -99,7 +103,8 @@ export function ratingRoutes(tokens: TokenBook, control: Control): Route[] {
         const id = request.url.searchParams.get('id');
         const rating = request.url.searchParams.get('rating') ?? '';
         if (!id) return googleError(400, 'required', 'global', 'Required parameter: id');
-        if (!['like', 'dislike', 'none'].includes(rating)) return googleError(400, 'invalidRating', 'youtube.video', 'The request contained an unexpected value for the rating parameter.');
+        if (!['like', 'dislike', 'none'].includes(rating))
+          return googleError(400, 'invalidRating', 'youtube.video', 'The request contained an unexpected value for the rating parameter.');
         ratings.set(keyOf(request, id), rating);
         return { status: 204 };
       }),

@@ -11,15 +11,10 @@ const STATUS_NAMES: Record<number, string> = {
 /** An error answer in the shape every Google API uses. */
 export function googleError(code: number, reason: string, domain: string, message: string): StandInResponse {
   const headers: Record<string, string> = code === 401 ? { 'www-authenticate': 'Bearer realm="https://accounts.google.com/"' } : {};
-  return json(
-    code,
-    { error: { code, message, errors: [{ message, domain, reason }], status: STATUS_NAMES[code] ?? 'UNKNOWN' } },
-    headers,
-  );
+  return json(code, { error: { code, message, errors: [{ message, domain, reason }], status: STATUS_NAMES[code] ?? 'UNKNOWN' } }, headers);
 }
 
-export const keyInvalid = () =>
-  googleError(400, 'keyInvalid', 'usageLimits', 'API key not valid. Please pass a valid API key.');
+export const keyInvalid = () => googleError(400, 'keyInvalid', 'usageLimits', 'API key not valid. Please pass a valid API key.');
 
 export const authError = () =>
   googleError(

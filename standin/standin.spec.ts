@@ -41,7 +41,7 @@ describe('playlistItems', () => {
     ['an unknown playlist', { playlistId: 'PLnothing' }, 404, 'playlistNotFound', 'youtube.playlistItem'],
     ['a size above 50', { maxResults: '51' }, 400, 'invalidParameter', 'youtube.parameter'],
     ['a forged page token', { pageToken: 'bogus' }, 400, 'invalidPageToken', 'youtube.parameter'],
-  ])('refuses %s in Google\'s error shape', async (_case, query, code, reason, domain) => {
+  ])("refuses %s in Google's error shape", async (_case, query, code, reason, domain) => {
     const answer = await fetch(playlistAddress(query));
     expect(answer.status).toBe(code);
     const body = (await answer.json()) as ErrorBody;
@@ -61,8 +61,14 @@ describe('faults and the request log', () => {
   });
 
   it('serves malformed bodies and drops connections', async () => {
-    await fetch(`${controlBase}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=7', body: '{"items":' }) });
-    await fetch(`${controlBase}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=8', drop: true }) });
+    await fetch(`${controlBase}/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=7', body: '{"items":' }),
+    });
+    await fetch(`${controlBase}/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=8', drop: true }),
+    });
     expect(await (await fetch(playlistAddress({ maxResults: '7' }), { headers: { origin } })).text()).toBe('{"items":');
     await expect(fetch(playlistAddress({ maxResults: '8' }), { headers: { origin } })).rejects.toThrow();
   });
@@ -108,8 +114,11 @@ describe('accounts', () => {
   const people = (token?: string, fields = 'names,photos,emailAddresses') =>
     fetch(`${settings.peopleApiBase}/v1/people/me?personFields=${fields}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
 
-  it('issues demo tokens only for the app\'s client id and scopes', async () => {
-    const wrong = await fetch(`${settings.demoSignInBase}/token`, { method: 'POST', body: JSON.stringify({ client_id: 'x', scope: settings.signInScopes }) });
+  it("issues demo tokens only for the app's client id and scopes", async () => {
+    const wrong = await fetch(`${settings.demoSignInBase}/token`, {
+      method: 'POST',
+      body: JSON.stringify({ client_id: 'x', scope: settings.signInScopes }),
+    });
     expect(wrong.status).toBe(401);
     expect(await issue()).toMatch(/^ya29\.demo-/);
   });

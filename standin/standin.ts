@@ -94,7 +94,12 @@ export async function startStandIn(given: AppSettings, options: StandInOptions =
     }
     const ports = new Map<string, number>();
     for (const [host, table] of tables) {
-      const server = await startService(table.names.join('+'), options.freePorts ? 0 : Number(new URL(`http://${host}`).port || 80), table.routes, control);
+      const server = await startService(
+        table.names.join('+'),
+        options.freePorts ? 0 : Number(new URL(`http://${host}`).port || 80),
+        table.routes,
+        control,
+      );
       servers.push(server);
       ports.set(host, portOf(server));
     }
@@ -105,7 +110,12 @@ export async function startStandIn(given: AppSettings, options: StandInOptions =
       addresses[name] = base;
       tables.get(hostOf.get(name)!)!.routes.push(...routes());
     }
-    const controlServer = await startService('control', options.controlPort ?? 0, [...control.routes(), ...tokenControlRoutes(tokens)], control);
+    const controlServer = await startService(
+      'control',
+      options.controlPort ?? 0,
+      [...control.routes(), ...tokenControlRoutes(tokens)],
+      control,
+    );
     servers.push(controlServer);
     addresses['control'] = `http://127.0.0.1:${portOf(controlServer)}`;
     const appOrigins: string[] = [];

@@ -28,7 +28,12 @@ export function youtubeRoutes(settings: AppSettings, tokens: TokenBook): Route[]
         if (!query.get('part')) return googleError(400, 'required', 'global', 'Required parameter: part');
         const items = playlists.get(query.get('playlistId') ?? '');
         if (!items) {
-          return googleError(404, 'playlistNotFound', 'youtube.playlistItem', 'The playlist identified with the request\'s <code>playlistId</code> parameter cannot be found.');
+          return googleError(
+            404,
+            'playlistNotFound',
+            'youtube.playlistItem',
+            "The playlist identified with the request's <code>playlistId</code> parameter cannot be found.",
+          );
         }
         const size = query.has('maxResults') ? Number(query.get('maxResults')) : DEFAULT_PAGE;
         if (!Number.isInteger(size) || size < 0 || size > MAX_PAGE) {
@@ -36,7 +41,8 @@ export function youtubeRoutes(settings: AppSettings, tokens: TokenBook): Route[]
         }
         const token = query.get('pageToken');
         const offset = token === null ? 0 : offsetOf(token);
-        if (offset === null) return googleError(400, 'invalidPageToken', 'youtube.parameter', 'The request specifies an invalid page token.');
+        if (offset === null)
+          return googleError(400, 'invalidPageToken', 'youtube.parameter', 'The request specifies an invalid page token.');
         const page = items.slice(offset, offset + size);
         const next = offset + size < items.length ? { nextPageToken: pageToken(offset + size) } : {};
         return json(200, {

@@ -87,7 +87,11 @@ describe('AuthService', () => {
     await auth.signIn();
     await settle();
     expect(credentials.values.get(TOKEN_KEY)).toBe('token-new');
-    expect(published).toEqual([[true, 'old-token'], [true, 'old-token'], [true, 'token-new']]);
+    expect(published).toEqual([
+      [true, 'old-token'],
+      [true, 'old-token'],
+      [true, 'token-new'],
+    ]);
     expect(navigate).toHaveBeenCalledWith(...newsNavigation);
   });
 
@@ -110,7 +114,11 @@ describe('AuthService', () => {
     await settle();
     await auth.signOut();
     await settle();
-    expect(published).toEqual([[true, 'token-a'], [false, 'token-a'], [false, '']]);
+    expect(published).toEqual([
+      [true, 'token-a'],
+      [false, 'token-a'],
+      [false, ''],
+    ]);
     expect(credentials.values.has(TOKEN_KEY)).toBe(false);
     expect(navigate).toHaveBeenCalledWith(...newsNavigation);
     expect(signIn.calls.at(-1)).toBe('signOut');
@@ -161,9 +169,7 @@ describe('request decoration', () => {
   it('strips the skip marker, adds nothing, and signs nobody out on its 401', async () => {
     const { http, published } = setUp('token-a');
     await settle();
-    const failure = firstValueFrom(
-      TestBed.inject(HttpClient).get(google, { headers: { 'x-skip-interceptor': '' } }),
-    );
+    const failure = firstValueFrom(TestBed.inject(HttpClient).get(google, { headers: { 'x-skip-interceptor': '' } }));
     const sent = http.expectOne(google);
     expect(sent.request.headers.has(SKIP_INTERCEPTOR)).toBe(false);
     expect(sent.request.headers.has('Authorization')).toBe(false);

@@ -112,7 +112,10 @@ export class AuthService {
   }
 
   private rate(videoId: string, rating: 'like' | 'dislike'): Observable<unknown> {
-    return this.http.post<unknown>(`${this.settings.googleApiBase}/youtube/v3/videos/rate?id=${encodeURIComponent(videoId)}&rating=${rating}`, {});
+    return this.http.post<unknown>(
+      `${this.settings.googleApiBase}/youtube/v3/videos/rate?id=${encodeURIComponent(videoId)}&rating=${rating}`,
+      {},
+    );
   }
 
   private openNews(): void {

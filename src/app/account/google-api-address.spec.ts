@@ -9,7 +9,7 @@ const settings = {
   URL: 'https://content.example.org/',
 };
 
-describe('addressed to Google\'s APIs', () => {
+describe("addressed to Google's APIs", () => {
   it.each([
     ['a playlist read', 'https://www.googleapis.com/youtube/v3/playlistItems?part=snippet', true],
     ['a People API read', 'https://people.googleapis.com/v1/people/me?personFields=names', true],

@@ -23,7 +23,10 @@ export class GoogleAuthPage {
 
   constructor() {
     addIcons({ logoGoogle });
-    if (!inject(NATIVE_PLATFORM)) void inject(GoogleSignIn).initialize().catch(() => undefined);
+    if (!inject(NATIVE_PLATFORM))
+      void inject(GoogleSignIn)
+        .initialize()
+        .catch(() => undefined);
   }
 
   protected signIn(): void {

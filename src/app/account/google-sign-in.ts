@@ -155,7 +155,11 @@ export class DemoGoogleSignIn extends GoogleSignIn {
   }
 
   signIn(): Promise<GoogleUser> {
-    const query = new URLSearchParams({ client_id: this.settings.googleClientId, scope: this.settings.signInScopes, origin: location.origin });
+    const query = new URLSearchParams({
+      client_id: this.settings.googleClientId,
+      scope: this.settings.signInScopes,
+      origin: location.origin,
+    });
     const popup = window.open(`${this.base}/signin?${query}`, 'google-sign-in', 'popup,width=480,height=640');
     if (!popup) return Promise.reject(new SignInCancelled('The sign-in window was blocked.'));
     const expected = new URL(this.base).origin;

@@ -15,7 +15,10 @@ import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { ZtDedizeruPage } from './zt-dedizeru-page';
 
-const entry = (videoId: string, videoPublishedAt?: string) => ({ snippet: { title: videoId, description: '' }, contentDetails: { videoId, videoPublishedAt } });
+const entry = (videoId: string, videoPublishedAt?: string) => ({
+  snippet: { title: videoId, description: '' },
+  contentDetails: { videoId, videoPublishedAt },
+});
 
 function render() {
   const query = new Subject<ParamMap>();
@@ -30,7 +33,9 @@ function render() {
       { provide: LoadingIndicator, useValue: { show: (message: string) => () => closed.push(message) } },
     ],
   });
-  TestBed.overrideComponent(ZtDedizeruPage, { set: { imports: [PlayerFrame, BookMarkPipe, DisplayDatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(ZtDedizeruPage, {
+    set: { imports: [PlayerFrame, BookMarkPipe, DisplayDatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
   const fixture = TestBed.createComponent(ZtDedizeruPage);
   const http = TestBed.inject(HttpTestingController);
   const client = TestBed.inject(PlaylistClient);
@@ -93,7 +98,10 @@ describe('ZtDedizeruPage', () => {
   });
 
   it.each([
-    ['a failed request', (http: HttpTestingController, address: string) => http.expectOne(address).flush('', { status: 500, statusText: 'Error' })],
+    [
+      'a failed request',
+      (http: HttpTestingController, address: string) => http.expectOne(address).flush('', { status: 500, statusText: 'Error' }),
+    ],
     ['an answer without items', (http: HttpTestingController, address: string) => http.expectOne(address).flush({ kind: 'x' })],
   ])('keeps the cards it had after %s', async (_case, fail) => {
     const { deliver, answer, settle, titles, http, client } = render();

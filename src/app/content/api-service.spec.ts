@@ -43,12 +43,14 @@ describe('content server client', () => {
   it('reads the fields the screens show, as text, in the server order, and leaves out what is no record', async () => {
     const { http, clips } = setUp();
     const answer = firstValueFrom(clips.getNewsClip(NEWS_CLIP_REQUEST));
-    http.expectOne(`${settings.URL}api/getnewsclip`).flush([
-      { clipName: 'b.pdf', clipCaption: 'Second', newsDate: '02-01-2023', clipId: 2 },
-      'not a record',
-      null,
-      { clipName: 'a.pdf', clipCaption: 12, newsDate: { day: 1 } },
-    ]);
+    http
+      .expectOne(`${settings.URL}api/getnewsclip`)
+      .flush([
+        { clipName: 'b.pdf', clipCaption: 'Second', newsDate: '02-01-2023', clipId: 2 },
+        'not a record',
+        null,
+        { clipName: 'a.pdf', clipCaption: 12, newsDate: { day: 1 } },
+      ]);
     expect(await answer).toEqual([
       { clipName: 'b.pdf', clipCaption: 'Second', newsDate: '02-01-2023' },
       { clipName: 'a.pdf', clipCaption: '12', newsDate: '' },

@@ -12,7 +12,11 @@ describe('bookmark rules', () => {
     ['text that is not JSON', '[{"video_id":', { kind: 'unreadable' }],
     ['JSON that is not a list', '{"video_id":"x"}', { kind: 'unreadable' }],
     ['entries that are not records', JSON.stringify([1, null, 'x', a, { title: 'no id' }]), { kind: 'list', list: [a], skipped: 4 }],
-    ['a record with missing texts', '[{"video_id":"ccccccccccc"}]', { kind: 'list', list: [{ video_id: 'ccccccccccc', description: '', title: '' }], skipped: 0 }],
+    [
+      'a record with missing texts',
+      '[{"video_id":"ccccccccccc"}]',
+      { kind: 'list', list: [{ video_id: 'ccccccccccc', description: '', title: '' }], skipped: 0 },
+    ],
   ])('reads %s', (_case, stored, expected) => {
     expect(readStoredBookmarks(stored)).toEqual(expected);
   });

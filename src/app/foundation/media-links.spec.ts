@@ -13,8 +13,16 @@ const PLAYER = 'https://player.example';
 
 describe('media links', () => {
   it.each([
-    ['detail', DETAIL_EMBED_QUERY, 'https://player.example/embed/abcdefghijk?autoplay=1&mute=0&fs=1&iv_load_policy=1&showinfo=0&rel=0&cc_load_policy=0&start=0&end=0&modestbranding=1'],
-    ['feed', FEED_EMBED_QUERY, 'https://player.example/embed/abcdefghijk?autoplay=0&mute=0&fs=0&iv_load_policy=1&showinfo=0&rel=0&cc_load_policy=0&start=0&end=0&modestbranding=1'],
+    [
+      'detail',
+      DETAIL_EMBED_QUERY,
+      'https://player.example/embed/abcdefghijk?autoplay=1&mute=0&fs=1&iv_load_policy=1&showinfo=0&rel=0&cc_load_policy=0&start=0&end=0&modestbranding=1',
+    ],
+    [
+      'feed',
+      FEED_EMBED_QUERY,
+      'https://player.example/embed/abcdefghijk?autoplay=0&mute=0&fs=0&iv_load_policy=1&showinfo=0&rel=0&cc_load_policy=0&start=0&end=0&modestbranding=1',
+    ],
     ['saved', SAVED_EMBED_QUERY, 'https://player.example/embed/abcdefghijk?autoplay=1&mute=1'],
   ])('builds the %s player address', (_name, query, expected) => {
     expect(embedPlayerAddress(PLAYER, 'abcdefghijk', query)).toBe(expected);
@@ -22,7 +30,12 @@ describe('media links', () => {
 
   it.each([
     ['a valid id is unchanged', 'A-b_c1234Zz', 'https://img.example/vi/A-b_c1234Zz/sddefault.jpg', 'https://short.example/A-b_c1234Zz'],
-    ['a path trick stays one segment', '../x?y#z', 'https://img.example/vi/..%2Fx%3Fy%23z/sddefault.jpg', 'https://short.example/..%2Fx%3Fy%23z'],
+    [
+      'a path trick stays one segment',
+      '../x?y#z',
+      'https://img.example/vi/..%2Fx%3Fy%23z/sddefault.jpg',
+      'https://short.example/..%2Fx%3Fy%23z',
+    ],
   ])('thumbnail and share link: %s', (_case, id, thumbnail, link) => {
     expect(thumbnailAddress('https://img.example', id)).toBe(thumbnail);
     expect(shareLink('https://short.example', id)).toBe(link);

@@ -1,8 +1,7 @@
 /** Player query texts: whether a player starts at once, starts muted and offers full screen. */
 export const DETAIL_EMBED_QUERY =
   'autoplay=1&mute=0&fs=1&iv_load_policy=1&showinfo=0&rel=0&cc_load_policy=0&start=0&end=0&modestbranding=1';
-export const FEED_EMBED_QUERY =
-  'autoplay=0&mute=0&fs=0&iv_load_policy=1&showinfo=0&rel=0&cc_load_policy=0&start=0&end=0&modestbranding=1';
+export const FEED_EMBED_QUERY = 'autoplay=0&mute=0&fs=0&iv_load_policy=1&showinfo=0&rel=0&cc_load_policy=0&start=0&end=0&modestbranding=1';
 export const SAVED_EMBED_QUERY = 'autoplay=1&mute=1';
 
 /** Ids are encoded so that a malformed id from a query or a server can never change an address. */

@@ -24,8 +24,16 @@ export const frameAddress = (url: string): FrameAddress => ({ url });
     referrerpolicy="strict-origin-when-cross-origin"
   ></iframe>`,
   styles: `
-    :host { display: block; }
-    iframe { display: block; width: 100%; min-width: 380px; height: 315px; border: 0; }
+    :host {
+      display: block;
+    }
+    iframe {
+      display: block;
+      width: 100%;
+      min-width: 380px;
+      height: 315px;
+      border: 0;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

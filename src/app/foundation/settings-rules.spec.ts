@@ -60,7 +60,11 @@ describe('settings validation', () => {
     expect(problemsOf(rest)).toEqual([expect.stringMatching(/^URL is missing/), expect.stringMatching(/^apiKey is missing/)]);
   });
 
-  it.each([['a list', []], ['null', null], ['text', 'x']])('refuses %s as the whole file', (_case, raw) => {
+  it.each([
+    ['a list', []],
+    ['null', null],
+    ['text', 'x'],
+  ])('refuses %s as the whole file', (_case, raw) => {
     expect(problemsOf(raw)).toHaveLength(1);
   });
 });

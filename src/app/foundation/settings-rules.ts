@@ -47,7 +47,10 @@ export const SIGN_IN_SCOPES = [
 
 type Rule = (value: unknown) => boolean;
 
-const isText = (form: RegExp): Rule => (value) => typeof value === 'string' && form.test(value);
+const isText =
+  (form: RegExp): Rule =>
+  (value) =>
+    typeof value === 'string' && form.test(value);
 
 interface SettingForm {
   readonly rule: Rule;

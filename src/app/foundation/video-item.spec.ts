@@ -9,9 +9,21 @@ const ids = (items: readonly VideoItem[]) => items.map((item) => item.contentDet
 
 describe('playlist order', () => {
   it.each([
-    ['newest first', [entry('old', '2024-01-01T00:00:00Z'), entry('new', '2024-03-01T00:00:00Z'), entry('mid', '2024-02-01T00:00:00Z')], ['new', 'mid', 'old']],
-    ['equal instants keep the answer order', [entry('x', '2024-01-01T00:00:00Z'), entry('y', '2024-01-01T00:00:00.000Z'), entry('z', '2024-01-01T05:30:00+05:30')], ['x', 'y', 'z']],
-    ['entries without a time go last, in answer order', [entry('none1'), entry('dated', '2020-01-01T00:00:00Z'), entry('none2')], ['dated', 'none1', 'none2']],
+    [
+      'newest first',
+      [entry('old', '2024-01-01T00:00:00Z'), entry('new', '2024-03-01T00:00:00Z'), entry('mid', '2024-02-01T00:00:00Z')],
+      ['new', 'mid', 'old'],
+    ],
+    [
+      'equal instants keep the answer order',
+      [entry('x', '2024-01-01T00:00:00Z'), entry('y', '2024-01-01T00:00:00.000Z'), entry('z', '2024-01-01T05:30:00+05:30')],
+      ['x', 'y', 'z'],
+    ],
+    [
+      'entries without a time go last, in answer order',
+      [entry('none1'), entry('dated', '2020-01-01T00:00:00Z'), entry('none2')],
+      ['dated', 'none1', 'none2'],
+    ],
     ['an unreadable time counts as none', [entry('bad', 'yesterday'), entry('dated', '2020-01-01T00:00:00Z')], ['dated', 'bad']],
   ])('%s', (_case, items, expected) => {
     expect(ids(newestFirst(items))).toEqual(expected);
@@ -40,6 +52,8 @@ describe('reading a playlist answer', () => {
       items: [{ contentDetails: { videoId: 'abcdefghijk' } }, { snippet: { title: 'no details' } }, 7, { contentDetails: { videoId: 5 } }],
     });
     expect(page?.nextPageToken).toBe('next');
-    expect(page?.items).toEqual([{ snippet: { title: '', description: '' }, contentDetails: { videoId: 'abcdefghijk', videoPublishedAt: undefined } }]);
+    expect(page?.items).toEqual([
+      { snippet: { title: '', description: '' }, contentDetails: { videoId: 'abcdefghijk', videoPublishedAt: undefined } },
+    ]);
   });
 });

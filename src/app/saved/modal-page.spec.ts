@@ -80,7 +80,9 @@ describe('ModalPage', () => {
     expect(icon()).toBe('medium');
     button('Save video')!.click();
     await settle();
-    expect(stored()).toBe('[{"video_id":"bbbbbbbbbbb","description":"second\\nline","title":"B"},{"video_id":"aaaaaaaaaaa","description":"first","title":"A"}]');
+    expect(stored()).toBe(
+      '[{"video_id":"bbbbbbbbbbb","description":"second\\nline","title":"B"},{"video_id":"aaaaaaaaaaa","description":"first","title":"A"}]',
+    );
   });
 
   it('stays blue while a second record of the video remains', async () => {

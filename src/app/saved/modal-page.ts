@@ -37,7 +37,9 @@ export class ModalPage implements OnInit {
   protected readonly videoUrl = computed(() => {
     const video = this.contentDetails();
     if (!video) return null;
-    return this.sanitizer.bypassSecurityTrustResourceUrl(embedPlayerAddress(this.settings.embedPlayerBase, video.video_id, SAVED_EMBED_QUERY));
+    return this.sanitizer.bypassSecurityTrustResourceUrl(
+      embedPlayerAddress(this.settings.embedPlayerBase, video.video_id, SAVED_EMBED_QUERY),
+    );
   });
 
   constructor() {

@@ -1,5 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonCard, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonNote, IonToolbar, ModalController, type ViewWillEnter } from '@ionic/angular';
+import {
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNote,
+  IonToolbar,
+  ModalController,
+  type ViewWillEnter,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { bookmarksSharp } from 'ionicons/icons';
 import type { BookmarkRecord } from '../foundation/bookmark-rules';

@@ -9,11 +9,6 @@ export const tabsRoutes: Routes = [
   {
     path: '',
     component: TabsPage,
-    children: [
-      ...catalogueRoutes,
-      ...savedRoutes,
-      ...contentRoutes,
-      { path: 'tabs', redirectTo: PLAYLIST_PATH, pathMatch: 'full' },
-    ],
+    children: [...catalogueRoutes, ...savedRoutes, ...contentRoutes, { path: 'tabs', redirectTo: PLAYLIST_PATH, pathMatch: 'full' }],
   },
 ];
