@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { appHost } from './app-host';
+import { commentRoutes } from './comments';
 import { contentRoutes, webHostRoutes } from './content';
 import { Control } from './control';
 import { startService, type Route } from './http-kit';
@@ -28,9 +29,10 @@ export async function startStandIn(settings: AppSettings, options: StandInOption
   const addresses: Record<string, string> = {};
   const control = new Control();
   const tokens = new TokenBook();
+  const comments = commentRoutes(settings, tokens, control);
   const services: [string, string | undefined, Route[]][] = [
-    ['youtube', settings.youtubeApiBase, youtubeRoutes(settings, tokens)],
-    ['google', settings.googleApiBase, ratingRoutes(tokens, control)],
+    ['youtube', settings.youtubeApiBase, [...youtubeRoutes(settings, tokens), ...comments.list]],
+    ['google', settings.googleApiBase, [...ratingRoutes(tokens, control), ...comments.insert]],
     ['people', settings.peopleApiBase, peopleRoutes(tokens, `${settings.thumbnailBase}/photos/ama-mensah.svg`)],
     ['embed', settings.embedPlayerBase, embedRoutes],
     ['thumbnails', settings.thumbnailBase, [...thumbnailRoutes, ...photoRoutes]],
