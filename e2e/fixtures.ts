@@ -102,3 +102,11 @@ export async function signIn(page: Page): Promise<void> {
 /** The windows the app asked the browser to open: address and window name. */
 export const openedWindows = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: [string, string][] }).__opened.map(([url, name]) => ({ url, name })));
+
+/** Taps the thumbnail of the playlist's card at `index` (newest first) and gives the detail view it opens. */
+export async function openVideo(page: Page, index = 0) {
+  await page.locator('app-zt-dedizeru img.thumbnail').nth(index).click();
+  const view = page.locator('app-playlist');
+  await expect(view).toBeVisible();
+  return view;
+}
