@@ -2,7 +2,7 @@ import type { AppSettings } from '../src/app/foundation/settings-rules';
 import type { TokenBook } from './accounts';
 import { DEMO_PERSON } from './accounts';
 import type { Control } from './control';
-import { type CommentThreadFixture, commentFixtures, commentThread, displayHtml } from './fixtures/comments';
+import { type CommentThreadFixture, commentFixtures, commentThread } from './fixtures/comments';
 import { playlistFixtures } from './fixtures/playlists';
 import { authError, googleError, keyInvalid } from './google-errors';
 import { json, type Route, type StandInRequest } from './http-kit';
@@ -118,7 +118,6 @@ export function commentRoutes(settings: AppSettings, tokens: TokenBook, control:
         `@${DEMO_PERSON.names[0].givenName}${DEMO_PERSON.names[0].familyName}`,
         new Date().toISOString().replace(/\.\d{3}Z$/, 'Z'),
         body.textOriginal,
-        displayHtml(body.textOriginal),
       );
       posted.set(key, [thread, ...(posted.get(key) ?? [])]);
       return json(200, thread);

@@ -65,3 +65,14 @@ describe('VideoComments', () => {
     expect(names(comments)).toEqual(['remote']);
   });
 });
+
+describe('VideoComments after its view has closed', () => {
+  it('starts no load, and drops what was under way', async () => {
+    const { yt, comments } = setUp();
+    comments.load('v');
+    comments.ngOnDestroy();
+    expect(yt.lists[0]!.observed).toBe(false);
+    comments.load('v');
+    expect(yt.lists).toHaveLength(1);
+  });
+});

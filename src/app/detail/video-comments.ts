@@ -47,6 +47,8 @@ export class VideoComments implements OnDestroy {
   private generation = 0;
   private request: Subscription | undefined;
   private reported = false;
+  /** Set when the view has closed: a post that completes later starts no load. */
+  private closed = false;
 
   readonly comments = this.state.asReadonly();
   readonly remote = this.remoteState.asReadonly();
@@ -54,6 +56,7 @@ export class VideoComments implements OnDestroy {
   readonly posting = this.postingState.asReadonly();
 
   load(videoId: string): void {
+    if (this.closed) return;
     const generation = ++this.generation;
     this.request?.unsubscribe();
     this.state.set([]);
@@ -85,6 +88,7 @@ export class VideoComments implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.closed = true;
     this.generation++;
     this.request?.unsubscribe();
   }
