@@ -144,7 +144,15 @@ test.describe('posting', () => {
     await expect(comments(view)).toHaveCount(1);
     await expect(comments(view).getByText('Kept for later')).toBeVisible();
     const stored = JSON.parse((await storedComments(page, 'vNews000025'))!);
-    expect(stored).toEqual([{ authorDisplayName: 'Ama Mensah', authorProfileImageUrl: expect.stringMatching(/^http/), videoId: 'vNews000025', publishedAt: expect.stringMatching(/ GMT[+-]\d{4} /), textDisplay: 'Kept for later' }]);
+    expect(stored).toEqual([
+      {
+        authorDisplayName: 'Ama Mensah',
+        authorProfileImageUrl: expect.stringMatching(/^http/),
+        videoId: 'vNews000025',
+        publishedAt: expect.stringMatching(/ GMT[+-]\d{4} /),
+        textDisplay: 'Kept for later',
+      },
+    ]);
   });
 });
 
@@ -195,7 +203,11 @@ test.describe('like, bookmark and share', () => {
     await view.getByRole('button', { name: 'Share video' }).click();
     // The share sheet answers later, as the phone's does.
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shares: unknown[] }).__shares)).toEqual([
-      { title: 'Schůze rady – přehled týdne #20', text: 'Report 20 from the Velthar department. Übersicht, résumé & <notes>.', url: `${settings.shareLinkBase}/vNews000020` },
+      {
+        title: 'Schůze rady – přehled týdne #20',
+        text: 'Report 20 from the Velthar department. Übersicht, résumé & <notes>.',
+        url: `${settings.shareLinkBase}/vNews000020`,
+      },
     ]);
   });
 });

@@ -17,10 +17,9 @@ const offsetOf = (token: string): number | null => {
   return match ? Number(match[1]) : null;
 };
 
-const videoNotFound = () =>
-  googleError(404, 'videoNotFound', 'youtube.commentThread', 'The video identified by the <code><a href="/youtube/v3/docs/commentThreads/list#videoId">videoId</a></code> parameter could not be found.');
-const commentsDisabled = () =>
-  googleError(403, 'commentsDisabled', 'youtube.commentThread', 'The video identified by the <code><a href="/youtube/v3/docs/commentThreads/list#videoId">videoId</a></code> parameter has disabled comments.');
+const VIDEO_PARAMETER = 'The video identified by the <code><a href="/youtube/v3/docs/commentThreads/list#videoId">videoId</a></code> parameter';
+const videoNotFound = () => googleError(404, 'videoNotFound', 'youtube.commentThread', `${VIDEO_PARAMETER} could not be found.`);
+const commentsDisabled = () => googleError(403, 'commentsDisabled', 'youtube.commentThread', `${VIDEO_PARAMETER} has disabled comments.`);
 
 /** Whether `part` names at least one part, and only known ones. */
 const validParts = (part: string | null) => part !== null && part !== '' && part.split(',').every((name) => PARTS.has(name));
@@ -78,7 +77,9 @@ export function commentRoutes(settings: AppSettings, tokens: TokenBook, control:
       if (query.get('key') !== settings.apiKey) return keyInvalid();
       if (!validParts(query.get('part'))) return googleError(400, 'required', 'global', 'Required parameter: part');
       const videoId = query.get('videoId');
-      if (!videoId) return googleError(400, 'missingRequiredParameter', 'youtube.parameter', 'No filter selected. Expected one of: videoId, id, allThreadsRelatedToChannelId');
+      if (!videoId) {
+        return googleError(400, 'missingRequiredParameter', 'youtube.parameter', 'No filter selected. Expected one of: videoId, id, allThreadsRelatedToChannelId');
+      }
       if (!known.has(videoId)) return videoNotFound();
       const fixtures = commentFixtures(settings, videoId);
       if (fixtures === null) return commentsDisabled();

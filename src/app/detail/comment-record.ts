@@ -24,8 +24,8 @@ export interface ShownComment {
   readonly source: 'remote' | 'local';
 }
 
-export const LOCAL_COMMENTS_KEY = 'location-comments';
-export const localCommentsKey = (videoId: string) => `${LOCAL_COMMENTS_KEY}-${videoId}`;
+/** The preference key of the comments kept on this phone for one video. */
+export const localCommentsKey = (videoId: string) => `location-comments-${videoId}`;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const pictureAddress = (value: unknown) => (typeof value === 'string' && /^https?:\/\//i.test(value) ? value : '');

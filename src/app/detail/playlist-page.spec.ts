@@ -168,7 +168,12 @@ describe('PlaylistPage comments', () => {
   });
 
   it.each([
-    ['comments turned off', 403, { error: { code: 403, errors: [{ reason: 'commentsDisabled', domain: 'youtube.commentThread' }] } }, 'Comments are turned off for this video'],
+    [
+      'comments turned off',
+      403,
+      { error: { code: 403, errors: [{ reason: 'commentsDisabled', domain: 'youtube.commentThread' }] } },
+      'Comments are turned off for this video',
+    ],
     ['any other refusal', 403, { error: { code: 403, errors: [{ reason: 'quotaExceeded' }] } }, 'Comments could not be loaded Try again'],
     ['a server error', 500, 'oops', 'Comments could not be loaded Try again'],
   ])('tells %s apart, and still shows the comments kept on this phone', async (_case, status, body, message) => {
@@ -251,7 +256,12 @@ describe('PlaylistPage posting', () => {
     expect(toasts).toEqual(['Comment saved on this phone; it could not be posted.']);
     const [record] = storedList(memory);
     expect(Object.keys(record)).toEqual(['authorDisplayName', 'authorProfileImageUrl', 'videoId', 'publishedAt', 'textDisplay']);
-    expect(record).toMatchObject({ authorDisplayName: 'Ama Mensah', authorProfileImageUrl: 'https://photos.test/ama.jpg', videoId: VIDEO_ID, textDisplay: 'Kept text' });
+    expect(record).toMatchObject({
+      authorDisplayName: 'Ama Mensah',
+      authorProfileImageUrl: 'https://photos.test/ama.jpg',
+      videoId: VIDEO_ID,
+      textDisplay: 'Kept text',
+    });
     expect(record.publishedAt).toMatch(/^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4} \(.+\)$/);
     await answer([thread('remote', '2020-01-01T00:00:00Z')]);
     expect(names()).toEqual(['Ama Mensah', 'remote']);

@@ -5,7 +5,13 @@ import type { CommentRecord } from './comment-record';
 import { VideoComments } from './video-comments';
 import { YtService } from './yt-service';
 
-const comment = (name: string): CommentRecord => ({ authorDisplayName: name, authorProfileImageUrl: '', videoId: 'v', publishedAt: '2024-05-03T04:30:00Z', textDisplay: name });
+const comment = (name: string): CommentRecord => ({
+  authorDisplayName: name,
+  authorProfileImageUrl: '',
+  videoId: 'v',
+  publishedAt: '2024-05-03T04:30:00Z',
+  textDisplay: name,
+});
 
 /** A list service whose answers and store reads the test releases one by one. */
 class StepYt {
