@@ -6,8 +6,10 @@ const comments = (view: Locator) => view.locator('app-comment-list ion-item');
 const names = (view: Locator) => view.locator('app-comment-list .name');
 const commentBox = (view: Locator) => view.getByRole('textbox', { name: 'Comments' });
 const close = (page: Page) => page.locator('app-playlist').getByRole('button', { name: 'Close' }).click();
-const listRequests = async (standIn: StandIn) => (await standIn.log('youtube')).filter((entry) => entry.path.startsWith('/youtube/v3/commentThreads'));
-const storedComments = (page: Page, videoId: string) => page.evaluate((id) => localStorage.getItem(`CapacitorStorage.location-comments-${id}`), videoId);
+const listRequests = async (standIn: StandIn) =>
+  (await standIn.log('youtube')).filter((entry) => entry.path.startsWith('/youtube/v3/commentThreads'));
+const storedComments = (page: Page, videoId: string) =>
+  page.evaluate((id) => localStorage.getItem(`CapacitorStorage.location-comments-${id}`), videoId);
 const listPath = (videoId: string) => `/youtube/v3/commentThreads?part=snippet&key=${settings.apiKey}&videoId=${videoId}&maxResults=100`;
 
 async function postComment(view: Locator, text: string): Promise<void> {
@@ -36,7 +38,7 @@ test.describe('reading comments', () => {
     await expect(names(page.locator('app-playlist'))).toHaveText(['@marelWatcher', '@ostervikFan']);
   });
 
-  test('shows Google\'s HTML as plain text, newest first, and nothing in it runs or loads', async ({ page, standIn }) => {
+  test("shows Google's HTML as plain text, newest first, and nothing in it runs or loads", async ({ page, standIn }) => {
     await openPlaylist(page);
     const view = await openVideo(page);
     await expect(names(view)).toHaveText(['@lineBreaker', '@timestamps', '@scriptKid', '@korvaniaReader', '@hostile']);
@@ -44,7 +46,7 @@ test.describe('reading comments', () => {
       'First line\nSecond line',
       'Watch 0:42 and "the vote"',
       '<script>alert(1)</script> & <i>tags</i>',
-      'It\'s the bridge we waited for',
+      "It's the bridge we waited for",
       'Look here',
     ]);
     await expect(comments(view).first().locator('.time')).toHaveText(/^\s*\d{2} May, 2024 \d{2}:\d{2} [AP]M$/);
@@ -71,7 +73,13 @@ test.describe('reading comments', () => {
     view = await openVideo(page, 1);
     await expect(view.getByText('No comments yet')).toBeVisible();
     await close(page);
-    await standIn.fault({ service: 'youtube', match: '/commentThreads', status: 503, body: '{"error":{"code":503,"message":"Backend Error"}}', times: 1 });
+    await standIn.fault({
+      service: 'youtube',
+      match: '/commentThreads',
+      status: 503,
+      body: '{"error":{"code":503,"message":"Backend Error"}}',
+      times: 1,
+    });
     view = await openVideo(page);
     await expect(view.getByText('Comments could not be loaded')).toBeVisible();
     await view.getByRole('button', { name: 'Try again' }).click();
@@ -103,24 +111,35 @@ test.describe('posting', () => {
     await expect(save).toBeDisabled();
     await commentBox(view).fill('   ');
     await expect(save).toBeDisabled();
-    await postComment(view, 'Ama\'s first <comment> & more');
+    await postComment(view, "Ama's first <comment> & more");
     await expect(page.getByText('Comments added successfully.')).toBeVisible();
     await expect(names(view)).toHaveText(['@AmaMensah', '@marelWatcher', '@ostervikFan']);
-    await expect(view.locator('app-comment-list .text').first()).toHaveText('Ama\'s first <comment> & more');
+    await expect(view.locator('app-comment-list .text').first()).toHaveText("Ama's first <comment> & more");
     await expect(commentBox(view)).toHaveValue('');
     const posts = (await standIn.log('google')).filter((entry) => entry.path.includes('/commentThreads'));
     expect(posts).toHaveLength(1);
     expect(posts[0]!.method).toBe('POST');
     expect(posts[0]!.path).toBe('/youtube/v3/commentThreads?part=id,snippet');
-    expect(posts[0]!.body).toBe('{"snippet":{"topLevelComment":{"snippet":{"textOriginal":"Ama\'s first <comment> & more"}},"videoId":"vNews000013"}}');
+    expect(posts[0]!.body).toBe(
+      '{"snippet":{"topLevelComment":{"snippet":{"textOriginal":"Ama\'s first <comment> & more"}},"videoId":"vNews000013"}}',
+    );
     expect(posts[0]!.headers.authorization).toMatch(/^Bearer ya29\./);
     expect((await listRequests(standIn)).filter((entry) => entry.path.includes('vNews000013'))).toHaveLength(2);
     expect(await storedComments(page, 'vNews000013')).toBeNull();
   });
 
-  test('a failed post is kept on this phone, said so, marked, and still shown after a reopening and a failing list', async ({ page, standIn }) => {
+  test('a failed post is kept on this phone, said so, marked, and still shown after a reopening and a failing list', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page);
-    await standIn.fault({ service: 'google', match: '/commentThreads', method: 'POST', status: 503, body: '{"error":{"code":503,"message":"Backend Error"}}' });
+    await standIn.fault({
+      service: 'google',
+      match: '/commentThreads',
+      method: 'POST',
+      status: 503,
+      body: '{"error":{"code":503,"message":"Backend Error"}}',
+    });
     let view = await openVideo(page, 3);
     await expect(names(view)).toHaveCount(2);
     await postComment(view, 'Kept for later');
@@ -202,12 +221,14 @@ test.describe('like, bookmark and share', () => {
     const view = await openVideo(page);
     await view.getByRole('button', { name: 'Share video' }).click();
     // The share sheet answers later, as the phone's does.
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __shares: unknown[] }).__shares)).toEqual([
-      {
-        title: 'Schůze rady – přehled týdne #20',
-        text: 'Report 20 from the Velthar department. Übersicht, résumé & <notes>.',
-        url: `${settings.shareLinkBase}/vNews000020`,
-      },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shares: unknown[] }).__shares))
+      .toEqual([
+        {
+          title: 'Schůze rady – přehled týdne #20',
+          text: 'Report 20 from the Velthar department. Übersicht, résumé & <notes>.',
+          url: `${settings.shareLinkBase}/vNews000020`,
+        },
+      ]);
   });
 });

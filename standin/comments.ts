@@ -17,7 +17,8 @@ const offsetOf = (token: string): number | null => {
   return match ? Number(match[1]) : null;
 };
 
-const VIDEO_PARAMETER = 'The video identified by the <code><a href="/youtube/v3/docs/commentThreads/list#videoId">videoId</a></code> parameter';
+const VIDEO_PARAMETER =
+  'The video identified by the <code><a href="/youtube/v3/docs/commentThreads/list#videoId">videoId</a></code> parameter';
 const videoNotFound = () => googleError(404, 'videoNotFound', 'youtube.commentThread', `${VIDEO_PARAMETER} could not be found.`);
 const commentsDisabled = () => googleError(403, 'commentsDisabled', 'youtube.commentThread', `${VIDEO_PARAMETER} has disabled comments.`);
 
@@ -30,7 +31,10 @@ function withTextFormat(thread: CommentThreadFixture, format: string): CommentTh
   const comment = thread.snippet.topLevelComment;
   return {
     ...thread,
-    snippet: { ...thread.snippet, topLevelComment: { ...comment, snippet: { ...comment.snippet, textDisplay: comment.snippet.textOriginal } } },
+    snippet: {
+      ...thread.snippet,
+      topLevelComment: { ...comment, snippet: { ...comment.snippet, textDisplay: comment.snippet.textOriginal } },
+    },
   };
 }
 
@@ -47,7 +51,8 @@ function readInsertBody(body: string): InsertBody | string {
   } catch {
     return 'parseError';
   }
-  const snippet = (parsed as { snippet?: { videoId?: unknown; topLevelComment?: { snippet?: { textOriginal?: unknown } } } } | null)?.snippet;
+  const snippet = (parsed as { snippet?: { videoId?: unknown; topLevelComment?: { snippet?: { textOriginal?: unknown } } } } | null)
+    ?.snippet;
   const videoId = snippet?.videoId;
   const textOriginal = snippet?.topLevelComment?.snippet?.textOriginal;
   if (typeof videoId !== 'string' || videoId === '') return 'videoIdRequired';
@@ -78,7 +83,12 @@ export function commentRoutes(settings: AppSettings, tokens: TokenBook, control:
       if (!validParts(query.get('part'))) return googleError(400, 'required', 'global', 'Required parameter: part');
       const videoId = query.get('videoId');
       if (!videoId) {
-        return googleError(400, 'missingRequiredParameter', 'youtube.parameter', 'No filter selected. Expected one of: videoId, id, allThreadsRelatedToChannelId');
+        return googleError(
+          400,
+          'missingRequiredParameter',
+          'youtube.parameter',
+          'No filter selected. Expected one of: videoId, id, allThreadsRelatedToChannelId',
+        );
       }
       if (!known.has(videoId)) return videoNotFound();
       const fixtures = commentFixtures(settings, videoId);
@@ -108,7 +118,8 @@ export function commentRoutes(settings: AppSettings, tokens: TokenBook, control:
     handle: tokens.guard((request) => {
       if (!validParts(request.url.searchParams.get('part'))) return googleError(400, 'required', 'global', 'Required parameter: part');
       const body = readInsertBody(request.body);
-      if (typeof body === 'string') return googleError(400, body, 'youtube.commentThread', `The request is not a comment thread (${body}).`);
+      if (typeof body === 'string')
+        return googleError(400, body, 'youtube.commentThread', `The request is not a comment thread (${body}).`);
       if (!known.has(body.videoId)) return videoNotFound();
       if (commentFixtures(settings, body.videoId) === null) return commentsDisabled();
       const key = keyOf(request, body.videoId);

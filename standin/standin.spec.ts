@@ -39,7 +39,7 @@ describe('playlistItems', () => {
     ['an unknown playlist', { playlistId: 'PLnothing' }, 404, 'playlistNotFound', 'youtube.playlistItem'],
     ['a size above 50', { maxResults: '51' }, 400, 'invalidParameter', 'youtube.parameter'],
     ['a forged page token', { pageToken: 'bogus' }, 400, 'invalidPageToken', 'youtube.parameter'],
-  ])('refuses %s in Google\'s error shape', async (_case, query, code, reason, domain) => {
+  ])("refuses %s in Google's error shape", async (_case, query, code, reason, domain) => {
     const answer = await fetch(playlistAddress(query));
     expect(answer.status).toBe(code);
     const body = (await answer.json()) as ErrorBody;
@@ -59,8 +59,14 @@ describe('faults and the request log', () => {
   });
 
   it('serves malformed bodies and drops connections', async () => {
-    await fetch(`${CONTROL}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=7', body: '{"items":' }) });
-    await fetch(`${CONTROL}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=8', drop: true }) });
+    await fetch(`${CONTROL}/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=7', body: '{"items":' }),
+    });
+    await fetch(`${CONTROL}/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=8', drop: true }),
+    });
     expect(await (await fetch(playlistAddress({ maxResults: '7' }), { headers: { origin } })).text()).toBe('{"items":');
     await expect(fetch(playlistAddress({ maxResults: '8' }), { headers: { origin } })).rejects.toThrow();
   });
@@ -106,8 +112,11 @@ describe('accounts', () => {
   const people = (token?: string, fields = 'names,photos,emailAddresses') =>
     fetch(`${settings.peopleApiBase}/v1/people/me?personFields=${fields}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
 
-  it('issues demo tokens only for the app\'s client id and scopes', async () => {
-    const wrong = await fetch(`${settings.demoSignInBase}/token`, { method: 'POST', body: JSON.stringify({ client_id: 'x', scope: settings.signInScopes }) });
+  it("issues demo tokens only for the app's client id and scopes", async () => {
+    const wrong = await fetch(`${settings.demoSignInBase}/token`, {
+      method: 'POST',
+      body: JSON.stringify({ client_id: 'x', scope: settings.signInScopes }),
+    });
     expect(wrong.status).toBe(401);
     expect(await issue()).toMatch(/^ya29\.demo-/);
   });
@@ -146,7 +155,8 @@ describe('commentThreads', () => {
   const listAddress = (query: Record<string, string>) =>
     `${settings.youtubeApiBase}/youtube/v3/commentThreads?${new URLSearchParams({ part: 'snippet', key: settings.apiKey, ...query })}`;
   const insertAddress = `${settings.googleApiBase}/youtube/v3/commentThreads?part=id,snippet`;
-  const body = (videoId: string, textOriginal: string) => JSON.stringify({ snippet: { topLevelComment: { snippet: { textOriginal } }, videoId } });
+  const body = (videoId: string, textOriginal: string) =>
+    JSON.stringify({ snippet: { topLevelComment: { snippet: { textOriginal } }, videoId } });
   const token = async () => {
     const answer = await fetch(`${settings.demoSignInBase}/token`, {
       method: 'POST',
@@ -161,8 +171,13 @@ describe('commentThreads', () => {
     expect(page.items).toHaveLength(100);
     expect(page.pageInfo.totalResults).toBe(MANY_COMMENTS_COUNT);
     expect(page.nextPageToken).toEqual(expect.any(String));
-    expect(page.items[0].snippet.topLevelComment.snippet).toMatchObject({ textDisplay: 'Comment number 1', publishedAt: expect.stringMatching(/Z$/) });
-    const rest = await (await fetch(listAddress({ videoId: MANY_COMMENTS_VIDEO, maxResults: '100', pageToken: page.nextPageToken }))).json();
+    expect(page.items[0].snippet.topLevelComment.snippet).toMatchObject({
+      textDisplay: 'Comment number 1',
+      publishedAt: expect.stringMatching(/Z$/),
+    });
+    const rest = await (
+      await fetch(listAddress({ videoId: MANY_COMMENTS_VIDEO, maxResults: '100', pageToken: page.nextPageToken }))
+    ).json();
     expect(rest.items).toHaveLength(MANY_COMMENTS_COUNT - 100);
   });
 
@@ -171,7 +186,7 @@ describe('commentThreads', () => {
     ['an unknown video', { videoId: 'vUnknown000', maxResults: '100' }, 404, 'videoNotFound', 'youtube.commentThread'],
     ['more than 100 threads asked for', { videoId: NO_COMMENTS_VIDEO, maxResults: '101' }, 400, 'invalidParameter', 'youtube.parameter'],
     ['a wrong key', { videoId: NO_COMMENTS_VIDEO, key: 'x' }, 400, 'keyInvalid', 'usageLimits'],
-  ])('refuses %s in Google\'s error shape', async (_case, query, code, reason, domain) => {
+  ])("refuses %s in Google's error shape", async (_case, query, code, reason, domain) => {
     const answer = await fetch(listAddress(query));
     expect(answer.status).toBe(code);
     expect(((await answer.json()) as ErrorBody).error.errors[0]).toMatchObject({ reason, domain });
@@ -184,7 +199,11 @@ describe('commentThreads', () => {
 
   it('posts only with a bearer, and the next list of the same app shows the comment first, as display HTML', async () => {
     const videoId = 'vOther00001';
-    const refused = await fetch(insertAddress, { method: 'POST', headers: { origin, 'content-type': 'application/json' }, body: body(videoId, 'x') });
+    const refused = await fetch(insertAddress, {
+      method: 'POST',
+      headers: { origin, 'content-type': 'application/json' },
+      body: body(videoId, 'x'),
+    });
     expect(refused.status).toBe(401);
     const headers = { origin, 'content-type': 'application/json', authorization: `Bearer ${await token()}` };
     const posted = await fetch(insertAddress, { method: 'POST', headers, body: body(videoId, "Ama's <first>\nline") });

@@ -18,7 +18,9 @@ describe('comment text', () => {
     const ran = vi.fn();
     Object.assign(window, { __ran: ran });
     const created = vi.spyOn(document, 'createElement');
-    expect(plainCommentText('<img src="https://tracker.test/p.png" onerror="window.__ran()">x<svg onload="window.__ran()"></svg>')).toBe('x');
+    expect(plainCommentText('<img src="https://tracker.test/p.png" onerror="window.__ran()">x<svg onload="window.__ran()"></svg>')).toBe(
+      'x',
+    );
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(ran).not.toHaveBeenCalled();
     // The parse builds its own detached document; the page's document makes no element.

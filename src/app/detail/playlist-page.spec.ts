@@ -57,7 +57,11 @@ class FakeAuth {
   }
 }
 
-function render({ signedIn = true, stored = {} as Record<string, string>, profile = undefined as Observable<PersonProfile> | undefined } = {}) {
+function render({
+  signedIn = true,
+  stored = {} as Record<string, string>,
+  profile = undefined as Observable<PersonProfile> | undefined,
+} = {}) {
   const memory = new MemoryStore();
   for (const [key, value] of Object.entries(stored)) memory.values.set(key, value);
   const auth = new FakeAuth();
@@ -108,8 +112,7 @@ function render({ signedIn = true, stored = {} as Record<string, string>, profil
   const state = () => element.querySelector('app-comment-list .state')?.textContent?.trim().replace(/\s+/g, ' ');
   const button = (name: string) =>
     [...element.querySelectorAll('ion-button, button')].find((el) => (el.getAttribute('aria-label') ?? el.textContent?.trim()) === name) as
-      | (HTMLElement & { disabled?: boolean })
-      | undefined;
+      (HTMLElement & { disabled?: boolean }) | undefined;
   const type = (text: string) => {
     element.querySelector('ion-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     fixture.detectChanges();
@@ -140,7 +143,10 @@ describe('PlaylistPage comments', () => {
     [
       'equal remote instants keep the answer order, and so do equal local ones',
       [thread('r1', '2024-05-03T04:30:00Z'), thread('r2', '2024-05-03T04:30:00.000Z')],
-      [kept('l1', 'Fri May 03 2024 10:00:00 GMT+0530 (India Standard Time)'), kept('l2', 'Fri May 03 2024 10:00:00 GMT+0530 (India Standard Time)')],
+      [
+        kept('l1', 'Fri May 03 2024 10:00:00 GMT+0530 (India Standard Time)'),
+        kept('l2', 'Fri May 03 2024 10:00:00 GMT+0530 (India Standard Time)'),
+      ],
       ['r1', 'r2', 'l1', 'l2'],
     ],
     [
@@ -155,11 +161,13 @@ describe('PlaylistPage comments', () => {
     expect(names()).toEqual(expected);
   });
 
-  it('shows Google\'s HTML as its text and a typed local text as typed, with the date display and the phone mark', async () => {
+  it("shows Google's HTML as its text and a typed local text as typed, with the date display and the phone mark", async () => {
     const { answer, texts, fixture } = render({
       stored: { [KEY]: JSON.stringify([kept('me', 'Fri May 03 2024 10:00:00 GMT+0530 (India Standard Time)', '<b>as typed</b> &amp;')]) },
     });
-    await answer([thread('r', '2024-05-03T05:00:00Z', 'It&#39;s <b>&quot;done&quot;</b><br>next <a href="https://x.test/?a=1&amp;b=2">link</a>')]);
+    await answer([
+      thread('r', '2024-05-03T05:00:00Z', 'It&#39;s <b>&quot;done&quot;</b><br>next <a href="https://x.test/?a=1&amp;b=2">link</a>'),
+    ]);
     expect(texts()).toEqual(['It\'s "done"\nnext link', '<b>as typed</b> &amp;']);
     const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-comment-list ion-item')];
     expect(items[0]!.querySelector('.time')?.textContent?.trim()).toBe('03 May, 2024 10:30 AM');
@@ -191,7 +199,9 @@ describe('PlaylistPage comments', () => {
   });
 
   it('counts an answer without items as a failure, loads again on "Try again", and shows each comment once', async () => {
-    const { http, settle, answer, button, names, state } = render({ stored: { [KEY]: JSON.stringify([kept('mine', '2024-05-03T04:30:00Z')]) } });
+    const { http, settle, answer, button, names, state } = render({
+      stored: { [KEY]: JSON.stringify([kept('mine', '2024-05-03T04:30:00Z')]) },
+    });
     http.expectOne(listAddress).flush({ kind: 'youtube#commentThreadListResponse' });
     await settle();
     expect(state()).toBe('Comments could not be loaded Try again');
@@ -205,13 +215,15 @@ describe('PlaylistPage comments', () => {
 describe('PlaylistPage posting', () => {
   const storedList = (memory: MemoryStore) => JSON.parse(memory.values.get(KEY) ?? 'null');
 
-  it('posts the text as typed in the insert body\'s member order, then tells the user, clears the field and loads again', async () => {
+  it("posts the text as typed in the insert body's member order, then tells the user, clears the field and loads again", async () => {
     const { answer, type, button, auth, toasts, http, settle, fixture } = render();
     await answer([]);
     type('  Great report ');
     button('Save')!.click();
     await settle();
-    expect(JSON.stringify(auth.posts)).toBe(`[{"snippet":{"topLevelComment":{"snippet":{"textOriginal":"  Great report "}},"videoId":"${VIDEO_ID}"}}]`);
+    expect(JSON.stringify(auth.posts)).toBe(
+      `[{"snippet":{"topLevelComment":{"snippet":{"textOriginal":"  Great report "}},"videoId":"${VIDEO_ID}"}}]`,
+    );
     expect(toasts).toEqual(['Comments added successfully.']);
     expect(((fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLElement & { value: string }).value).toBe('');
     expect(button('Save')!.disabled).toBe(true);
@@ -358,6 +370,8 @@ describe('PlaylistPage controls', () => {
     expect(button('Remove from saved videos')).toBeDefined();
     button('Share video')!.click();
     await settle();
-    expect(shares).toEqual([{ title: 'Bridge opening', text: 'The new bridge.', url: `${settings.shareLinkBase}/${VIDEO_ID}`, dialogTitle: 'Share with Others' }]);
+    expect(shares).toEqual([
+      { title: 'Bridge opening', text: 'The new bridge.', url: `${settings.shareLinkBase}/${VIDEO_ID}`, dialogTitle: 'Share with Others' },
+    ]);
   });
 });

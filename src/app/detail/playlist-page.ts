@@ -38,7 +38,20 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
 /** One video over the playlist screen. Its own close returns "cancel", so the presenter refreshes. */
 @Component({
   selector: 'app-playlist',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonItem, IonInput, IonLabel, PlayerFrame, CommentList],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonLabel,
+    PlayerFrame,
+    CommentList,
+  ],
   providers: [VideoComments],
   templateUrl: './playlist-page.html',
   styleUrl: './playlist-page.scss',

@@ -29,7 +29,9 @@ class StepYt {
 
 function setUp() {
   const yt = new StepYt();
-  TestBed.configureTestingModule({ providers: [VideoComments, { provide: YtService, useValue: yt }, { provide: AuthService, useValue: {} }] });
+  TestBed.configureTestingModule({
+    providers: [VideoComments, { provide: YtService, useValue: yt }, { provide: AuthService, useValue: {} }],
+  });
   return { yt, comments: TestBed.inject(VideoComments) };
 }
 

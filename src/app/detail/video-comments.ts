@@ -3,7 +3,14 @@ import { Injectable, type OnDestroy, inject, signal } from '@angular/core';
 import { type Subscription, firstValueFrom } from 'rxjs';
 import { AuthService } from '../account/auth-service';
 import { isRecord } from '../foundation/json-record';
-import { type CommentAuthor, type ShownComment, commentThreadBody, localComment, readStoredComments, shownLocalComments } from './comment-record';
+import {
+  type CommentAuthor,
+  type ShownComment,
+  commentThreadBody,
+  localComment,
+  readStoredComments,
+  shownLocalComments,
+} from './comment-record';
 import { mergeComments } from './comment-order';
 import { YtService } from './yt-service';
 

@@ -15,7 +15,9 @@ const record = (text: string) => localComment({ name: 'Ama', picture: '' }, VIDE
 function setUp(stored?: string) {
   const memory = new MemoryStore();
   if (stored !== undefined) memory.values.set(KEY, stored);
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: PreferenceStore, useValue: memory }] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: PreferenceStore, useValue: memory }],
+  });
   return { memory, yt: TestBed.inject(YtService), http: TestBed.inject(HttpTestingController) };
 }
 
@@ -30,12 +32,20 @@ describe('YtService', () => {
     );
     request.flush({
       items: [
-        { snippet: { topLevelComment: { snippet: { authorDisplayName: '@a', textDisplay: 'hi', publishedAt: 't', authorProfileImageUrl: 'javascript:alert(1)' } } } },
+        {
+          snippet: {
+            topLevelComment: {
+              snippet: { authorDisplayName: '@a', textDisplay: 'hi', publishedAt: 't', authorProfileImageUrl: 'javascript:alert(1)' },
+            },
+          },
+        },
         { snippet: {} },
         'not a thread',
       ],
     });
-    expect(await answer).toEqual([{ authorDisplayName: '@a', textDisplay: 'hi', publishedAt: 't', authorProfileImageUrl: '', videoId: '' }]);
+    expect(await answer).toEqual([
+      { authorDisplayName: '@a', textDisplay: 'hi', publishedAt: 't', authorProfileImageUrl: '', videoId: '' },
+    ]);
   });
 
   it('keeps both comments of two quick stores, oldest first, and keeps entries it cannot show', async () => {
@@ -54,7 +64,10 @@ describe('YtService', () => {
     );
   });
 
-  it.each([['text that is not JSON', '[{"a":'], ['JSON that is not a list', '{"a":1}']])('never writes over %s', async (_case, stored) => {
+  it.each([
+    ['text that is not JSON', '[{"a":'],
+    ['JSON that is not a list', '{"a":1}'],
+  ])('never writes over %s', async (_case, stored) => {
     const { yt, memory } = setUp(stored);
     await expect(yt.storeComments(VIDEO_ID, record('lost?'))).rejects.toBeInstanceOf(UnreadableLocalComments);
     expect(memory.values.get(KEY)).toBe(stored);

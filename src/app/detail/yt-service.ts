@@ -45,7 +45,10 @@ export class YtService {
       return true;
     };
     const run = (this.pending.get(key) ?? Promise.resolve()).then(step, step);
-    this.pending.set(key, run.catch(() => undefined));
+    this.pending.set(
+      key,
+      run.catch(() => undefined),
+    );
     return run;
   }
 
