@@ -111,3 +111,15 @@ export async function startWithBookmarks(page: Page, text: string, location: str
   await page.evaluate((stored) => localStorage.setItem('CapacitorStorage.book-mark', stored), text);
   await page.reload();
 }
+
+/** Taps the thumbnail of the playlist's card at `index` (newest first) and gives the detail view it opens. */
+export async function openVideo(page: Page, index = 0) {
+  await page
+    .locator('app-zt-dedizeru')
+    .getByRole('button', { name: /^Play / })
+    .nth(index)
+    .click();
+  const view = page.locator('app-playlist');
+  await expect(view).toBeVisible();
+  return view;
+}

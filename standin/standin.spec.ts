@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { DEMO_SETTINGS, loadSettings } from '../scripts/settings-file';
+import { DISABLED_COMMENTS_VIDEO, MANY_COMMENTS_COUNT, MANY_COMMENTS_VIDEO, NO_COMMENTS_VIDEO } from './fixtures/comments';
 import { type StandIn, startStandIn } from './standin';
 
 let standIn: StandIn;
@@ -149,6 +150,81 @@ describe('accounts', () => {
     expect((await people(token)).status).toBe(401);
     expect((await fetch(playlistAddress({}), { headers })).status).toBe(401);
     expect((await fetch(playlistAddress({}))).status).toBe(200);
+  });
+});
+
+describe('commentThreads', () => {
+  const origin = 'http://comments.test';
+  const listAddress = (query: Record<string, string>) =>
+    `${settings.youtubeApiBase}/youtube/v3/commentThreads?${new URLSearchParams({ part: 'snippet', key: settings.apiKey, ...query })}`;
+  const insertAddress = () => `${settings.googleApiBase}/youtube/v3/commentThreads?part=id,snippet`;
+  const body = (videoId: string, textOriginal: string) =>
+    JSON.stringify({ snippet: { topLevelComment: { snippet: { textOriginal } }, videoId } });
+  const token = async () => {
+    const answer = await fetch(`${settings.demoSignInBase}/token`, {
+      method: 'POST',
+      body: JSON.stringify({ client_id: settings.googleClientId, scope: settings.signInScopes, origin }),
+    });
+    return ((await answer.json()) as { access_token: string }).access_token;
+  };
+
+  it('answers at most 100 threads and offers the next page', async () => {
+    const page = await (await fetch(listAddress({ videoId: MANY_COMMENTS_VIDEO, maxResults: '100' }))).json();
+    expect(page.kind).toBe('youtube#commentThreadListResponse');
+    expect(page.items).toHaveLength(100);
+    expect(page.pageInfo.totalResults).toBe(MANY_COMMENTS_COUNT);
+    expect(page.nextPageToken).toEqual(expect.any(String));
+    expect(page.items[0].snippet.topLevelComment.snippet).toMatchObject({
+      textDisplay: 'Comment number 1',
+      publishedAt: expect.stringMatching(/Z$/),
+    });
+    const rest = await (
+      await fetch(listAddress({ videoId: MANY_COMMENTS_VIDEO, maxResults: '100', pageToken: page.nextPageToken }))
+    ).json();
+    expect(rest.items).toHaveLength(MANY_COMMENTS_COUNT - 100);
+  });
+
+  it.each([
+    ['comments turned off', { videoId: DISABLED_COMMENTS_VIDEO, maxResults: '100' }, 403, 'commentsDisabled', 'youtube.commentThread'],
+    ['an unknown video', { videoId: 'vUnknown000', maxResults: '100' }, 404, 'videoNotFound', 'youtube.commentThread'],
+    ['more than 100 threads asked for', { videoId: NO_COMMENTS_VIDEO, maxResults: '101' }, 400, 'invalidParameter', 'youtube.parameter'],
+    ['a wrong key', { videoId: NO_COMMENTS_VIDEO, key: 'x' }, 400, 'keyInvalid', 'usageLimits'],
+  ])("refuses %s in Google's error shape", async (_case, query, code, reason, domain) => {
+    const answer = await fetch(listAddress(query));
+    expect(answer.status).toBe(code);
+    expect(((await answer.json()) as ErrorBody).error.errors[0]).toMatchObject({ reason, domain });
+  });
+
+  it('answers an empty list for a video without comments', async () => {
+    const page = await (await fetch(listAddress({ videoId: NO_COMMENTS_VIDEO }))).json();
+    expect(page.items).toEqual([]);
+  });
+
+  it('posts only with a bearer, and the next list of the same app shows the comment first, as display HTML', async () => {
+    const videoId = 'vOther00001';
+    const refused = await fetch(insertAddress(), {
+      method: 'POST',
+      headers: { origin, 'content-type': 'application/json' },
+      body: body(videoId, 'x'),
+    });
+    expect(refused.status).toBe(401);
+    const headers = { origin, 'content-type': 'application/json', authorization: `Bearer ${await token()}` };
+    const posted = await fetch(insertAddress(), { method: 'POST', headers, body: body(videoId, "Ama's <first>\nline") });
+    expect(posted.status).toBe(200);
+    expect((await posted.json()).snippet.topLevelComment.snippet.textDisplay).toBe('Ama&#39;s &lt;first&gt;<br>line');
+    const mine = await (await fetch(listAddress({ videoId, maxResults: '100' }), { headers: { origin } })).json();
+    expect(mine.items[0].snippet.topLevelComment.snippet.textOriginal).toBe("Ama's <first>\nline");
+    const others = await (await fetch(listAddress({ videoId, maxResults: '100' }), { headers: { origin: 'http://other.test' } })).json();
+    expect(others.items).toHaveLength(mine.items.length - 1);
+  });
+
+  it.each([
+    ['a body that is not JSON', 'oops', 400],
+    ['a blank text', body('vOther00001', '  '), 400],
+    ['comments turned off', body(DISABLED_COMMENTS_VIDEO, 'hi'), 403],
+  ])('refuses to post %s', async (_case, sent, code) => {
+    const headers = { origin, 'content-type': 'application/json', authorization: `Bearer ${await token()}` };
+    expect((await fetch(insertAddress(), { method: 'POST', headers, body: sent })).status).toBe(code);
   });
 });
 

@@ -2,6 +2,7 @@ import type { Server } from 'node:http';
 import { type AppSettings, validateSettings } from '../src/app/foundation/settings-rules';
 import { appHost } from './app-host';
 import type { Route } from './answers';
+import { commentRoutes } from './comments';
 import { contentRoutes, webHostRoutes } from './content';
 import { Control } from './control';
 import { portOf, startService } from './http-kit';
@@ -34,9 +35,12 @@ export interface StandIn {
 type Service = readonly [name: string, base: string | undefined, routes: () => Route[]];
 
 function servicesOf(settings: AppSettings, tokens: TokenBook, control: Control): Service[] {
+  // Comments are listed at the YouTube address and inserted at Google's, from one shared store.
+  let comments: ReturnType<typeof commentRoutes> | undefined;
+  const commentsOnce = () => (comments ??= commentRoutes(settings, tokens, control));
   return [
-    ['youtube', settings.youtubeApiBase, () => youtubeRoutes(settings, tokens)],
-    ['google', settings.googleApiBase, () => ratingRoutes(tokens, control)],
+    ['youtube', settings.youtubeApiBase, () => [...youtubeRoutes(settings, tokens), ...commentsOnce().list]],
+    ['google', settings.googleApiBase, () => [...ratingRoutes(tokens, control), ...commentsOnce().insert]],
     ['people', settings.peopleApiBase, () => peopleRoutes(tokens, `${settings.thumbnailBase}/photos/ama-mensah.svg`)],
     ['embed', settings.embedPlayerBase, () => embedRoutes],
     ['thumbnails', settings.thumbnailBase, () => [...thumbnailRoutes, ...photoRoutes]],

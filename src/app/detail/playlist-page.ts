@@ -1,26 +1,71 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { close, heart, heartOutline } from 'ionicons/icons';
+import { bookmarksSharp, close, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { AuthService } from '../account/auth-service';
-import { firstRating } from '../account/person-profile';
+import { type PersonProfile, displayNameOf, firstRating, photoOf } from '../account/person-profile';
+import { bookmarkOf } from '../foundation/bookmark-rules';
+import { BookmarkStore } from '../foundation/bookmark-store';
 import { DETAIL_EMBED_QUERY, embedPlayerAddress } from '../foundation/media-links';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/player-frame';
 import { SETTINGS } from '../foundation/settings';
+import { ShareVideo } from '../foundation/share-video';
 import type { VideoItem } from '../foundation/video-item';
+import type { CommentAuthor } from './comment-record';
+import { CommentList } from './comment-list';
+import { type PostOutcome, VideoComments } from './video-comments';
+
+/** What the user is told of a saved comment; a comment that only stayed on the phone is never called posted. */
+const POST_TOASTS: Record<PostOutcome, string | null> = {
+  posted: 'Comments added successfully.',
+  'posted-unconfirmed': null,
+  kept: 'Comment saved on this phone; it could not be posted.',
+  lost: 'Comment could not be posted or saved. Please try again.',
+};
 
 /** One video over the playlist screen. Its own close returns "cancel", so the presenter refreshes. */
 @Component({
   selector: 'app-playlist',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PlayerFrame],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonLabel,
+    PlayerFrame,
+    CommentList,
+  ],
+  providers: [VideoComments],
   templateUrl: './playlist-page.html',
   styleUrl: './playlist-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaylistPage implements OnInit {
   private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
   private readonly authService = inject(AuthService);
+  private readonly bookmarks = inject(BookmarkStore);
+  private readonly shareVideo = inject(ShareVideo);
+  private readonly videoComments = inject(VideoComments);
 
   /** Absent when the view is reached by its route rather than presented with a video. */
   readonly contentDetails = input<VideoItem | undefined>(undefined);
@@ -32,17 +77,36 @@ export class PlaylistPage implements OnInit {
   protected readonly isAuthenticated = this.authService.signedIn;
   /** The user's rating of this video; only "like" fills the heart. */
   protected readonly like$ = signal<string | undefined>(undefined);
+  /** Read only when a comment has to be kept on this phone. */
+  protected readonly userProfile = signal<PersonProfile | undefined>(undefined);
+  /** The app's one saved-video list, so a change here is the change every screen sees. */
+  protected readonly bookMarkStorage = this.bookmarks.list;
+  protected readonly bookmark = computed(() => (this.bookMarkStorage() ?? []).filter((record) => record.video_id === this.videoId()));
+  protected readonly comments = this.videoComments.comments;
+  protected readonly remoteComments = this.videoComments.remote;
+  protected readonly commentsForm = signal('');
+  /** Blanks alone are no comment; and a post under way takes no second tap. */
+  protected readonly canSave = computed(() => this.commentsForm().trim() !== '' && !this.videoComments.posting());
 
   constructor() {
-    addIcons({ close, heart, heartOutline });
+    addIcons({ close, heart, heartOutline, bookmarksSharp, shareSocialOutline });
   }
 
   ngOnInit(): void {
     const video = this.contentDetails();
     if (!video) return;
     this.videoId.set(video.contentDetails.videoId);
-    if (this.isAuthenticated()) this.getLike();
+    this.getComments();
+    if (this.isAuthenticated()) {
+      this.getLike();
+      this.getUserProfile();
+    }
     this.videoUrl.set(frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, this.videoId(), DETAIL_EMBED_QUERY)));
+    void this.getStorageValue();
+  }
+
+  protected getComments(): void {
+    this.videoComments.load(this.videoId());
   }
 
   protected getLike(): void {
@@ -63,7 +127,65 @@ export class PlaylistPage implements OnInit {
     this.authService.dislikeVideo(this.videoId()).subscribe({ next: () => this.getLike(), error: () => undefined });
   }
 
+  protected getUserProfile(): void {
+    this.authService.userProfile().subscribe({ next: (profile) => this.userProfile.set(profile), error: () => undefined });
+  }
+
+  protected getStorageValue(): Promise<void> {
+    return this.bookmarks.load();
+  }
+
+  protected bookMark(item: VideoItem): void {
+    void this.bookmarks.add(bookmarkOf(item));
+  }
+
+  protected deleteBookMark(item: VideoItem): void {
+    void this.bookmarks.remove(item.contentDetails.videoId);
+  }
+
+  protected share(title: string, videoId: string, description: string): void {
+    void this.shareVideo.share(title, videoId, description);
+  }
+
+  protected updateComment(value: string | null | undefined): void {
+    this.commentsForm.set(value ?? '');
+  }
+
+  protected async commentsSubmit(): Promise<void> {
+    if (!this.canSave()) return;
+    const outcome = await this.videoComments.post(this.videoId(), this.commentsForm(), this.commentAuthor());
+    if (outcome === 'lost') {
+      await this.toast(POST_TOASTS.lost);
+      return;
+    }
+    this.commentsForm.set('');
+    if (outcome === 'posted-unconfirmed') return;
+    void this.toast(POST_TOASTS[outcome]);
+    this.getComments();
+  }
+
   protected cancel(): Promise<boolean> {
     return this.modals.dismiss('cancel', 'Cancel').catch(() => false);
+  }
+
+  protected async loginPage(): Promise<void> {
+    await this.cancel();
+    await this.router.navigateByUrl('/google-auth');
+  }
+
+  /** The profile's first name and photo; a view without a profile keeps the comment under no name. */
+  private commentAuthor(): CommentAuthor {
+    const profile = this.userProfile();
+    return profile ? { name: displayNameOf(profile), picture: photoOf(profile) } : { name: '', picture: '' };
+  }
+
+  private async toast(message: string | null): Promise<void> {
+    if (message === null) return;
+    try {
+      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
+      await toast.present();
+    } catch {
+      // A toast that cannot be shown changes nothing the user relies on.
+    }
   }
 }

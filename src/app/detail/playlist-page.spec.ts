@@ -1,0 +1,377 @@
+import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { type Observable, Subject, of, throwError } from 'rxjs';
+import { MemoryStore } from '../../testing/memory-store';
+import { AuthService } from '../account/auth-service';
+import type { PersonProfile } from '../account/person-profile';
+import { BOOKMARK_KEY } from '../foundation/bookmark-store';
+import { PlayerFrame } from '../foundation/player-frame';
+import { PreferenceStore } from '../foundation/preference-store';
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import { ShareSheet } from '../foundation/share-sheet';
+import { CommentList } from './comment-list';
+import { localCommentsKey } from './comment-record';
+import { PlaylistPage } from './playlist-page';
+
+const VIDEO_ID = 'vDetail0001';
+const video = { snippet: { title: 'Bridge opening', description: 'The new bridge.' }, contentDetails: { videoId: VIDEO_ID } };
+const listAddress = `${settings.youtubeApiBase}/youtube/v3/commentThreads?part=snippet&key=${settings.apiKey}&videoId=${VIDEO_ID}&maxResults=100`;
+const KEY = localCommentsKey(VIDEO_ID);
+
+const thread = (name: string, publishedAt: string, textDisplay = name) => ({
+  kind: 'youtube#commentThread',
+  snippet: { topLevelComment: { snippet: { authorDisplayName: name, authorProfileImageUrl: '', publishedAt, textDisplay } } },
+});
+const kept = (name: string, publishedAt: string, textDisplay = name) => ({
+  authorDisplayName: name,
+  authorProfileImageUrl: '',
+  videoId: VIDEO_ID,
+  publishedAt,
+  textDisplay,
+});
+
+/** The account calls the view makes, answered as each test chooses. */
+class FakeAuth {
+  readonly signedIn = signal(true);
+  readonly calls: string[] = [];
+  readonly posts: unknown[] = [];
+  profile: Observable<PersonProfile> = of({ names: [{ displayName: 'Ama Mensah' }], photos: [{ url: 'https://photos.test/ama.jpg' }] });
+  postAnswer: () => Observable<unknown> = () => of({ kind: 'youtube#commentThread', id: 'new' });
+
+  getLike() {
+    this.calls.push('getLike');
+    return of({ items: [{ rating: 'none' }] });
+  }
+  userProfile() {
+    this.calls.push('userProfile');
+    return this.profile;
+  }
+  postVideoComments(body: unknown) {
+    this.posts.push(body);
+    return this.postAnswer();
+  }
+}
+
+function render({
+  signedIn = true,
+  stored = {} as Record<string, string>,
+  profile = undefined as Observable<PersonProfile> | undefined,
+} = {}) {
+  const memory = new MemoryStore();
+  for (const [key, value] of Object.entries(stored)) memory.values.set(key, value);
+  const auth = new FakeAuth();
+  auth.signedIn.set(signedIn);
+  if (profile) auth.profile = profile;
+  const toasts: string[] = [];
+  const dismissed: unknown[][] = [];
+  const navigated: string[] = [];
+  const shares: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AuthService, useValue: auth },
+      { provide: PreferenceStore, useValue: memory },
+      { provide: ShareSheet, useValue: { open: async (content: unknown) => void shares.push(content) } },
+      {
+        provide: ToastController,
+        useValue: { create: async ({ message }: { message: string }) => (toasts.push(message), { present: async () => undefined }) },
+      },
+      { provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => (dismissed.push(args), true) } },
+      { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigated.push(`${dismissed.length}:${url}`), true) } },
+    ],
+  });
+  TestBed.overrideComponent(PlaylistPage, { set: { imports: [PlayerFrame, CommentList], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(CommentList, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  const fixture = TestBed.createComponent(PlaylistPage);
+  fixture.componentRef.setInput('contentDetails', video);
+  fixture.componentRef.setInput('tabName', 'Marel Dedizeru');
+  fixture.detectChanges();
+  const http = TestBed.inject(HttpTestingController);
+  const element = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    // Store reads and writes complete a few turns later, as on the device.
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  };
+  const answer = async (items: unknown[]) => {
+    http.expectOne(listAddress).flush({ kind: 'youtube#commentThreadListResponse', items });
+    await settle();
+  };
+  const fail = async (status: number, body: object | string = { error: { code: status, errors: [{ reason: 'backendError' }] } }) => {
+    http.expectOne(listAddress).flush(body, { status, statusText: 'Error' });
+    await settle();
+  };
+  const names = () => [...element.querySelectorAll('app-comment-list .name')].map((el) => el.textContent?.trim());
+  const texts = () => [...element.querySelectorAll('app-comment-list .text')].map((el) => el.textContent);
+  const state = () => element.querySelector('app-comment-list .state')?.textContent?.trim().replace(/\s+/g, ' ');
+  const button = (name: string) =>
+    [...element.querySelectorAll('ion-button, button')].find((el) => (el.getAttribute('aria-label') ?? el.textContent?.trim()) === name) as
+      (HTMLElement & { disabled?: boolean }) | undefined;
+  const type = (text: string) => {
+    element.querySelector('ion-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    fixture.detectChanges();
+  };
+  return { fixture, http, memory, auth, toasts, dismissed, navigated, shares, settle, answer, fail, names, texts, state, button, type };
+}
+
+describe('PlaylistPage comments', () => {
+  it.each([
+    [
+      'the answer is shown newest first, whatever its order',
+      [thread('older', '2024-05-01T10:00:00Z'), thread('newer', '2024-05-03T10:00:00Z')],
+      [],
+      ['newer', 'older'],
+    ],
+    [
+      'a local comment in the browser date text sorts by its instant among RFC 3339 times',
+      [thread('r-05:00', '2024-05-03T05:00:00Z'), thread('r-04:00', '2024-05-03T04:00:00Z')],
+      [kept('l-04:30', 'Fri May 03 2024 10:00:00 GMT+0530 (India Standard Time)')],
+      ['r-05:00', 'l-04:30', 'r-04:00'],
+    ],
+    [
+      'equal instants in the two forms keep remote before local',
+      [thread('remote', '2024-05-03T04:30:00Z')],
+      [kept('local', 'Fri May 03 2024 04:30:00 GMT+0000 (Coordinated Universal Time)')],
+      ['remote', 'local'],
+    ],
+    [
+      'equal remote instants keep the answer order, and so do equal local ones',
+      [thread('r1', '2024-05-03T04:30:00Z'), thread('r2', '2024-05-03T04:30:00.000Z')],
+      [
+        kept('l1', 'Fri May 03 2024 10:00:00 GMT+0530 (India Standard Time)'),
+        kept('l2', 'Fri May 03 2024 10:00:00 GMT+0530 (India Standard Time)'),
+      ],
+      ['r1', 'r2', 'l1', 'l2'],
+    ],
+    [
+      'a time that cannot be read goes last',
+      [thread('unreadable', 'yesterday'), thread('dated', '2020-01-01T00:00:00Z')],
+      [kept('local', 'Wed Jan 01 2020 00:00:00 GMT+0000 (Coordinated Universal Time)')],
+      ['dated', 'local', 'unreadable'],
+    ],
+  ])('merges and sorts: %s', async (_case, remote, local, expected) => {
+    const { answer, names } = render({ stored: { [KEY]: JSON.stringify(local) } });
+    await answer(remote);
+    expect(names()).toEqual(expected);
+  });
+
+  it("shows Google's HTML as its text and a typed local text as typed, with the date display and the phone mark", async () => {
+    const { answer, texts, fixture } = render({
+      stored: { [KEY]: JSON.stringify([kept('me', 'Fri May 03 2024 10:00:00 GMT+0530 (India Standard Time)', '<b>as typed</b> &amp;')]) },
+    });
+    await answer([
+      thread('r', '2024-05-03T05:00:00Z', 'It&#39;s <b>&quot;done&quot;</b><br>next <a href="https://x.test/?a=1&amp;b=2">link</a>'),
+    ]);
+    expect(texts()).toEqual(['It\'s "done"\nnext link', '<b>as typed</b> &amp;']);
+    const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-comment-list ion-item')];
+    expect(items[0]!.querySelector('.time')?.textContent?.trim()).toBe('03 May, 2024 10:30 AM');
+    expect(items[0]!.querySelector('.kept')).toBeNull();
+    expect(items[1]!.querySelector('.kept')?.textContent).toContain('Kept on this phone');
+  });
+
+  it.each([
+    [
+      'comments turned off',
+      403,
+      { error: { code: 403, errors: [{ reason: 'commentsDisabled', domain: 'youtube.commentThread' }] } },
+      'Comments are turned off for this video',
+    ],
+    ['any other refusal', 403, { error: { code: 403, errors: [{ reason: 'quotaExceeded' }] } }, 'Comments could not be loaded Try again'],
+    ['a server error', 500, 'oops', 'Comments could not be loaded Try again'],
+  ])('tells %s apart, and still shows the comments kept on this phone', async (_case, status, body, message) => {
+    const { fail, state, names } = render({ stored: { [KEY]: JSON.stringify([kept('mine', '2024-05-03T04:30:00Z')]) } });
+    await fail(status, body);
+    expect(state()).toBe(message);
+    expect(names()).toEqual(['mine']);
+  });
+
+  it('says there are no comments yet when the answer and the phone hold none', async () => {
+    const { answer, state, names } = render();
+    await answer([]);
+    expect(state()).toBe('No comments yet');
+    expect(names()).toEqual([]);
+  });
+
+  it('counts an answer without items as a failure, loads again on "Try again", and shows each comment once', async () => {
+    const { http, settle, answer, button, names, state } = render({
+      stored: { [KEY]: JSON.stringify([kept('mine', '2024-05-03T04:30:00Z')]) },
+    });
+    http.expectOne(listAddress).flush({ kind: 'youtube#commentThreadListResponse' });
+    await settle();
+    expect(state()).toBe('Comments could not be loaded Try again');
+    expect(names()).toEqual(['mine']);
+    button('Try again')!.click();
+    await answer([thread('remote', '2024-05-03T05:00:00Z')]);
+    expect(names()).toEqual(['remote', 'mine']);
+  });
+});
+
+describe('PlaylistPage posting', () => {
+  const storedList = (memory: MemoryStore) => JSON.parse(memory.values.get(KEY) ?? 'null');
+
+  it("posts the text as typed in the insert body's member order, then tells the user, clears the field and loads again", async () => {
+    const { answer, type, button, auth, toasts, http, settle, fixture } = render();
+    await answer([]);
+    type('  Great report ');
+    button('Save')!.click();
+    await settle();
+    expect(JSON.stringify(auth.posts)).toBe(
+      `[{"snippet":{"topLevelComment":{"snippet":{"textOriginal":"  Great report "}},"videoId":"${VIDEO_ID}"}}]`,
+    );
+    expect(toasts).toEqual(['Comments added successfully.']);
+    expect(((fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLElement & { value: string }).value).toBe('');
+    expect(button('Save')!.disabled).toBe(true);
+    http.expectOne(listAddress);
+  });
+
+  it.each([
+    ['nothing typed', ''],
+    ['blanks only', '   \t '],
+  ])('keeps "Save" disabled for %s', async (_case, text) => {
+    const { answer, type, button, auth } = render();
+    await answer([]);
+    type(text);
+    expect(button('Save')!.disabled).toBe(true);
+    button('Save')!.click();
+    expect(auth.posts).toEqual([]);
+  });
+
+  it('disables "Save" while a post is under way, so one tap posts once', async () => {
+    const { answer, type, button, auth, settle } = render();
+    const pending = new Subject<unknown>();
+    auth.postAnswer = () => pending;
+    await answer([]);
+    type('once');
+    button('Save')!.click();
+    await settle();
+    expect(button('Save')!.disabled).toBe(true);
+    button('Save')!.click();
+    expect(auth.posts).toHaveLength(1);
+    pending.next({ id: 'x' });
+    pending.complete();
+    await settle();
+  });
+
+  it('keeps a comment that could not be posted on this phone, says so plainly, and lists it marked', async () => {
+    const { answer, type, button, auth, toasts, memory, settle, names, fixture } = render();
+    auth.postAnswer = () => throwError(() => new Error('offline'));
+    await answer([thread('remote', '2020-01-01T00:00:00Z')]);
+    type('Kept text');
+    button('Save')!.click();
+    await settle();
+    expect(toasts).toEqual(['Comment saved on this phone; it could not be posted.']);
+    const [record] = storedList(memory);
+    expect(Object.keys(record)).toEqual(['authorDisplayName', 'authorProfileImageUrl', 'videoId', 'publishedAt', 'textDisplay']);
+    expect(record).toMatchObject({
+      authorDisplayName: 'Ama Mensah',
+      authorProfileImageUrl: 'https://photos.test/ama.jpg',
+      videoId: VIDEO_ID,
+      textDisplay: 'Kept text',
+    });
+    expect(record.publishedAt).toMatch(/^[A-Z][a-z]{2} [A-Z][a-z]{2} \d{2} \d{4} \d{2}:\d{2}:\d{2} GMT[+-]\d{4} \(.+\)$/);
+    await answer([thread('remote', '2020-01-01T00:00:00Z')]);
+    expect(names()).toEqual(['Ama Mensah', 'remote']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.kept')).not.toBeNull();
+  });
+
+  it.each([
+    ['no profile answered', throwError(() => new Error('refused'))],
+    ['a profile without names or photos', of({ resourceName: 'people/1' })],
+  ])('keeps a comment under an empty name and no picture with %s', async (_case, profile) => {
+    const { answer, type, button, auth, memory, settle } = render({ profile: profile as Observable<PersonProfile> });
+    auth.postAnswer = () => throwError(() => new Error('offline'));
+    await answer([]);
+    type('anonymous');
+    button('Save')!.click();
+    await settle();
+    expect(storedList(memory)[0]).toMatchObject({ authorDisplayName: '', authorProfileImageUrl: '' });
+  });
+
+  it('never writes over a kept entry that is not a list, keeps the text and says it was not saved', async () => {
+    const { answer, type, button, auth, toasts, memory, settle, http } = render({ stored: { [KEY]: '{"not":"a list"}' } });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    auth.postAnswer = () => throwError(() => new Error('offline'));
+    await answer([]);
+    type('precious');
+    button('Save')!.click();
+    await settle();
+    expect(memory.values.get(KEY)).toBe('{"not":"a list"}');
+    expect(toasts).toEqual(['Comment could not be posted or saved. Please try again.']);
+    expect(button('Save')!.disabled).toBe(false);
+    http.expectNone(listAddress);
+    warn.mockRestore();
+  });
+
+  it('clears the field without a toast or reload when the insert answer has no body', async () => {
+    const { answer, type, button, auth, toasts, settle, http } = render();
+    auth.postAnswer = () => of(null);
+    await answer([]);
+    type('quiet');
+    button('Save')!.click();
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(button('Save')!.disabled).toBe(true);
+    http.expectNone(listAddress);
+  });
+});
+
+describe('PlaylistPage controls', () => {
+  it('signed out: offers the login prompt, asks for no rating or profile, and logs in after the view has closed', async () => {
+    const { auth, button, dismissed, navigated, settle, fixture } = render({ signedIn: false });
+    expect(auth.calls).toEqual([]);
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('For Comments Click To');
+    expect(button('Like video')).toBeUndefined();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-input')).toBeNull();
+    button('Login')!.click();
+    await settle();
+    expect(dismissed).toEqual([['cancel', 'Cancel']]);
+    expect(navigated).toEqual(['1:/google-auth']);
+  });
+
+  it('signed in: asks for the rating, then the profile', () => {
+    const { auth } = render();
+    expect(auth.calls).toEqual(['getLike', 'userProfile']);
+  });
+
+  it('the form and the prompt switch at once with the auth state', () => {
+    const { auth, fixture, button } = render();
+    expect(button('Save')).toBeDefined();
+    auth.signedIn.set(false);
+    fixture.detectChanges();
+    expect(button('Save')).toBeUndefined();
+    expect(button('Login')).toBeDefined();
+  });
+
+  it('a video saved twice stays saved after one removal, through the shared list', async () => {
+    const record = { video_id: VIDEO_ID, description: 'The new bridge.', title: 'Bridge opening' };
+    const { button, settle, memory } = render({ stored: { [BOOKMARK_KEY]: JSON.stringify([record, record]) } });
+    await settle();
+    const color = () => (button('Remove from saved videos')?.querySelector('ion-icon') as (HTMLElement & { color: string }) | null)?.color;
+    expect(color()).toBe('primary');
+    button('Remove from saved videos')!.click();
+    await settle();
+    expect(JSON.parse(memory.values.get(BOOKMARK_KEY)!)).toEqual([record]);
+    expect(color()).toBe('primary');
+  });
+
+  it('saves an unsaved video as one record, and shares its title, description and short link', async () => {
+    const { button, settle, memory, shares } = render();
+    await settle();
+    expect((button('Save video')!.querySelector('ion-icon') as HTMLElement & { color: string }).color).toBe('medium');
+    button('Save video')!.click();
+    await settle();
+    expect(memory.values.get(BOOKMARK_KEY)).toBe(`[{"video_id":"${VIDEO_ID}","description":"The new bridge.","title":"Bridge opening"}]`);
+    expect(button('Remove from saved videos')).toBeDefined();
+    button('Share video')!.click();
+    await settle();
+    expect(shares).toEqual([
+      { title: 'Bridge opening', text: 'The new bridge.', url: `${settings.shareLinkBase}/${VIDEO_ID}`, dialogTitle: 'Share with Others' },
+    ]);
+  });
+});
