@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { NATIVE_PLATFORM } from '../foundation/native-platform';
 
 /** Protected storage for credentials. Values never leave it in plain text and are never logged. */
@@ -10,18 +9,21 @@ export abstract class CredentialStore {
   abstract remove(key: string): Promise<void>;
 }
 
-/** The phone's keychain or keystore. */
+/** The phone's keychain or keystore; the plugin loads on first use, so the web build never fetches it. */
 export class NativeCredentialStore extends CredentialStore {
   async get(key: string): Promise<string | null> {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
     const value = await SecureStorage.get(key);
     return typeof value === 'string' ? value : null;
   }
 
-  set(key: string, value: string): Promise<void> {
-    return SecureStorage.set(key, value);
+  async set(key: string, value: string): Promise<void> {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    await SecureStorage.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
     await SecureStorage.remove(key);
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { SocialLogin } from '@capgo/capacitor-social-login';
 import { NATIVE_PLATFORM } from '../foundation/native-platform';
 import { SETTINGS } from '../foundation/settings';
 import type { AppSettings } from '../foundation/settings-rules';
@@ -46,18 +45,23 @@ export class NativeGoogleSignIn extends GoogleSignIn {
   }
 
   initialize(): Promise<void> {
-    this.ready ??= SocialLogin.initialize({ google: { webClientId: this.settings.googleClientId, mode: 'online' } });
+    // The plugin loads here, on the phone only: its index brings other providers with it.
+    this.ready ??= import('@capgo/capacitor-social-login').then(({ SocialLogin }) =>
+      SocialLogin.initialize({ google: { webClientId: this.settings.googleClientId, mode: 'online' } }),
+    );
     return this.ready;
   }
 
   async signIn(): Promise<GoogleUser> {
     await this.initialize();
+    const { SocialLogin } = await import('@capgo/capacitor-social-login');
     const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: this.settings.signInScopes.split(' ') } });
     return userWith('accessToken' in result ? result.accessToken?.token : undefined);
   }
 
-  signOut(): Promise<void> {
-    return SocialLogin.logout({ provider: 'google' });
+  async signOut(): Promise<void> {
+    const { SocialLogin } = await import('@capgo/capacitor-social-login');
+    await SocialLogin.logout({ provider: 'google' });
   }
 }
 

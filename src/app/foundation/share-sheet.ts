@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Share } from '@capacitor/share';
 
 export interface ShareContent {
   readonly title: string;
@@ -13,6 +12,7 @@ export interface ShareContent {
 export class ShareSheet {
   async open(content: ShareContent): Promise<void> {
     try {
+      const { Share } = await import('@capacitor/share');
       await Share.share(content);
     } catch {
       // Cancelled by the user, or no share target on this device.
