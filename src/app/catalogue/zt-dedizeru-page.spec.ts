@@ -3,7 +3,7 @@ import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { MemoryStore } from '../../testing/memory-store';
 import { BookMarkPipe } from '../foundation/book-mark.pipe';
@@ -29,9 +29,13 @@ function render() {
       provideHttpClientTesting(),
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
       { provide: PreferenceStore, useValue: new MemoryStore() },
-      { provide: ModalController, useValue: {} },
       { provide: LoadingIndicator, useValue: { show: (message: string) => () => closed.push(message) } },
     ],
+  });
+  // The screen provides its own modal controller; the fake replaces it there.
+  TestBed.overrideComponent(ZtDedizeruPage, {
+    remove: { providers: [ModalController] },
+    add: { providers: [{ provide: ModalController, useValue: {} }] },
   });
   TestBed.overrideComponent(ZtDedizeruPage, {
     set: { imports: [PlayerFrame, BookMarkPipe, DisplayDatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },

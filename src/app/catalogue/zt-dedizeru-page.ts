@@ -64,6 +64,7 @@ import { playlistHeading } from './playlist-heading';
   ],
   templateUrl: './zt-dedizeru-page.html',
   styleUrl: './zt-dedizeru-page.scss',
+  providers: [ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZtDedizeruPage implements ViewWillLeave {

@@ -82,9 +82,13 @@ function render({
         provide: ToastController,
         useValue: { create: async ({ message }: { message: string }) => (toasts.push(message), { present: async () => undefined }) },
       },
-      { provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => (dismissed.push(args), true) } },
       { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigated.push(`${dismissed.length}:${url}`), true) } },
     ],
+  });
+  // The screen provides its own modal controller; the fake replaces it there.
+  TestBed.overrideComponent(PlaylistPage, {
+    remove: { providers: [ModalController] },
+    add: { providers: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => (dismissed.push(args), true) } }] },
   });
   TestBed.overrideComponent(PlaylistPage, { set: { imports: [PlayerFrame, CommentList], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   TestBed.overrideComponent(CommentList, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });

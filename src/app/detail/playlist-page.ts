@@ -52,7 +52,7 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
     PlayerFrame,
     CommentList,
   ],
-  providers: [VideoComments],
+  providers: [VideoComments, ModalController],
   templateUrl: './playlist-page.html',
   styleUrl: './playlist-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

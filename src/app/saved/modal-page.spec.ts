@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
 import { BOOKMARK_KEY, BookmarkStore } from '../foundation/bookmark-store';
 import { PreferenceStore } from '../foundation/preference-store';
@@ -15,10 +15,12 @@ function render(initial: string | undefined, record: typeof a | null = a) {
   if (initial !== undefined) memory.values.set(BOOKMARK_KEY, initial);
   const dismissed: unknown[][] = [];
   TestBed.configureTestingModule({
-    providers: [
-      { provide: PreferenceStore, useValue: memory },
-      { provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } },
-    ],
+    providers: [{ provide: PreferenceStore, useValue: memory }],
+  });
+  // The screen provides its own modal controller; the fake replaces it there.
+  TestBed.overrideComponent(ModalPage, {
+    remove: { providers: [ModalController] },
+    add: { providers: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } }] },
   });
   TestBed.overrideComponent(ModalPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(ModalPage);

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
 import { BOOKMARK_KEY } from '../foundation/bookmark-store';
 import { PreferenceStore } from '../foundation/preference-store';
@@ -32,10 +32,12 @@ function render(stored?: string) {
   if (stored !== undefined) memory.values.set(BOOKMARK_KEY, stored);
   const modals = new FakeModals();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: PreferenceStore, useValue: memory },
-      { provide: ModalController, useValue: modals },
-    ],
+    providers: [{ provide: PreferenceStore, useValue: memory }],
+  });
+  // The screen provides its own modal controller; the fake replaces it there.
+  TestBed.overrideComponent(SavedPage, {
+    remove: { providers: [ModalController] },
+    add: { providers: [{ provide: ModalController, useValue: modals }] },
   });
   TestBed.overrideComponent(SavedPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(SavedPage);
