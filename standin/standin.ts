@@ -5,7 +5,7 @@ import { contentRoutes, webHostRoutes } from './content';
 import { Control } from './control';
 import { startService, type Route } from './http-kit';
 import { TokenBook, demoSignInRoutes, peopleRoutes, ratingRoutes, tokenControlRoutes } from './accounts';
-import { embedRoutes, photoRoutes, shortLinkRoutes, thumbnailRoutes } from './player';
+import { EmbedLoads, photoRoutes, shortLinkRoutes, thumbnailRoutes } from './player';
 import { youtubeRoutes } from './youtube';
 
 export interface StandInOptions {
@@ -28,11 +28,12 @@ export async function startStandIn(settings: AppSettings, options: StandInOption
   const addresses: Record<string, string> = {};
   const control = new Control();
   const tokens = new TokenBook();
+  const embeds = new EmbedLoads(control);
   const services: [string, string | undefined, Route[]][] = [
     ['youtube', settings.youtubeApiBase, youtubeRoutes(settings, tokens)],
     ['google', settings.googleApiBase, ratingRoutes(tokens, control)],
     ['people', settings.peopleApiBase, peopleRoutes(tokens, `${settings.thumbnailBase}/photos/ama-mensah.svg`)],
-    ['embed', settings.embedPlayerBase, embedRoutes],
+    ['embed', settings.embedPlayerBase, embeds.routes()],
     ['thumbnails', settings.thumbnailBase, [...thumbnailRoutes, ...photoRoutes]],
     ['shortlinks', settings.shareLinkBase, shortLinkRoutes],
     ['signin', settings.demoSignInBase, demoSignInRoutes(settings, tokens)],
@@ -54,7 +55,7 @@ export async function startStandIn(settings: AppSettings, options: StandInOption
     for (const [base, { names, routes }] of byBase) {
       servers.push(await startService(names.join('+'), portOfBase(base), routes, control));
     }
-    servers.push(await startService('control', options.controlPort, [...control.routes(), ...tokenControlRoutes(tokens)], control));
+    servers.push(await startService('control', options.controlPort, [...control.routes(), ...tokenControlRoutes(tokens), ...embeds.controlRoutes()], control));
     addresses['control'] = `http://127.0.0.1:${options.controlPort}`;
     if (options.app) {
       const { root, port, copies = 1 } = options.app;
