@@ -65,6 +65,12 @@ test.describe('shorts feed', () => {
     expect(loads.filter((load) => load.autoplay && load.videoId.startsWith('vShort')).map((load) => load.videoId)).toEqual([shortId(0)]);
   });
 
+  test('the featured player above the news is paused while the Shorts tab is shown, not only on the way back', async ({ page, standIn }) => {
+    await openShorts(page);
+    await expect.poll(async () => (await standIn.embedLoads()).filter((load) => load.videoId === settings.featuredVideoId).map((load) => load.autoplay))
+      .toEqual([true, false]);
+  });
+
   test('shows "Please Wait.." while the shorts load', async ({ page, standIn }) => {
     await openPlaylist(page);
     await standIn.fault({ service: 'youtube', match: 'vq=medium', delayMs: 1500 });

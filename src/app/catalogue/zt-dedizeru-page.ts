@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
@@ -60,6 +60,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
   private readonly bookmarks = inject(BookmarkStore);
   private readonly modals = inject(ModalController);
   private readonly shareVideo = inject(ShareVideo);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly playListId = signal(this.settings.newsPlayListId);
   protected readonly showFV = signal(true);
@@ -79,6 +80,8 @@ export class ZtDedizeruPage implements ViewWillLeave {
 
   ionViewWillLeave(): void {
     this.pauseVideo();
+    // The tab stops drawing a screen it leaves; the pause must reach the frame before that.
+    this.changes.detectChanges();
   }
 
   protected async getPlayListVideo(): Promise<void> {
