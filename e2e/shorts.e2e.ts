@@ -113,6 +113,8 @@ test.describe('shorts feed', () => {
       await scrollCardTo(page, index, 40);
       await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(index)} (sound on)`]);
       expect((await players(page)).length).toBeLessThanOrEqual(3);
+      // Stills that became players above and beside it moved nothing.
+      if (index < 49) expect(Math.abs((await boxes(page).nth(index).boundingBox())!.y - 40)).toBeLessThan(1);
       await expect(boxes(page).nth(0).locator('img')).toHaveAttribute('src', `${settings.thumbnailBase}/vi/${shortId(0)}/sddefault.jpg`);
     }
   });

@@ -57,8 +57,6 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
 
-  protected readonly playListId = this.settings.shortsPlayListId;
-  protected readonly API_KEY = this.settings.apiKey;
   protected readonly playlists = computed(() => this.feed.items() ?? []);
   protected readonly cards = computed(() => this.playlists().map((item) => this.cardOf(item)));
   protected readonly screenHeight = signal(0);
@@ -71,9 +69,9 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
    */
   protected readonly currentPlaying = signal<number | undefined>(undefined);
   private readonly anchor = signal(0);
-  protected readonly live = computed(() => liveWindow(this.anchor(), this.cards().length));
-  /** The card boxes in feed order; a box keeps its size whether it holds a player or a still. */
-  private readonly boxes = viewChildren<ElementRef<HTMLElement>>('box');
+  private readonly live = computed(() => liveWindow(this.anchor(), this.cards().length));
+  /** The player boxes of the drawn cards in feed order; a box keeps its size whether it holds a player or a still. */
+  private readonly videoPlayers = viewChildren<ElementRef<HTMLElement>>('box');
 
   private readonly addresses = new Map<string, string>();
   private walkQueued = false;
@@ -139,7 +137,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
 
   /** Reads every box it needs before changing anything, so layout is computed once per walk. */
   private walkVisibility(): void {
-    const boxes = this.boxes();
+    const boxes = this.videoPlayers();
     const element = (index: number) => boxes[index]!.nativeElement;
     let inView: number[] | undefined;
     const candidates = () => (inView = cardsInView(boxes.length, (index) => element(index).getBoundingClientRect(), this.screenHeight()));
