@@ -46,7 +46,10 @@ function initialBundle(): { raw: number; gzip: number } {
   const page = readFileSync(join(DIST, 'index.html'), 'utf8');
   const files = [...page.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]!);
   const bytes = files.map((file) => readFileSync(join(DIST, file)));
-  return { raw: files.reduce((sum, file) => sum + statSync(join(DIST, file)).size, 0), gzip: bytes.reduce((sum, b) => sum + gzipSync(b).length, 0) };
+  return {
+    raw: files.reduce((sum, file) => sum + statSync(join(DIST, file)).size, 0),
+    gzip: bytes.reduce((sum, b) => sum + gzipSync(b).length, 0),
+  };
 }
 
 const launch = () => chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
@@ -73,19 +76,26 @@ async function firstCardTimes(app: string, throttle: number): Promise<number> {
 function orderingRatio(): number {
   const items: VideoItem[] = Array.from({ length: 5000 }, (_, i) => ({
     snippet: { title: `${i}`, description: '' },
-    contentDetails: { videoId: `v${i}`, videoPublishedAt: i % 11 === 0 ? undefined : new Date(Date.UTC(2024, 0, 1) + ((i * 7919) % 5000) * 3_600_000).toISOString() },
+    contentDetails: {
+      videoId: `v${i}`,
+      videoPublishedAt: i % 11 === 0 ? undefined : new Date(Date.UTC(2024, 0, 1) + ((i * 7919) % 5000) * 3_600_000).toISOString(),
+    },
   }));
   const time = (work: () => void) => {
     const start = performance.now();
     for (let i = 0; i < 20; i++) work();
     return performance.now() - start;
   };
-  const plain = time(() => [...items].sort((a, b) => (b.contentDetails.videoPublishedAt ?? '').localeCompare(a.contentDetails.videoPublishedAt ?? '')));
+  const plain = time(() =>
+    [...items].sort((a, b) => (b.contentDetails.videoPublishedAt ?? '').localeCompare(a.contentDetails.videoPublishedAt ?? '')),
+  );
   return time(() => newestFirst(items)) / plain;
 }
 
 const bundle = initialBundle();
-console.log(`initial bundle      ${(bundle.raw / 1024).toFixed(0)} kB raw, ${(bundle.gzip / 1024).toFixed(0)} kB gzipped; raw/budget ${(bundle.raw / BUDGET_BYTES).toFixed(2)}`);
+console.log(
+  `initial bundle      ${(bundle.raw / 1024).toFixed(0)} kB raw, ${(bundle.gzip / 1024).toFixed(0)} kB gzipped; raw/budget ${(bundle.raw / BUDGET_BYTES).toFixed(2)}`,
+);
 console.log(`ordering 5000 items newestFirst/plain string sort ${orderingRatio().toFixed(2)}`);
 
 interface ShortsRun {
@@ -124,7 +134,10 @@ function shortsAnswer(count: number): string {
     kind: 'youtube#playlistItem',
     id: `bench-${i}`,
     snippet: { title: `Bench short ${i + 1}`, description: '' },
-    contentDetails: { videoId: `vBench${String(i).padStart(5, '0')}`, videoPublishedAt: new Date(Date.UTC(2024, 0, 1 + ((i * 37) % count))).toISOString() },
+    contentDetails: {
+      videoId: `vBench${String(i).padStart(5, '0')}`,
+      videoPublishedAt: new Date(Date.UTC(2024, 0, 1 + ((i * 37) % count))).toISOString(),
+    },
   }));
   return JSON.stringify({ kind: 'youtube#playlistItemListResponse', items });
 }
@@ -146,11 +159,15 @@ async function shortsRun(browser: Browser, app: string, control: string, count: 
     if (message.type() === 'debug' && message.text().startsWith('inView')) inView++;
   });
   await page.goto(`${app}/tabs/shorts-video`);
-  await page.locator('app-shorts-video ion-card').nth(count - 1).waitFor({ state: 'attached' });
+  await page
+    .locator('app-shorts-video ion-card')
+    .nth(count - 1)
+    .waitFor({ state: 'attached' });
   await page.locator('app-shorts-video iframe').first().waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  const scriptSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ScriptDuration')!.value;
+  const scriptSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ScriptDuration')!.value;
   const before = await scriptSeconds();
   inView = 0;
   // Scrolled inside the page, a step every two frames, counting the players after every change of the feed.
@@ -200,7 +217,9 @@ async function shortsFeed(app: string, control: string): Promise<void> {
     await shortsRun(browser, app, control, 10);
     const runs: ShortsRun[] = [];
     for (const count of [10, 50, 200]) runs.push(await shortsRun(browser, app, control, count));
-    console.log('shorts feed         shorts  most players  embed loads  heap after GC  scroll events  walks  walk µs/event  script ms/event  inView lines/event');
+    console.log(
+      'shorts feed         shorts  most players  embed loads  heap after GC  scroll events  walks  walk µs/event  script ms/event  inView lines/event',
+    );
     for (const run of runs) {
       console.log(
         `                    ${String(run.shorts).padStart(6)}  ${String(run.mostPlayers).padStart(12)}  ${String(run.embedLoads).padStart(11)}  ` +
@@ -229,7 +248,9 @@ const standIn = await startStandIn(loadSettings(), { controlPort, app: { root: D
 try {
   const plain = await firstCardTimes(app, 1);
   const throttled = await firstCardTimes(app, 4);
-  console.log(`first card          ${plain} ms unthrottled, ${throttled} ms at 4x CPU throttling; throttled/unthrottled ${(throttled / plain).toFixed(2)}`);
+  console.log(
+    `first card          ${plain} ms unthrottled, ${throttled} ms at 4x CPU throttling; throttled/unthrottled ${(throttled / plain).toFixed(2)}`,
+  );
   await shortsFeed(app, control);
 } finally {
   await standIn.close();

@@ -77,7 +77,11 @@ test.describe('tab bar', () => {
       [' Other Videos ', 'Other Videos', 'vOther'],
     ] as const) {
       await tab(page, button).click();
-      await expect(cards(page).first().getByRole('button', { name: new RegExp(`^Play .*`) })).toBeVisible();
+      await expect(
+        cards(page)
+          .first()
+          .getByRole('button', { name: new RegExp(`^Play .*`) }),
+      ).toBeVisible();
       await expect(page.locator('#youtube-player')).toHaveCount(0);
       await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', new RegExp(`/vi/${prefix}`));
       await page.locator('app-zt-dedizeru img.thumbnail').first().click();
@@ -111,7 +115,9 @@ test.describe('tab bar', () => {
     await tab(page, ' Marel Dedizeru ').click();
     await expect(featured(page).getByText('Paused vFeatured01')).toBeVisible();
     await expect(page.locator('app-zt-dedizeru')).toHaveCount(1);
-    await expect.poll(async () => (await standIn.log('youtube')).filter((entry) => entry.path.includes(settings.newsPlayListId)).length).toBe(2);
+    await expect
+      .poll(async () => (await standIn.log('youtube')).filter((entry) => entry.path.includes(settings.newsPlayListId)).length)
+      .toBe(2);
   });
 });
 
@@ -130,7 +136,8 @@ test.describe('back button', () => {
     await pressBack(page);
     await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await expect(featured(page).getByText(/vFeatured01/)).toBeVisible();
-    await expect.poll(async () => (await standIn.log('youtube')).map((entry) => new URL(entry.path, 'http://x').searchParams.get('playlistId')))
+    await expect
+      .poll(async () => (await standIn.log('youtube')).map((entry) => new URL(entry.path, 'http://x').searchParams.get('playlistId')))
       .toEqual([settings.newsPlayListId, settings.productionsPlayListId, settings.newsPlayListId]);
     expect(await page.evaluate(() => (window as unknown as { __closed: boolean }).__closed)).toBe(false);
   });

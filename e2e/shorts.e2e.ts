@@ -1,8 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, nextFrames, openPlaylist, openTab, settings, signIn, test } from './fixtures';
 
-const SHORTS_PATH =
-  `/youtube/v3/playlistItems?part=snippet%2CcontentDetails&maxResults=50&vq=medium&playlistId=${settings.shortsPlayListId}&key=${settings.apiKey}`;
+const SHORTS_PATH = `/youtube/v3/playlistItems?part=snippet%2CcontentDetails&maxResults=50&vq=medium&playlistId=${settings.shortsPlayListId}&key=${settings.apiKey}`;
 
 const feed = (page: Page) => page.locator('app-shorts-video');
 const boxes = (page: Page) => feed(page).locator('ion-card .box');
@@ -11,7 +10,9 @@ const boxes = (page: Page) => feed(page).locator('ion-card .box');
 async function players(page: Page): Promise<string[]> {
   const frames = await feed(page).locator('iframe').elementHandles();
   const texts = await Promise.all(
-    frames.map(async (frame) => ((await (await frame.contentFrame())?.evaluate(() => document.querySelector('p')?.textContent)) ?? '').trim()),
+    frames.map(async (frame) =>
+      ((await (await frame.contentFrame())?.evaluate(() => document.querySelector('p')?.textContent)) ?? '').trim(),
+    ),
   );
   // A frame that has not loaded yet shows nothing; it neither plays nor counts as paused.
   return texts.filter((text) => text !== '');
@@ -35,12 +36,14 @@ async function scrollCardTo(page: Page, index: number, top: number): Promise<voi
   await page.mouse.move(195, 150);
   await page.mouse.wheel(0, (await y()) - top);
   let last = Number.NaN;
-  await expect.poll(async () => {
-    const settled = Math.abs((await y()) - last) < 0.5;
-    last = await y();
-    await nextFrames(page, 2);
-    return settled;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const settled = Math.abs((await y()) - last) < 0.5;
+      last = await y();
+      await nextFrames(page, 2);
+      return settled;
+    })
+    .toBe(true);
   await nextFrames(page);
 }
 
@@ -58,16 +61,24 @@ test.describe('shorts feed', () => {
     };
     const dated = answer.items.map((item) => item.contentDetails.videoPublishedAt).filter((time) => time !== undefined);
     expect(dated).not.toEqual([...dated].sort().reverse());
-    const shown = await boxes(page).locator('iframe, img').evaluateAll((elements) => elements.map((el) => el.getAttribute('title') ?? el.getAttribute('alt')));
+    const shown = await boxes(page)
+      .locator('iframe, img')
+      .evaluateAll((elements) => elements.map((el) => el.getAttribute('title') ?? el.getAttribute('alt')));
     expect(shown).toEqual(answer.items.map((item) => `Short: ${item.snippet.title}`));
 
     const loads = await standIn.embedLoads();
     expect(loads.filter((load) => load.autoplay && load.videoId.startsWith('vShort')).map((load) => load.videoId)).toEqual([shortId(0)]);
   });
 
-  test('the featured player above the news is paused while the Shorts tab is shown, not only on the way back', async ({ page, standIn }) => {
+  test('the featured player above the news is paused while the Shorts tab is shown, not only on the way back', async ({
+    page,
+    standIn,
+  }) => {
     await openShorts(page);
-    await expect.poll(async () => (await standIn.embedLoads()).filter((load) => load.videoId === settings.featuredVideoId).map((load) => load.autoplay))
+    await expect
+      .poll(async () =>
+        (await standIn.embedLoads()).filter((load) => load.videoId === settings.featuredVideoId).map((load) => load.autoplay),
+      )
       .toEqual([true, false]);
   });
 

@@ -38,7 +38,7 @@ describe('playlistItems', () => {
     ['an unknown playlist', { playlistId: 'PLnothing' }, 404, 'playlistNotFound', 'youtube.playlistItem'],
     ['a size above 50', { maxResults: '51' }, 400, 'invalidParameter', 'youtube.parameter'],
     ['a forged page token', { pageToken: 'bogus' }, 400, 'invalidPageToken', 'youtube.parameter'],
-  ])('refuses %s in Google\'s error shape', async (_case, query, code, reason, domain) => {
+  ])("refuses %s in Google's error shape", async (_case, query, code, reason, domain) => {
     const answer = await fetch(playlistAddress(query));
     expect(answer.status).toBe(code);
     const body = (await answer.json()) as ErrorBody;
@@ -58,8 +58,14 @@ describe('faults and the request log', () => {
   });
 
   it('serves malformed bodies and drops connections', async () => {
-    await fetch(`${CONTROL}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=7', body: '{"items":' }) });
-    await fetch(`${CONTROL}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=8', drop: true }) });
+    await fetch(`${CONTROL}/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=7', body: '{"items":' }),
+    });
+    await fetch(`${CONTROL}/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ service: 'youtube', origin, match: 'maxResults=8', drop: true }),
+    });
     expect(await (await fetch(playlistAddress({ maxResults: '7' }), { headers: { origin } })).text()).toBe('{"items":');
     await expect(fetch(playlistAddress({ maxResults: '8' }), { headers: { origin } })).rejects.toThrow();
   });
@@ -105,8 +111,11 @@ describe('accounts', () => {
   const people = (token?: string, fields = 'names,photos,emailAddresses') =>
     fetch(`${settings.peopleApiBase}/v1/people/me?personFields=${fields}`, { headers: token ? { authorization: `Bearer ${token}` } : {} });
 
-  it('issues demo tokens only for the app\'s client id and scopes', async () => {
-    const wrong = await fetch(`${settings.demoSignInBase}/token`, { method: 'POST', body: JSON.stringify({ client_id: 'x', scope: settings.signInScopes }) });
+  it("issues demo tokens only for the app's client id and scopes", async () => {
+    const wrong = await fetch(`${settings.demoSignInBase}/token`, {
+      method: 'POST',
+      body: JSON.stringify({ client_id: 'x', scope: settings.signInScopes }),
+    });
     expect(wrong.status).toBe(401);
     expect(await issue()).toMatch(/^ya29\.demo-/);
   });
@@ -178,14 +187,17 @@ describe('shorts and the embedded player', () => {
   it('holds at least 50 shorts, not in date order', async () => {
     const page = await (await fetch(playlistAddress({ playlistId: settings.shortsPlayListId, maxResults: '50' }))).json();
     expect(page.items).toHaveLength(50);
-    const times = (page.items as { contentDetails: { videoPublishedAt?: string } }[]).flatMap((item) => item.contentDetails.videoPublishedAt ?? []);
+    const times = (page.items as { contentDetails: { videoPublishedAt?: string } }[]).flatMap(
+      (item) => item.contentDetails.videoPublishedAt ?? [],
+    );
     expect(times).not.toEqual([...times].sort());
     expect(times).not.toEqual([...times].sort().reverse());
   });
 
   it('records each player page served with its autoplay state, per app origin, until that origin is reset', async () => {
     const origin = 'http://shorts.test';
-    const embed = (query: string, from = origin) => fetch(`${settings.embedPlayerBase}/embed/vShort00001?${query}`, { headers: { origin: from } });
+    const embed = (query: string, from = origin) =>
+      fetch(`${settings.embedPlayerBase}/embed/vShort00001?${query}`, { headers: { origin: from } });
     expect(await (await embed('autoplay=0&mute=0')).text()).toContain('Paused vShort00001');
     await embed('autoplay=1&mute=0');
     await embed('autoplay=1', 'http://other.test');

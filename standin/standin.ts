@@ -55,7 +55,14 @@ export async function startStandIn(settings: AppSettings, options: StandInOption
     for (const [base, { names, routes }] of byBase) {
       servers.push(await startService(names.join('+'), portOfBase(base), routes, control));
     }
-    servers.push(await startService('control', options.controlPort, [...control.routes(), ...tokenControlRoutes(tokens), ...embeds.controlRoutes()], control));
+    servers.push(
+      await startService(
+        'control',
+        options.controlPort,
+        [...control.routes(), ...tokenControlRoutes(tokens), ...embeds.controlRoutes()],
+        control,
+      ),
+    );
     addresses['control'] = `http://127.0.0.1:${options.controlPort}`;
     if (options.app) {
       const { root, port, copies = 1 } = options.app;
@@ -71,7 +78,13 @@ export async function startStandIn(settings: AppSettings, options: StandInOption
     addresses,
     close: () =>
       Promise.all(
-        servers.map((server) => new Promise<void>((resolve) => { server.closeAllConnections(); server.close(() => resolve()); })),
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.closeAllConnections();
+              server.close(() => resolve());
+            }),
+        ),
       ).then(() => undefined),
   };
 }

@@ -49,13 +49,27 @@ export class PlaylistClient {
 
   /** A playlist tab: newest first, paged, decorated like any Google request. */
   playlist(playlistId: string): FeedSource {
-    return { playlistId, address: (token) => this.address(playlistId, token), paged: true, order: newestFirst, loadingMessage: 'Please wait...', marked: false };
+    return {
+      playlistId,
+      address: (token) => this.address(playlistId, token),
+      paged: true,
+      order: newestFirst,
+      loadingMessage: 'Please wait...',
+      marked: false,
+    };
   }
 
   /** The shorts feed: one page in the answer's order, sent past the request decoration. */
   shorts(): FeedSource {
     const address = this.shortsAddress();
-    return { playlistId: this.settings.shortsPlayListId, address: () => address, paged: false, order: answerOrder, loadingMessage: 'Please Wait..', marked: true };
+    return {
+      playlistId: this.settings.shortsPlayListId,
+      address: () => address,
+      paged: false,
+      order: answerOrder,
+      loadingMessage: 'Please Wait..',
+      marked: true,
+    };
   }
 
   page(address: string, marked = false): Observable<PlaylistItems> {

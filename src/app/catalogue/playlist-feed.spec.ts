@@ -6,7 +6,10 @@ import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
 
-const entry = (videoId: string, videoPublishedAt?: string) => ({ snippet: { title: videoId, description: '' }, contentDetails: { videoId, videoPublishedAt } });
+const entry = (videoId: string, videoPublishedAt?: string) => ({
+  snippet: { title: videoId, description: '' },
+  contentDetails: { videoId, videoPublishedAt },
+});
 
 function setUp() {
   TestBed.configureTestingModule({
@@ -65,7 +68,9 @@ describe('PlaylistFeed', () => {
   it('takes the shorts in the order of the answer and follows no further page', async () => {
     const { feed, client, http, ids } = setUp();
     const load = feed.load(client.shorts());
-    http.expectOne(client.shortsAddress()).flush({ items: [entry('old', '2023-01-01T00:00:00Z'), entry('new', '2024-01-01T00:00:00Z')], nextPageToken: 'p2' });
+    http
+      .expectOne(client.shortsAddress())
+      .flush({ items: [entry('old', '2023-01-01T00:00:00Z'), entry('new', '2024-01-01T00:00:00Z')], nextPageToken: 'p2' });
     await load;
     expect(ids()).toEqual(['old', 'new']);
     expect(feed.nextPageToken()).toBeUndefined();

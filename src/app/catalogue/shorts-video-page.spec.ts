@@ -9,7 +9,10 @@ import { PlaylistClient } from './playlist-client';
 import { NEXT_FRAME, ReadyScreenSize } from './screen-size';
 import { ShortsVideoPage } from './shorts-video-page';
 
-const entry = (videoId: string, videoPublishedAt?: string) => ({ snippet: { title: videoId, description: '' }, contentDetails: { videoId, videoPublishedAt } });
+const entry = (videoId: string, videoPublishedAt?: string) => ({
+  snippet: { title: videoId, description: '' },
+  contentDetails: { videoId, videoPublishedAt },
+});
 const shorts = (count: number) => Array.from({ length: count }, (_, i) => entry(`vShort${String(i + 1).padStart(5, '0')}`));
 
 function render() {
@@ -53,10 +56,11 @@ function render() {
     await settle();
     return queued.length;
   };
-  const players = () => [...host.querySelectorAll('iframe')].map((frame) => {
-    const src = frame.getAttribute('src') ?? '';
-    return `${/embed\/(\w+)/.exec(src)?.[1]} ${/autoplay=(\d)/.exec(src)?.[1]}`;
-  });
+  const players = () =>
+    [...host.querySelectorAll('iframe')].map((frame) => {
+      const src = frame.getAttribute('src') ?? '';
+      return `${/embed\/(\w+)/.exec(src)?.[1]} ${/autoplay=(\d)/.exec(src)?.[1]}`;
+    });
   const stills = () => host.querySelectorAll('.box img').length;
   return { fixture, http, address, answer, settle, layout, scroll, players, stills, frames, closed, page };
 }
@@ -79,7 +83,9 @@ describe('ShortsVideoPage', () => {
     fixture.detectChanges();
     await answer([entry('vShortLater', '2024-05-01T00:00:00Z'), entry('vShortEarly', '2024-01-01T00:00:00Z'), entry('vShortNoTim')]);
     expect(players()).toEqual(['vShortLater 1', 'vShortEarly 0']);
-    const titles = [...fixture.nativeElement.querySelectorAll('.box > *')].map((el: Element) => el.getAttribute('title') ?? el.getAttribute('alt'));
+    const titles = [...fixture.nativeElement.querySelectorAll('.box > *')].map(
+      (el: Element) => el.getAttribute('title') ?? el.getAttribute('alt'),
+    );
     expect(titles).toEqual(['Short: vShortLater', 'Short: vShortEarly', 'Short: vShortNoTim']);
     expect(closed).toEqual(['Please Wait..']);
   });
@@ -112,7 +118,10 @@ describe('ShortsVideoPage', () => {
     layout(685 * 20 + 400);
     await scroll();
     expect(players()).toEqual(['vShort00020 0', 'vShort00021 0', 'vShort00022 0']);
-    expect(debug.mock.calls).toEqual([['inView', false], ['inView', false]]);
+    expect(debug.mock.calls).toEqual([
+      ['inView', false],
+      ['inView', false],
+    ]);
     layout(685 * 21 + 20);
     await scroll();
     expect(players()).toEqual(['vShort00021 0', 'vShort00022 1', 'vShort00023 0']);
@@ -139,7 +148,10 @@ describe('ShortsVideoPage', () => {
   });
 
   it.each([
-    ['a failed request', (http: HttpTestingController, address: string) => http.expectOne(address).flush('', { status: 500, statusText: 'Error' })],
+    [
+      'a failed request',
+      (http: HttpTestingController, address: string) => http.expectOne(address).flush('', { status: 500, statusText: 'Error' }),
+    ],
     ['an empty playlist', (http: HttpTestingController, address: string) => http.expectOne(address).flush({ items: [] })],
   ])('after %s the feed stays empty and nothing starts', async (_case, fail) => {
     const { fixture, http, address, settle, players, stills, closed, page } = render();

@@ -75,10 +75,38 @@ describe('visibilityWalk', () => {
 
   it.each([
     ['keeps a current short that stays fully visible, testing only it', 1, [1, 2], { current: 1 }, [1], []],
-    ['with none current, plays the earlier of two fully visible', undefined, [1, 2], { current: 1, play: 1, pause: undefined }, [0, 1], [false, true]],
-    ['pauses a current short that left full view and passes playing on', 0, [2], { current: 2, play: 2, pause: 0 }, [0, 0, 1, 2], [false, false, true]],
-    ['pauses a current short and plays none when none is fully visible', 1, [], { current: undefined, pause: 1 }, [1, 0, 1, 2, 3], [false, false, false, false]],
-    ['with none current and none visible, only writes its lines', undefined, [], { current: undefined, pause: undefined }, [0, 1, 2, 3], [false, false, false, false]],
+    [
+      'with none current, plays the earlier of two fully visible',
+      undefined,
+      [1, 2],
+      { current: 1, play: 1, pause: undefined },
+      [0, 1],
+      [false, true],
+    ],
+    [
+      'pauses a current short that left full view and passes playing on',
+      0,
+      [2],
+      { current: 2, play: 2, pause: 0 },
+      [0, 0, 1, 2],
+      [false, false, true],
+    ],
+    [
+      'pauses a current short and plays none when none is fully visible',
+      1,
+      [],
+      { current: undefined, pause: 1 },
+      [1, 0, 1, 2, 3],
+      [false, false, false, false],
+    ],
+    [
+      'with none current and none visible, only writes its lines',
+      undefined,
+      [],
+      { current: undefined, pause: undefined },
+      [0, 1, 2, 3],
+      [false, false, false, false],
+    ],
   ])('%s', (_case, current, visible, outcome, tested, lines) => {
     const result = walk(current, visible);
     expect(result.outcome).toEqual(outcome);
@@ -88,7 +116,12 @@ describe('visibilityWalk', () => {
 
   it('asks for no candidates while the current short stays fully visible', () => {
     const candidates = vi.fn(() => [0, 1]);
-    visibilityWalk(0, candidates, () => true, () => undefined);
+    visibilityWalk(
+      0,
+      candidates,
+      () => true,
+      () => undefined,
+    );
     expect(candidates).not.toHaveBeenCalled();
   });
 });

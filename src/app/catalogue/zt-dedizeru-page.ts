@@ -42,9 +42,24 @@ import { playlistHeading } from './playlist-heading';
 @Component({
   selector: 'app-zt-dedizeru',
   imports: [
-    IonHeader, IonToolbar, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon,
-    IonFab, IonFabButton, IonFabList, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent,
-    PlayerFrame, BookMarkPipe, DisplayDatePipe,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    PlayerFrame,
+    BookMarkPipe,
+    DisplayDatePipe,
   ],
   templateUrl: './zt-dedizeru-page.html',
   styleUrl: './zt-dedizeru-page.scss',
@@ -70,7 +85,10 @@ export class ZtDedizeruPage implements ViewWillLeave {
   protected readonly bookMarkStorage = this.bookmarks.list;
   protected readonly videoFrame = signal<FrameAddress>(this.featuredAddress());
   protected readonly cards = computed(() =>
-    (this.playlists() ?? []).map((item) => ({ item, thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId) })),
+    (this.playlists() ?? []).map((item) => ({
+      item,
+      thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId),
+    })),
   );
 
   constructor() {
