@@ -1,22 +1,25 @@
 /**
- * On-demand benchmarks of the built app (npm run build first). Machines here are noisy, so every
+ * On-demand benchmarks of a build of the app made for them, against stand-in services on free ports. Machines here are noisy, so every
  * figure is measured side by side in one run and printed as a ratio.
  *  - initial bundle: bytes the first screen loads, raw and gzipped, against the build's budget;
  *  - first playlist card: time from navigation to the first card, under 4x CPU throttling
  *    against none, median of several runs;
- *  - ordering: sorting a long playlist newest first against a plain sort of the same entries.
+ *  - ordering: sorting a long playlist newest first against a plain sort of the same entries;
+ *  - shorts feed: feeds of 10, 50 and 200 shorts scrolled end to end; the most live players at once,
+ *    embed pages loaded, script heap after a forced collection and script time per scroll event,
+ *    with the ratios of the longest feed to the shortest.
  */
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
-import { loadSettings } from '../scripts/settings-file';
 import { newestFirst, type VideoItem } from '../src/app/foundation/video-item';
-import { startStandIn } from '../standin/standin';
+import type { AppSettings } from '../src/app/foundation/settings-rules';
+import { startBuiltApp } from '../standin/built-app';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist/app/browser');
+const DIST = join(ROOT, 'dist/bench/browser');
 const BUDGET_BYTES = 900 * 1024;
 const RUNS = 5;
 
@@ -32,9 +35,10 @@ function initialBundle(): { raw: number; gzip: number } {
   };
 }
 
-async function firstCardTimes(throttle: number): Promise<number> {
-  const settings = loadSettings();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
+const launch = () => chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
+
+async function firstCardTimes(app: string, settings: AppSettings, throttle: number): Promise<number> {
+  const browser = await launch();
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -42,7 +46,7 @@ async function firstCardTimes(throttle: number): Promise<number> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const start = Date.now();
-    await page.goto(`http://127.0.0.1:4300/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
+    await page.goto(`${app}/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await page.locator('app-zt-dedizeru ion-card').first().waitFor();
     times.push(Date.now() - start);
     await context.close();
@@ -70,19 +74,164 @@ function orderingRatio(): number {
   return time(() => newestFirst(items)) / plain;
 }
 
+const standIn = await startBuiltApp('bench', 1);
 const bundle = initialBundle();
 console.log(
   `initial bundle      ${(bundle.raw / 1024).toFixed(0)} kB raw, ${(bundle.gzip / 1024).toFixed(0)} kB gzipped; raw/budget ${(bundle.raw / BUDGET_BYTES).toFixed(2)}`,
 );
 console.log(`ordering 5000 items newestFirst/plain string sort ${orderingRatio().toFixed(2)}`);
 
-const standIn = await startStandIn(loadSettings(), { controlPort: 4397, app: { root: DIST, port: 4300 } });
+interface ShortsRun {
+  readonly shorts: number;
+  readonly mostPlayers: number;
+  readonly embedLoads: number;
+  readonly heapBytes: number;
+  readonly scrollEvents: number;
+  readonly scriptMsPerEvent: number;
+  readonly walks: number;
+  readonly walkUsPerEvent: number;
+  readonly inViewPerEvent: number;
+}
+
+/**
+ * Times, inside the page, the frame callbacks asked for while a feed scroll event is dispatched:
+ * those are the visibility walks; the redraw they cause runs later and counts in script time only.
+ */
+const WALK_TIMER = `
+  let dispatching = false;
+  const walks = [];
+  addEventListener('ionScroll', () => { dispatching = true; }, true);
+  addEventListener('ionScroll', () => { dispatching = false; });
+  const frame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => frame(!dispatching ? callback : (time) => {
+    const start = performance.now();
+    callback(time);
+    walks.push(performance.now() - start);
+  });
+  globalThis.__walks = walks;
+`;
+
+/** A shorts answer of `count` entries, served in place of the fixture through the control service. */
+function shortsAnswer(count: number): string {
+  const items = Array.from({ length: count }, (_, i) => ({
+    kind: 'youtube#playlistItem',
+    id: `bench-${i}`,
+    snippet: { title: `Bench short ${i + 1}`, description: '' },
+    contentDetails: {
+      videoId: `vBench${String(i).padStart(5, '0')}`,
+      videoPublishedAt: new Date(Date.UTC(2024, 0, 1 + ((i * 37) % count))).toISOString(),
+    },
+  }));
+  return JSON.stringify({ kind: 'youtube#playlistItemListResponse', items });
+}
+
+async function shortsRun(browser: Browser, app: string, control: string, count: number): Promise<ShortsRun> {
+  const origin = new URL(app).origin;
+  await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
+  await fetch(`${control}/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ service: 'youtube', origin, match: 'vq=medium', status: 200, body: shortsAnswer(count) }),
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // tsx names the functions it compiles with a helper the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await page.addInitScript({ content: WALK_TIMER });
+  let inView = 0;
+  page.on('console', (message) => {
+    if (message.type() === 'debug' && message.text().startsWith('inView')) inView++;
+  });
+  await page.goto(`${app}/tabs/shorts-video`);
+  await page
+    .locator('app-shorts-video ion-card')
+    .nth(count - 1)
+    .waitFor({ state: 'attached' });
+  await page.locator('app-shorts-video iframe').first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const scriptSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ScriptDuration')!.value;
+  const before = await scriptSeconds();
+  inView = 0;
+  // Scrolled inside the page, a step every two frames, counting the players after every change of the feed.
+  await page.evaluate(() => (globalThis as unknown as { __walks: number[] }).__walks.splice(0));
+  const { mostPlayers, scrollEvents, walkTimes } = await page.evaluate(async () => {
+    const content = document.querySelector('app-shorts-video ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    const players = () => document.querySelectorAll('app-shorts-video iframe').length;
+    let most = players();
+    const watch = new MutationObserver(() => (most = Math.max(most, players())));
+    watch.observe(content, { childList: true, subtree: true });
+    let events = 0;
+    scroller.addEventListener('scroll', () => events++);
+    const frame = () => new Promise(requestAnimationFrame);
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += 300;
+      await frame();
+      await frame();
+    }
+    for (let i = 0; i < 5; i++) await frame();
+    watch.disconnect();
+    const walkTimes = (globalThis as unknown as { __walks: number[] }).__walks;
+    return { mostPlayers: Math.max(most, players()), scrollEvents: events, walkTimes };
+  });
+  const after = await scriptSeconds();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const loads = (await (await fetch(`${control}/embeds?origin=${encodeURIComponent(origin)}`)).json()) as { videoId: string }[];
+  await context.close();
+  return {
+    shorts: count,
+    mostPlayers,
+    embedLoads: loads.filter((load) => load.videoId.startsWith('vBench')).length,
+    heapBytes: usedSize,
+    scrollEvents,
+    scriptMsPerEvent: ((after - before) * 1000) / scrollEvents,
+    walks: walkTimes.length,
+    walkUsPerEvent: (walkTimes.reduce((sum, time) => sum + time, 0) * 1000) / scrollEvents,
+    inViewPerEvent: inView / scrollEvents,
+  };
+}
+
+async function shortsFeed(app: string, control: string): Promise<void> {
+  const browser = await launch();
+  try {
+    // A first run warms the browser up, so the shortest feed is not charged for it.
+    await shortsRun(browser, app, control, 10);
+    const runs: ShortsRun[] = [];
+    for (const count of [10, 50, 200]) runs.push(await shortsRun(browser, app, control, count));
+    console.log(
+      'shorts feed         shorts  most players  embed loads  heap after GC  scroll events  walks  walk µs/event  script ms/event  inView lines/event',
+    );
+    for (const run of runs) {
+      console.log(
+        `                    ${String(run.shorts).padStart(6)}  ${String(run.mostPlayers).padStart(12)}  ${String(run.embedLoads).padStart(11)}  ` +
+          `${(run.heapBytes / 1024 / 1024).toFixed(2).padStart(10)} MB  ${String(run.scrollEvents).padStart(13)}  ` +
+          `${String(run.walks).padStart(5)}  ${run.walkUsPerEvent.toFixed(1).padStart(13)}  ` +
+          `${run.scriptMsPerEvent.toFixed(3).padStart(15)}  ${run.inViewPerEvent.toFixed(2).padStart(18)}`,
+      );
+    }
+    const [small, , large] = runs as [ShortsRun, ShortsRun, ShortsRun];
+    const ratio = (pick: (run: ShortsRun) => number) => (pick(large) / pick(small)).toFixed(2);
+    console.log(
+      `shorts 200/10       most players ${ratio((run) => run.mostPlayers)}, embed loads ${ratio((run) => run.embedLoads)}, ` +
+        `heap ${ratio((run) => run.heapBytes)}, walk per scroll event ${ratio((run) => run.walkUsPerEvent)}, ` +
+        `script per scroll event ${ratio((run) => run.scriptMsPerEvent)}`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+const app = standIn.appOrigins[0]!;
+const control = standIn.addresses['control']!;
 try {
-  const plain = await firstCardTimes(1);
-  const throttled = await firstCardTimes(4);
+  const plain = await firstCardTimes(app, standIn.settings, 1);
+  const throttled = await firstCardTimes(app, standIn.settings, 4);
   console.log(
     `first card          ${plain} ms unthrottled, ${throttled} ms at 4x CPU throttling; throttled/unthrottled ${(throttled / plain).toFixed(2)}`,
   );
+  await shortsFeed(app, control);
 } finally {
   await standIn.close();
 }

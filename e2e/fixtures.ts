@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Fault, LoggedRequest } from '../standin/control';
+import type { EmbedLoad } from '../standin/player';
 import { harness } from './harness';
 
 const { control, apps, settings } = harness();
@@ -18,6 +19,12 @@ export class StandIn {
     const answer = await fetch(`${control}/log?origin=${encodeURIComponent(this.origin)}`);
     const entries = (await answer.json()) as LoggedRequest[];
     return entries.filter((entry) => entry.method !== 'OPTIONS' && (service === undefined || entry.service === service));
+  }
+
+  /** The embedded player pages this app copy loaded, in order, each with its autoplay state. */
+  async embedLoads(): Promise<EmbedLoad[]> {
+    const answer = await fetch(`${control}/embeds?origin=${encodeURIComponent(this.origin)}`);
+    return (await answer.json()) as EmbedLoad[];
   }
 
   /** Revokes every token issued to this app copy, as a user would in their Google account. */
@@ -73,6 +80,18 @@ export async function openPlaylist(page: Page, playListId = settings.newsPlayLis
   await page.goto(`/tabs/zt-dedizeru?playListId=${playListId}`);
   await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Taps a button of the tab bar by its label, e.g. " Shorts ". */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: label }).click();
+}
+
+/** Waits until the app has drawn the frames that follow what it was just given (scroll, taps). */
+export async function nextFrames(page: Page, count = 3): Promise<void> {
+  await page.evaluate(async (frames) => {
+    for (let i = 0; i < frames; i++) await new Promise(requestAnimationFrame);
+  }, count);
 }
 
 /** Opens the floating button's list and taps one of its buttons. */

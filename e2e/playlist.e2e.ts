@@ -115,7 +115,9 @@ test.describe('tab bar', () => {
     await tab(page, ' Marel Dedizeru ').click();
     await expect(featured(page).getByText('Paused vFeatured01')).toBeVisible();
     await expect(page.locator('app-zt-dedizeru')).toHaveCount(1);
-    await expect.poll(async () => (await standIn.log('youtube')).length).toBe(2);
+    await expect
+      .poll(async () => (await standIn.log('youtube')).filter((entry) => entry.path.includes(settings.newsPlayListId)).length)
+      .toBe(2);
   });
 });
 

@@ -25,7 +25,7 @@ export interface LoggedRequest {
   readonly at: number;
 }
 
-function originOf(request: StandInRequest): string | null {
+export function originOf(request: StandInRequest): string | null {
   const origin = request.headers.origin;
   if (typeof origin === 'string' && origin !== 'null') return origin;
   const referer = request.headers.referer;

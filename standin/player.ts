@@ -1,4 +1,5 @@
-import { escapeHtml, html, type Route } from './answers';
+import { type Control, originOf } from './control';
+import { escapeHtml, html, json, type Route } from './answers';
 
 /** Fixture ids that the hosted player would refuse: not found or private, and not embeddable. */
 const PLAYER_ERRORS: Record<string, string> = {
@@ -26,9 +27,50 @@ function thumbnailPicture(videoId: string): string {
 <text x="320" y="420" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${escapeHtml(videoId)}</text></svg>`;
 }
 
-export const embedRoutes: Route[] = [
-  { method: 'GET', path: '/embed/:videoId', handle: ({ url }, { videoId }) => html(playerPage(videoId!, url.searchParams)) },
-];
+/** One embedded player page served: which video, and whether it was asked to play at once. */
+export interface EmbedLoad {
+  readonly origin: string | null;
+  readonly videoId: string;
+  readonly autoplay: boolean;
+  readonly at: number;
+}
+
+/** The player pages served, in order, so a test can tell which player was last told to play. */
+export class EmbedLoads {
+  private loads: EmbedLoad[] = [];
+
+  constructor(control: Control) {
+    control.onReset((origin) => (this.loads = origin === undefined ? [] : this.loads.filter((load) => load.origin !== origin)));
+  }
+
+  routes(): Route[] {
+    return [
+      {
+        method: 'GET',
+        path: '/embed/:videoId',
+        handle: (request, { videoId }) => {
+          const autoplay = request.url.searchParams.get('autoplay') === '1';
+          this.loads.push({ origin: originOf(request), videoId: videoId!, autoplay, at: Date.now() });
+          return html(playerPage(videoId!, request.url.searchParams));
+        },
+      },
+    ];
+  }
+
+  /** The control service's view: GET /embeds?origin=… lists one app copy's loads. */
+  controlRoutes(): Route[] {
+    return [
+      {
+        method: 'GET',
+        path: '/embeds',
+        handle: ({ url }) => {
+          const origin = url.searchParams.get('origin');
+          return json(200, origin === null ? this.loads : this.loads.filter((load) => load.origin === origin));
+        },
+      },
+    ];
+  }
+}
 
 export const thumbnailRoutes: Route[] = [
   {

@@ -261,3 +261,32 @@ describe('content server and web host', () => {
     expect(outside.status).toBe(404);
   });
 });
+
+describe('shorts and the embedded player', () => {
+  it('holds at least 50 shorts, not in date order', async () => {
+    const page = await (await fetch(playlistAddress({ playlistId: settings.shortsPlayListId, maxResults: '50' }))).json();
+    expect(page.items).toHaveLength(50);
+    const times = (page.items as { contentDetails: { videoPublishedAt?: string } }[]).flatMap(
+      (item) => item.contentDetails.videoPublishedAt ?? [],
+    );
+    expect(times).not.toEqual([...times].sort());
+    expect(times).not.toEqual([...times].sort().reverse());
+  });
+
+  it('records each player page served with its autoplay state, per app origin, until that origin is reset', async () => {
+    const origin = 'http://shorts.test';
+    const embed = (query: string, from = origin) =>
+      fetch(`${settings.embedPlayerBase}/embed/vShort00001?${query}`, { headers: { origin: from } });
+    expect(await (await embed('autoplay=0&mute=0')).text()).toContain('Paused vShort00001');
+    await embed('autoplay=1&mute=0');
+    await embed('autoplay=1', 'http://other.test');
+    const loads = async () => (await (await fetch(`${controlBase}/embeds?origin=${encodeURIComponent(origin)}`)).json()) as unknown[];
+    expect(await loads()).toEqual([
+      { origin, videoId: 'vShort00001', autoplay: false, at: expect.any(Number) },
+      { origin, videoId: 'vShort00001', autoplay: true, at: expect.any(Number) },
+    ]);
+    await fetch(`${controlBase}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
+    expect(await loads()).toEqual([]);
+    expect(await (await fetch(`${controlBase}/embeds?origin=${encodeURIComponent('http://other.test')}`)).json()).toHaveLength(1);
+  });
+});

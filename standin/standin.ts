@@ -7,7 +7,7 @@ import { contentRoutes, webHostRoutes } from './content';
 import { Control } from './control';
 import { portOf, startService } from './http-kit';
 import { TokenBook, demoSignInRoutes, peopleRoutes, ratingRoutes, tokenControlRoutes } from './accounts';
-import { embedRoutes, photoRoutes, shortLinkRoutes, thumbnailRoutes } from './player';
+import { EmbedLoads, photoRoutes, shortLinkRoutes, thumbnailRoutes } from './player';
 import { youtubeRoutes } from './youtube';
 
 export interface StandInOptions {
@@ -34,7 +34,7 @@ export interface StandIn {
 
 type Service = readonly [name: string, base: string | undefined, routes: () => Route[]];
 
-function servicesOf(settings: AppSettings, tokens: TokenBook, control: Control): Service[] {
+function servicesOf(settings: AppSettings, tokens: TokenBook, control: Control, embeds: EmbedLoads): Service[] {
   // Comments are listed at the YouTube address and inserted at Google's, from one shared store.
   let comments: ReturnType<typeof commentRoutes> | undefined;
   const commentsOnce = () => (comments ??= commentRoutes(settings, tokens, control));
@@ -42,7 +42,7 @@ function servicesOf(settings: AppSettings, tokens: TokenBook, control: Control):
     ['youtube', settings.youtubeApiBase, () => [...youtubeRoutes(settings, tokens), ...commentsOnce().list]],
     ['google', settings.googleApiBase, () => [...ratingRoutes(tokens, control), ...commentsOnce().insert]],
     ['people', settings.peopleApiBase, () => peopleRoutes(tokens, `${settings.thumbnailBase}/photos/ama-mensah.svg`)],
-    ['embed', settings.embedPlayerBase, () => embedRoutes],
+    ['embed', settings.embedPlayerBase, () => embeds.routes()],
     ['thumbnails', settings.thumbnailBase, () => [...thumbnailRoutes, ...photoRoutes]],
     ['shortlinks', settings.shareLinkBase, () => shortLinkRoutes],
     ['signin', settings.demoSignInBase, () => demoSignInRoutes(settings, tokens)],
@@ -82,13 +82,14 @@ const closeAll = (servers: readonly Server[]) =>
 export async function startStandIn(given: AppSettings, options: StandInOptions = {}): Promise<StandIn> {
   const control = new Control();
   const tokens = new TokenBook();
+  const embeds = new EmbedLoads(control);
   const servers: Server[] = [];
   try {
     // Settings may give two services one host (as Google's own hosts do); they then share a port.
     // Each host's routes are filled in once the final settings are known, since they name its peers.
     const tables = new Map<string, { names: string[]; routes: Route[] }>();
     const hostOf = new Map<string, string>();
-    for (const [name, base] of servicesOf(given, tokens, control)) {
+    for (const [name, base] of servicesOf(given, tokens, control, embeds)) {
       if (base === undefined) continue;
       const host = new URL(base).host;
       const table = tables.get(host) ?? { names: [], routes: [] };
@@ -109,7 +110,7 @@ export async function startStandIn(given: AppSettings, options: StandInOptions =
     }
     const settings = options.freePorts ? movedTo(given, ports) : given;
     const addresses: Record<string, string> = {};
-    for (const [name, base, routes] of servicesOf(settings, tokens, control)) {
+    for (const [name, base, routes] of servicesOf(settings, tokens, control, embeds)) {
       if (base === undefined) continue;
       addresses[name] = base;
       tables.get(hostOf.get(name)!)!.routes.push(...routes());
@@ -117,7 +118,7 @@ export async function startStandIn(given: AppSettings, options: StandInOptions =
     const controlServer = await startService(
       'control',
       options.controlPort ?? 0,
-      [...control.routes(), ...tokenControlRoutes(tokens)],
+      [...control.routes(), ...tokenControlRoutes(tokens), ...embeds.controlRoutes()],
       control,
     );
     servers.push(controlServer);

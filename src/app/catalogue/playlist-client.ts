@@ -1,9 +1,26 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
+import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
 import { MalformedAnswer } from '../foundation/malformed-answer';
 import { SETTINGS } from '../foundation/settings';
-import { type PlaylistItems, readPlaylistItems } from '../foundation/video-item';
+import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../foundation/video-item';
+
+/** Where a feed's pages come from and how its entries are shown. */
+export interface FeedSource {
+  readonly playlistId: string;
+  /** The address of the first page, or of the page a token names. */
+  readonly address: (pageToken?: string) => string;
+  /** Whether further pages are followed; otherwise only the first page's entries are taken. */
+  readonly paged: boolean;
+  /** The display order of the entries gathered so far. */
+  readonly order: (items: readonly VideoItem[]) => readonly VideoItem[];
+  readonly loadingMessage: string;
+  /** Sent with the skip marker: out without a bearer, and a 401 signs nobody out. */
+  readonly marked: boolean;
+}
+
+const answerOrder = (items: readonly VideoItem[]) => items;
 
 /** Reads playlist pages from the Data API with the app's API key. */
 @Injectable({ providedIn: 'root' })
@@ -21,8 +38,43 @@ export class PlaylistClient {
     );
   }
 
-  page(address: string): Observable<PlaylistItems> {
-    return this.http.get<unknown>(address).pipe(
+  /** The address of the shorts feed: the first 50 shorts, asked for at medium quality. */
+  shortsAddress(): string {
+    const { youtubeApiBase, apiKey, shortsPlayListId } = this.settings;
+    return (
+      `${youtubeApiBase}/youtube/v3/playlistItems?part=snippet%2CcontentDetails&maxResults=50&vq=medium` +
+      `&playlistId=${encodeURIComponent(shortsPlayListId)}&key=${encodeURIComponent(apiKey)}`
+    );
+  }
+
+  /** A playlist tab: newest first, paged, decorated like any Google request. */
+  playlist(playlistId: string): FeedSource {
+    return {
+      playlistId,
+      address: (token) => this.address(playlistId, token),
+      paged: true,
+      order: newestFirst,
+      loadingMessage: 'Please wait...',
+      marked: false,
+    };
+  }
+
+  /** The shorts feed: one page in the answer's order, sent past the request decoration. */
+  shorts(): FeedSource {
+    const address = this.shortsAddress();
+    return {
+      playlistId: this.settings.shortsPlayListId,
+      address: () => address,
+      paged: false,
+      order: answerOrder,
+      loadingMessage: 'Please Wait..',
+      marked: true,
+    };
+  }
+
+  page(address: string, marked = false): Observable<PlaylistItems> {
+    const options = marked ? { headers: { [SKIP_INTERCEPTOR]: '' } } : {};
+    return this.http.get<unknown>(address, options).pipe(
       map((body) => {
         const page = readPlaylistItems(body);
         if (page === null) throw new MalformedAnswer('a playlist page with an items list');

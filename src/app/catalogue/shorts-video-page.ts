@@ -1,10 +1,186 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlainScreen } from '../foundation/plain-screen';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  type OnInit,
+  type Signal,
+  type WritableSignal,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { ViewWillLeave } from '@ionic/angular/common';
+import { FEED_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, thumbnailAddress } from '../foundation/media-links';
+import { type FrameAddress, frameAddress } from '../foundation/player-frame';
+import { SETTINGS } from '../foundation/settings';
+import type { VideoItem } from '../foundation/video-item';
+import { PlaylistClient } from './playlist-client';
+import { PlaylistFeed } from './playlist-feed';
+import { NEXT_FRAME, ReadyScreenSize } from './screen-size';
+import { type ScreenSize, cardsInView, fullyVisible, liveWindow, visibilityWalk, windowAnchor } from './shorts-visibility';
 
+/** One short of the feed. Its address lives as long as the card, so a redraw never reloads its player. */
+interface ShortCard {
+  readonly item: VideoItem;
+  /** The still shown while the card holds no live player. */
+  readonly thumbnail: string;
+  readonly address: WritableSignal<FrameAddress>;
+  readonly trusted: Signal<SafeResourceUrl>;
+}
+
+/**
+ * The shorts feed: one short plays, the one fully on screen. Only the cards around the playing
+ * (or visible) one hold a live player; the others show their still, so a long feed holds as few
+ * players as a short one.
+ */
 @Component({
   selector: 'app-shorts-video',
-  imports: [PlainScreen],
-  template: `<app-plain-screen title="Shorts" />`,
+  imports: [IonContent, IonCard],
+  templateUrl: './shorts-video-page.html',
+  styleUrl: './shorts-video-page.scss',
+  providers: [PlaylistFeed],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShortsVideoPage {}
+export class ShortsVideoPage implements OnInit, ViewWillLeave {
+  private readonly settings = inject(SETTINGS);
+  private readonly client = inject(PlaylistClient);
+  private readonly feed = inject(PlaylistFeed);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly screenSize = inject(ReadyScreenSize);
+  private readonly nextFrame = inject(NEXT_FRAME);
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  protected readonly playlists = computed(() => this.feed.items() ?? []);
+  protected readonly cards = computed(() => this.playlists().map((item) => this.cardOf(item)));
+  protected readonly screenHeight = signal(0);
+  protected readonly screenWidth = signal(0);
+
+  /**
+   * The index of the short last switched to play and not given up since. Its frame loads eagerly:
+   * a lazy frame defers a new address while it is off screen, so a pause on leaving the tab would
+   * wait for the return and the short would play on behind the other tab.
+   */
+  protected readonly currentPlaying = signal<number | undefined>(undefined);
+  private readonly anchor = signal(0);
+  private readonly live = computed(() => liveWindow(this.anchor(), this.cards().length));
+  /** The player boxes of the drawn cards in feed order; a box keeps its size whether it holds a player or a still. */
+  private readonly videoPlayers = viewChildren<ElementRef<HTMLElement>>('box');
+
+  private readonly addresses = new Map<string, string>();
+  private walkQueued = false;
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // Listened to outside the template, so a scroll event redraws nothing by itself.
+    const onScroll = () => this.didScroll();
+    host.addEventListener('ionScroll', onScroll);
+    inject(DestroyRef).onDestroy(() => host.removeEventListener('ionScroll', onScroll));
+    void this.screenSize.read().then(({ height, width }) => {
+      this.screenHeight.set(height);
+      this.screenWidth.set(width);
+    });
+  }
+
+  ngOnInit(): void {
+    void this.getPlayListVideo();
+  }
+
+  ionViewWillLeave(): void {
+    const current = this.currentPlaying();
+    if (current === undefined) return;
+    this.switchCard(current, pausedAddress);
+    // The tab stops drawing a screen it leaves; the pause must reach the frame before that.
+    this.changes.detectChanges();
+  }
+
+  protected async getPlayListVideo(): Promise<void> {
+    if (await this.feed.load(this.client.shorts())) {
+      afterNextRender(() => this.playFirstVideo(), { injector: this.injector });
+    }
+  }
+
+  /** Starts the first short once its card is drawn, whether or not it is fully visible. */
+  protected playFirstVideo(): void {
+    if (this.cards().length === 0) return;
+    if (this.currentPlaying() === undefined) {
+      this.currentPlaying.set(0);
+      this.anchor.set(0);
+    }
+    this.switchCard(this.currentPlaying()!, playingAddress);
+  }
+
+  /** Scroll events can come many times a frame; the walk runs once in the frame after them. */
+  protected didScroll(): void {
+    if (this.walkQueued) return;
+    this.walkQueued = true;
+    this.nextFrame(() => {
+      this.walkQueued = false;
+      this.walkVisibility();
+    });
+  }
+
+  protected isElementInViewport(frame: Element): boolean {
+    return fullyVisible(frame.getBoundingClientRect(), this.screen());
+  }
+
+  protected isLive(index: number): boolean {
+    const { first, last } = this.live();
+    return index >= first && index <= last;
+  }
+
+  /** Reads every box it needs before changing anything, so layout is computed once per walk. */
+  private walkVisibility(): void {
+    const boxes = this.videoPlayers();
+    const element = (index: number) => boxes[index]!.nativeElement;
+    let inView: number[] | undefined;
+    const candidates = () => (inView = cardsInView(boxes.length, (index) => element(index).getBoundingClientRect(), this.screenHeight()));
+    const outcome = visibilityWalk(
+      this.currentPlaying(),
+      candidates,
+      (index) => this.isElementInViewport(element(index)),
+      (result) => console.debug('inView', result),
+    );
+    if (outcome.pause !== undefined) this.switchCard(outcome.pause, pausedAddress);
+    if (outcome.play !== undefined) this.switchCard(outcome.play, playingAddress);
+    this.currentPlaying.set(outcome.current);
+    this.anchor.set(windowAnchor(outcome.current, inView, this.anchor()));
+  }
+
+  private screen(): ScreenSize {
+    return { height: this.screenHeight(), width: this.screenWidth() };
+  }
+
+  private switchCard(index: number, toggle: (address: string) => string): void {
+    this.cards()[index]?.address.update((address) => frameAddress(toggle(address.url)));
+  }
+
+  private cardOf(item: VideoItem): ShortCard {
+    const address = signal(frameAddress(this.safe(item.contentDetails.videoId)));
+    return {
+      item,
+      thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId),
+      address,
+      // Addresses are built from the compiled-in player base and an encoded id, never from free text.
+      trusted: computed(() => this.sanitizer.bypassSecurityTrustResourceUrl(address().url)),
+    };
+  }
+
+  /** The feed player's address of a video id, computed once per id. */
+  private safe(videoId: string): string {
+    let address = this.addresses.get(videoId);
+    if (address === undefined) {
+      address = embedPlayerAddress(this.settings.embedPlayerBase, videoId, FEED_EMBED_QUERY);
+      this.addresses.set(videoId, address);
+    }
+    return address;
+  }
+}

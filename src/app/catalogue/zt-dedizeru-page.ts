@@ -1,42 +1,39 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  type InfiniteScrollCustomEvent,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonFabList,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-  ModalController,
-  type RefresherCustomEvent,
-  type ViewWillLeave,
-} from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { RefresherCustomEvent } from '@ionic/core';
+import type { ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, bookmarksSharp, chevronUpCircle, personCircleOutline, shareSocialOutline, time } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { BookMarkPipe } from '../foundation/book-mark.pipe';
 import { bookmarkOf } from '../foundation/bookmark-rules';
 import { BookmarkStore } from '../foundation/bookmark-store';
 import { DisplayDatePipe } from '../foundation/display-date.pipe';
-import { LoadingIndicator } from '../foundation/loading-indicator';
 import { DETAIL_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, thumbnailAddress } from '../foundation/media-links';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/player-frame';
 import { SETTINGS } from '../foundation/settings';
 import { ShareVideo } from '../foundation/share-video';
-import { type VideoItem, newestFirst } from '../foundation/video-item';
+import type { VideoItem } from '../foundation/video-item';
 import { PlaylistPage } from '../detail/playlist-page';
 import { PlaylistClient } from './playlist-client';
+import { PlaylistFeed } from './playlist-feed';
 import { playlistHeading } from './playlist-heading';
 
 /** The playlist screen: one instance serves the three playlist tabs and follows `playListId`. */
@@ -64,7 +61,7 @@ import { playlistHeading } from './playlist-heading';
   ],
   templateUrl: './zt-dedizeru-page.html',
   styleUrl: './zt-dedizeru-page.scss',
-  providers: [ModalController],
+  providers: [PlaylistFeed, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZtDedizeruPage implements ViewWillLeave {
@@ -72,16 +69,17 @@ export class ZtDedizeruPage implements ViewWillLeave {
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
   private readonly client = inject(PlaylistClient);
+  private readonly feed = inject(PlaylistFeed);
   private readonly bookmarks = inject(BookmarkStore);
-  private readonly loading = inject(LoadingIndicator);
   private readonly modals = inject(ModalController);
   private readonly shareVideo = inject(ShareVideo);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly playListId = signal(this.settings.newsPlayListId);
   protected readonly showFV = signal(true);
   protected readonly tabName = signal('Marel Dedizeru');
-  protected readonly playlists = signal<readonly VideoItem[] | undefined>(undefined);
-  protected readonly nextPageToken = signal<string | undefined>(undefined);
+  protected readonly playlists = this.feed.items;
+  protected readonly nextPageToken = this.feed.nextPageToken;
   protected readonly bookMarkStorage = this.bookmarks.list;
   protected readonly videoFrame = signal<FrameAddress>(this.featuredAddress());
   protected readonly cards = computed(() =>
@@ -91,11 +89,6 @@ export class ZtDedizeruPage implements ViewWillLeave {
     })),
   );
 
-  /** Counts first-page requests, so an answer can be tied to the delivery that asked for it. */
-  private requested = 0;
-  /** The request whose answer the cards show; older answers never replace them. */
-  private shown = 0;
-
   constructor() {
     addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId')));
@@ -103,40 +96,17 @@ export class ZtDedizeruPage implements ViewWillLeave {
 
   ionViewWillLeave(): void {
     this.pauseVideo();
+    // The tab stops drawing a screen it leaves; the pause must reach the frame before that.
+    this.changes.detectChanges();
   }
 
   protected async getPlayListVideo(): Promise<void> {
-    const generation = ++this.requested;
-    const playListId = this.playListId();
-    const close = this.loading.show('Please wait...');
-    try {
-      const page = await firstValueFrom(this.client.page(this.client.address(playListId)));
-      close();
-      // A late answer for a playlist no longer selected, or older than the one shown, is dropped.
-      if (playListId !== this.playListId() || generation < this.shown) return;
-      this.shown = generation;
-      this.playlists.set(newestFirst(page.items));
-      this.nextPageToken.set(page.nextPageToken);
-    } catch {
-      close();
-    }
+    await this.feed.load(this.client.playlist(this.playListId()));
   }
 
   protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
-    const token = this.nextPageToken();
-    const generation = this.shown;
-    const playListId = this.playListId();
-    try {
-      if (token === undefined) return;
-      const page = await firstValueFrom(this.client.page(this.client.address(playListId, token)));
-      if (generation !== this.shown || playListId !== this.playListId()) return;
-      this.playlists.update((shown) => newestFirst([...(shown ?? []), ...page.items]));
-      this.nextPageToken.set(page.nextPageToken);
-    } catch {
-      // The token stays, so the next scroll to the end asks for the same page again.
-    } finally {
-      await event.target.complete();
-    }
+    await this.feed.loadMore();
+    await event.target.complete();
   }
 
   protected async refresh(event: RefresherCustomEvent): Promise<void> {
