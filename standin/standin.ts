@@ -3,10 +3,11 @@ import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { appHost } from './app-host';
 import { contentRoutes, webHostRoutes } from './content';
 import { Control } from './control';
-import { startService, type Route } from './http-kit';
+import { serviceHandler, startService, type Route } from './http-kit';
 import { TokenBook, demoSignInRoutes, peopleRoutes, ratingRoutes, tokenControlRoutes } from './accounts';
 import { embedRoutes, photoRoutes, shortLinkRoutes, thumbnailRoutes } from './player';
 import { youtubeRoutes } from './youtube';
+import { certificateRoutes, listenBothSchemes, makeWebHostCertificate } from './web-host-tls';
 
 export interface StandInOptions {
   /** Port of the test-only control service (faults, request log, reset). */
@@ -36,7 +37,7 @@ export async function startStandIn(settings: AppSettings, options: StandInOption
     ['thumbnails', settings.thumbnailBase, [...thumbnailRoutes, ...photoRoutes]],
     ['shortlinks', settings.shareLinkBase, shortLinkRoutes],
     ['signin', settings.demoSignInBase, demoSignInRoutes(settings, tokens)],
-    ['content', settings.URL, contentRoutes(settings.URL)],
+    ['content', settings.URL, contentRoutes(settings.URL, settings.mediaServerUrl)],
     ['webhost', `http://${settings.mediaServerUrl}`, webHostRoutes],
   ];
   // Settings may give two services one base (as Google's own hosts do); they then share a port.
@@ -49,12 +50,20 @@ export async function startStandIn(settings: AppSettings, options: StandInOption
     byBase.set(base, shared);
     addresses[name] = base;
   }
+  const certificate = makeWebHostCertificate();
   const servers: Server[] = [];
   try {
     for (const [base, { names, routes }] of byBase) {
-      servers.push(await startService(names.join('+'), portOfBase(base), routes, control));
+      const name = names.join('+');
+      // The web host serves release pictures over HTTPS on the port of its plain HTTP address.
+      servers.push(
+        names.includes('webhost')
+          ? await listenBothSchemes(portOfBase(base), serviceHandler(name, routes, control), certificate)
+          : await startService(name, portOfBase(base), routes, control),
+      );
     }
-    servers.push(await startService('control', options.controlPort, [...control.routes(), ...tokenControlRoutes(tokens)], control));
+    const controlRoutes = [...control.routes(), ...tokenControlRoutes(tokens), ...certificateRoutes(certificate)];
+    servers.push(await startService('control', options.controlPort, controlRoutes, control));
     addresses['control'] = `http://127.0.0.1:${options.controlPort}`;
     if (options.app) {
       const { root, port, copies = 1 } = options.app;

@@ -3,7 +3,7 @@ import { IonCard, IonCardHeader, IonCardSubtitle, IonCardTitle, IonContent, IonH
 import { SETTINGS } from '../foundation/settings';
 import { SystemBrowser } from '../foundation/system-browser';
 import type { RequestObject } from './api-service';
-import { clipAddress, clipFolder } from './clip-address';
+import { clipFolder, webHostAddress } from './web-host-address';
 import type { NewsClipRecord } from './content-records';
 import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-service';
 
@@ -35,7 +35,7 @@ export class NewsPhotographPage implements ViewWillEnter {
   }
 
   protected async pdfView(clipName: string): Promise<void> {
-    const address = clipAddress(this.pdfPath, clipName);
+    const address = webHostAddress(this.pdfPath, clipName);
     if (address === null) {
       console.warn('A clip names no document in the clip folder; nothing is opened.');
       return;
