@@ -74,12 +74,16 @@ const TLS_HANDSHAKE = 0x16;
  * host does (clip documents over HTTP, release pictures over HTTPS, on one host). Each connection
  * is told apart by its first byte: plain ones go straight to the HTTP server, TLS ones through an
  * inner TLS listener on a loopback port of its own, since a TLS socket cannot be handed bytes
- * already read. The returned server does not listen itself; closing it closes both ports.
+ * already read. The returned server does not listen itself; closing it closes both ports and
+ * ends every connection, since a server that never listened does not track them.
  */
 export async function listenBothSchemes(port: number, handle: RequestListener, certificate: WebHostCertificate): Promise<Server> {
   const http = createHttpServer(handle);
   const tls = createTlsServer({ key: certificate.key, cert: certificate.cert }, (secure) => http.emit('connection', secure));
+  const sockets = new Set<Socket>();
   const door = createNetServer((socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
     socket.on('error', () => socket.destroy());
     socket.once('data', (first: Buffer) => {
       socket.pause();
@@ -102,6 +106,7 @@ export async function listenBothSchemes(port: number, handle: RequestListener, c
   http.once('close', () => {
     door.close();
     tls.close();
+    sockets.forEach((socket) => socket.destroy());
   });
   await listen(tls, 0);
   await listen(door, port);
