@@ -109,7 +109,12 @@ export async function listenBothSchemes(port: number, handle: RequestListener, c
     sockets.forEach((socket) => socket.destroy());
   });
   await listen(tls, 0);
-  await listen(door, port);
+  try {
+    await listen(door, port);
+  } catch (error) {
+    tls.close();
+    throw error;
+  }
   return http;
 }
 
