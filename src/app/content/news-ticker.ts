@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject, signal } from '@angular/core';
 
 /** How long the ticker stands still after it is drawn, before its first run. */
-export const TICKER_STILL_MS = 7000;
+const TICKER_STILL_MS = 7000;
 
 /**
  * The dashboard's ticker line. After standing still it runs endlessly: the strip moves 1200 px

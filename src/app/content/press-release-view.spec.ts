@@ -83,10 +83,13 @@ describe('PressReleaseView', () => {
     expect(body.querySelector('a')?.getAttribute('href')).toBe(href);
   });
 
-  it('opens a web link of the body in the system browser and nowhere else', async () => {
-    const { body, opened } = render(release({ description: '<a href="https://velthar.example/n.html"><b>notice</b></a>' }));
+  it.each([
+    ['a tap on a link\'s text', '<a href="https://velthar.example/n.html"><b>notice</b></a>', 'b'],
+    ['a tap on an image map\'s area', '<map name="m"><area href="https://velthar.example/n.html" alt="notice"></map>', 'area'],
+  ])('opens a web link of the body in the system browser and nowhere else, for %s', (_case, description, tapped) => {
+    const { body, opened } = render(release({ description }));
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    body.querySelector('b')!.dispatchEvent(click);
+    body.querySelector(tapped)!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(opened).toEqual(['https://velthar.example/n.html']);
   });

@@ -40,7 +40,7 @@ export class PressReleaseView {
 
   /** A link in the body opens in the system browser when it is a web address; any other does nothing. */
   protected openLink(event: MouseEvent): void {
-    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    const link = event.target instanceof Element ? event.target.closest('a, area') : null;
     if (!link) return;
     event.preventDefault();
     const address = link.getAttribute('href') ?? '';
