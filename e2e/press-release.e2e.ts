@@ -76,7 +76,7 @@ test.describe('press releases', () => {
     // "Minister" is on a card's caption, not in its event name.
     await searchField(page).fill('minister');
     await expect(captions(page)).toHaveCount(0);
-    await screen(page).locator('ion-searchbar button.searchbar-clear-button').click();
+    await screen(page).getByRole('button', { name: 'reset' }).click();
     await expect(searchField(page)).toHaveValue('');
     await expect(captions(page)).toHaveText(ALL_CAPTIONS);
   });
