@@ -38,7 +38,9 @@ test.describe('dashboard', () => {
     const picture = dashboard(page).locator('img.picture');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1024);
     await expect(dashboard(page).locator('ion-card ion-label')).toHaveText(LABELS);
-    const boxes = await dashboard(page).locator('ion-card').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON()));
+    const boxes = await dashboard(page)
+      .locator('ion-card')
+      .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON()));
     const half = 390 / 2;
     const rows = boxes.map((box) => Math.round(box.top));
     expect(rows[0]).toBe(rows[1]);
@@ -92,7 +94,9 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL('/tabs/home');
   });
 
-  test('the ticker stands still for 7 s, then runs 1200 px left in 25 s at an even pace, and pauses under the pointer', async ({ page }) => {
+  test('the ticker stands still for 7 s, then runs 1200 px left in 25 s at an even pace, and pauses under the pointer', async ({
+    page,
+  }) => {
     const start = new Date('2026-01-05T09:00:00Z');
     await page.clock.install({ time: start });
     await page.clock.pauseAt(new Date(start.getTime() + 1000));
@@ -105,13 +109,15 @@ test.describe('dashboard', () => {
     await page.clock.runFor(6900);
     expect(await tickerRun(page)).toBeNull();
     await page.clock.runFor(200);
-    await expect.poll(() => tickerRun(page)).toEqual({
-      duration: 25_000,
-      iterations: Infinity,
-      easing: 'linear',
-      delay: 0,
-      frames: [0, -1200],
-    });
+    await expect
+      .poll(() => tickerRun(page))
+      .toEqual({
+        duration: 25_000,
+        iterations: Infinity,
+        easing: 'linear',
+        delay: 0,
+        frames: [0, -1200],
+      });
     await page.clock.resume();
 
     // The moving strip reaches past the left part of the bar at every offset: rest the pointer there.
@@ -131,7 +137,10 @@ test.describe('dashboard', () => {
 });
 
 test.describe('placeholder screens', () => {
-  for (const [path, title] of [['/tabs/publicity', 'Publicity'], ['/tabs/documentaries', 'Documentaries']] as const) {
+  for (const [path, title] of [
+    ['/tabs/publicity', 'Publicity'],
+    ['/tabs/documentaries', 'Documentaries'],
+  ] as const) {
     test(`${path} shows its header title "${title}" and nothing else`, async ({ page }) => {
       await page.goto(path);
       const screen = page.locator(`app-${title.toLowerCase()}`);
@@ -142,7 +151,10 @@ test.describe('placeholder screens', () => {
   }
 
   test.describe('on an iPhone', () => {
-    test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1' });
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+    });
 
     test('the large title stands at the top of the content, ready to condense into the header', async ({ page }) => {
       await page.goto('/tabs/publicity');

@@ -39,7 +39,7 @@ async function revisit(page: Page): Promise<void> {
 }
 
 test.describe('press releases', () => {
-  test('lists every release in the server\'s order under the header, the filter card and the search field', async ({ page, standIn }) => {
+  test("lists every release in the server's order under the header, the filter card and the search field", async ({ page, standIn }) => {
     await standIn.fault({ service: 'content', match: '/api/getpressrelease', delayMs: 600, times: 1 });
     await page.goto('/tabs/press-release');
     await expect(page.getByText('Loading ...')).toBeVisible();
@@ -55,7 +55,9 @@ test.describe('press releases', () => {
     await expect(screen(page).locator('ion-card.filter ion-badge')).toHaveText('Filter');
     await expect(searchField(page)).toHaveAttribute('placeholder', 'Enter Search Keyword');
     const posts = await standIn.log('content');
-    expect(posts.map((post) => [post.path, post.body])).toEqual([['/api/getpressrelease', 'language=1&dateP=07-21-2023&collegeId=0&type=0']]);
+    expect(posts.map((post) => [post.path, post.body])).toEqual([
+      ['/api/getpressrelease', 'language=1&dateP=07-21-2023&collegeId=0&type=0'],
+    ]);
   });
 
   test('the search looks at event names only, ignoring case, and clearing it brings every release back', async ({ page }) => {
@@ -122,7 +124,9 @@ test.describe('press releases', () => {
     await expect(page.locator('ion-content').first()).toBeVisible();
   });
 
-  test('handlers, styles and frames of other releases are gone too; the view closes and opens the next release tapped', async ({ page }) => {
+  test('handlers, styles and frames of other releases are gone too; the view closes and opens the next release tapped', async ({
+    page,
+  }) => {
     await openReleases(page);
     await openRelease(page, 'Flood defences: residents briefed');
     const view = releaseView(page);
@@ -165,7 +169,10 @@ test.describe('press releases', () => {
     expect(await canary(page)).toBeUndefined();
   });
 
-  test('picture names: escaped "#" and "?", none for a name that leaves the folder or is empty, an empty place for a lost one', async ({ page, standIn }) => {
+  test('picture names: escaped "#" and "?", none for a name that leaves the folder or is empty, an empty place for a lost one', async ({
+    page,
+    standIn,
+  }) => {
     const warnings: string[] = [];
     page.on('console', (message) => void (message.type() === 'warning' && warnings.push(message.text())));
     await openReleases(page);
@@ -197,7 +204,10 @@ test.describe('press releases', () => {
     expect(warnings.filter((text) => text.includes('no picture'))).toHaveLength(2);
   });
 
-  test('after a failed read the screen shows the filter card and the search field, and the next visit lists the releases', async ({ page, standIn }) => {
+  test('after a failed read the screen shows the filter card and the search field, and the next visit lists the releases', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.fault({ service: 'content', match: '/api/getpressrelease', status: 503, body: '{}', times: 1 });
     const answered = page.waitForResponse((response) => response.url().includes('getpressrelease'));
     await page.goto('/tabs/press-release');

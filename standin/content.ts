@@ -78,7 +78,9 @@ function releasePicture(name: string): string {
 
 const CLIP_NAMES = new Set<string>(NEWS_CLIPS.map((clip) => clip.clipName));
 const PICTURE_NAMES = new Set<string>(
-  PRESS_RELEASES.flatMap((release) => ('eventPicName' in release && release.eventPicName !== WITHDRAWN_PICTURE ? [release.eventPicName] : [])),
+  PRESS_RELEASES.flatMap((release) =>
+    'eventPicName' in release && release.eventPicName !== WITHDRAWN_PICTURE ? [release.eventPicName] : [],
+  ),
 );
 const NOT_FOUND = { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found' };
 

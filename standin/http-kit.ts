@@ -37,8 +37,7 @@ export const html = (body: string, status = 200): StandInResponse => ({
   body,
 });
 
-export const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const CORS = {
   'access-control-allow-origin': '*',

@@ -79,7 +79,13 @@ export async function startStandIn(settings: AppSettings, options: StandInOption
     addresses,
     close: () =>
       Promise.all(
-        servers.map((server) => new Promise<void>((resolve) => { server.closeAllConnections(); server.close(() => resolve()); })),
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.closeAllConnections();
+              server.close(() => resolve());
+            }),
+        ),
       ).then(() => undefined),
   };
 }

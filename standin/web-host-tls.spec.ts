@@ -35,7 +35,9 @@ describe('web host certificate', () => {
     expect(x509.checkHost('localhost')).toBe('localhost');
     expect(new Date(x509.validFrom).getTime()).toBeLessThan(now.getTime());
     expect(new Date(x509.validTo).getTime()).toBeGreaterThan(now.getTime());
-    const spki = createHash('sha256').update(x509.publicKey.export({ type: 'spki', format: 'der' })).digest('base64');
+    const spki = createHash('sha256')
+      .update(x509.publicKey.export({ type: 'spki', format: 'der' }))
+      .digest('base64');
     expect(certificate.spki).toBe(spki);
   });
 

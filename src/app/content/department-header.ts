@@ -8,7 +8,14 @@ import { IonHeader, IonToolbar } from '@ionic/angular';
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <img slot="start" class="logo" src="assets/images/krel-logo.png" alt="Velthar Department of Public Information" width="256" height="256" />
+        <img
+          slot="start"
+          class="logo"
+          src="assets/images/krel-logo.png"
+          alt="Velthar Department of Public Information"
+          width="256"
+          height="256"
+        />
         <div slot="end" class="name">
           <span> Korvania</span>
           <span> Velthar</span>

@@ -6,7 +6,9 @@ import { HomePage } from './home-page';
 
 function render() {
   const navigations: unknown[][] = [];
-  TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { navigate: async (...args: unknown[]) => navigations.push(args) } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: Router, useValue: { navigate: async (...args: unknown[]) => navigations.push(args) } }],
+  });
   TestBed.overrideComponent(HomePage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
@@ -19,10 +21,18 @@ describe('HomePage', () => {
   it('shows the five cards in their order, each with its icon', () => {
     const { cards } = render();
     expect(cards.map((card) => card.textContent?.replace('Not yet available', '').trim())).toEqual([
-      'Press Release', 'News Clips', 'ZT Dedizeru', 'Documentaries', 'At Snap With CM',
+      'Press Release',
+      'News Clips',
+      'ZT Dedizeru',
+      'Documentaries',
+      'At Snap With CM',
     ]);
     expect(cards.map((card) => (card.querySelector('ion-icon') as HTMLElement & { name: string }).name)).toEqual([
-      'mail', 'paper-plane', 'heart', 'archive', 'chatbubbles',
+      'mail',
+      'paper-plane',
+      'heart',
+      'archive',
+      'chatbubbles',
     ]);
   });
 

@@ -19,7 +19,11 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
       </ion-header>
     </ion-content>
   `,
-  styles: `:host { display: contents; }`,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaceholderScreen {

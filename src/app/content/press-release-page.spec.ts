@@ -6,7 +6,12 @@ import { LoadingIndicator } from '../foundation/loading-indicator';
 import { GENERATED_SETTINGS as settings } from '../foundation/settings.generated';
 import { PressReleasePage } from './press-release-page';
 
-const release = (eventName: string | undefined, caption: string, extra: object = {}) => ({ caption, date: '01-07-2023', eventName, ...extra });
+const release = (eventName: string | undefined, caption: string, extra: object = {}) => ({
+  caption,
+  date: '01-07-2023',
+  eventName,
+  ...extra,
+});
 const LIST = [release('Rail Link Opening', 'Rail opened'), release('flood briefing', 'Rail flood'), release(undefined, 'No event')];
 
 /** The loading indicator as the screen uses it: which messages are open now. */

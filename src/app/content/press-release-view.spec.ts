@@ -19,7 +19,9 @@ const release = (fields: Partial<PressReleaseRecord> = {}): PressReleaseRecord =
 function render(record: PressReleaseRecord) {
   const opened: string[] = [];
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({ providers: [{ provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } }],
+  });
   TestBed.overrideComponent(PressReleaseView, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(PressReleaseView);
   fixture.componentRef.setInput('release', record);
@@ -39,7 +41,8 @@ function activeParts(body: HTMLElement): string[] {
     }
     for (const name of element.getAttributeNames()) {
       const value = element.getAttribute(name) ?? '';
-      if (name.startsWith('on') || name === 'style' || name === 'srcdoc' || /^\s*(java|vb)script:/i.test(value)) found.push(`${name}="${value}"`);
+      if (name.startsWith('on') || name === 'style' || name === 'srcdoc' || /^\s*(java|vb)script:/i.test(value))
+        found.push(`${name}="${value}"`);
     }
   }
   return found;
@@ -67,7 +70,12 @@ describe('PressReleaseView', () => {
 
   it.each([
     ['paragraphs', '<p>one</p><p>two</p>', 'p', ['one', 'two']],
-    ['bold and italics', '<p><b>bold</b> <strong>strong</strong> <i>it</i> <em>em</em></p>', 'b, strong, i, em', ['bold', 'strong', 'it', 'em']],
+    [
+      'bold and italics',
+      '<p><b>bold</b> <strong>strong</strong> <i>it</i> <em>em</em></p>',
+      'b, strong, i, em',
+      ['bold', 'strong', 'it', 'em'],
+    ],
     ['lists', '<ul><li>a</li><li>b</li></ul><ol><li>c</li></ol>', 'ul > li, ol > li', ['a', 'b', 'c']],
     ['headings and line breaks', '<h3>Title</h3>line<br>next', 'h3, br', ['Title', '']],
   ])('keeps %s', (_case, description, selector, texts) => {
@@ -84,8 +92,8 @@ describe('PressReleaseView', () => {
   });
 
   it.each([
-    ['a tap on a link\'s text', '<a href="https://velthar.example/n.html"><b>notice</b></a>', 'b'],
-    ['a tap on an image map\'s area', '<map name="m"><area href="https://velthar.example/n.html" alt="notice"></map>', 'area'],
+    ["a tap on a link's text", '<a href="https://velthar.example/n.html"><b>notice</b></a>', 'b'],
+    ["a tap on an image map's area", '<map name="m"><area href="https://velthar.example/n.html" alt="notice"></map>', 'area'],
   ])('opens a web link of the body in the system browser and nowhere else, for %s', (_case, description, tapped) => {
     const { body, opened } = render(release({ description }));
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
