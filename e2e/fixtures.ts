@@ -55,6 +55,14 @@ async function recordDeviceCalls(page: Page): Promise<void> {
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
+  // The browser trusts the web host's HTTPS certificate, made at the stand-in's start, by its key alone.
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const { spki } = (await (await fetch(`${control}/webhost/spki`)).json()) as { spki: string };
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), `--ignore-certificate-errors-spki-list=${spki}`] });
+    },
+    { scope: 'worker' },
+  ],
   baseURL: async ({}, use, testInfo) => use(apps[testInfo.parallelIndex]),
   standIn: async ({ baseURL }, use) => {
     const standIn = new StandIn(baseURL!);

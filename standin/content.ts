@@ -1,5 +1,5 @@
-import { CONTENT_PARAMETERS, NEWS_CLIPS, PRESS_RELEASES } from './fixtures/content';
-import { escapeHtml, json, type Route, type StandInRequest } from './answers';
+import { CONTENT_PARAMETERS, NEWS_CLIPS, PRESS_RELEASES, SITE, WITHDRAWN_PICTURE } from './fixtures/content';
+import { escapeHtml, html, json, type Route, type StandInRequest } from './answers';
 
 /** The named parameters of a request: those of its query and the form fields of its body. */
 function parametersOf(request: StandInRequest): URLSearchParams {
@@ -33,10 +33,17 @@ function endpoint(root: string, path: string, records: readonly object[]): Route
   };
 }
 
+/** The press releases with the department's site, on the web host's HTTPS address, written into their links. */
+function releasesLinkingTo(mediaServerUrl: string): object[] {
+  return PRESS_RELEASES.map((release) =>
+    'description' in release ? { ...release, description: release.description.replaceAll(SITE, `https://${mediaServerUrl}`) } : release,
+  );
+}
+
 /** The content server's endpoints, under the path of its base address (which ends in "/"). */
-export function contentRoutes(base: string): Route[] {
+export function contentRoutes(base: string, mediaServerUrl: string): Route[] {
   const root = new URL(base).pathname;
-  return [endpoint(root, 'api/getpressrelease', PRESS_RELEASES), endpoint(root, 'api/getnewsclip', NEWS_CLIPS)];
+  return [endpoint(root, 'api/getpressrelease', releasesLinkingTo(mediaServerUrl)), endpoint(root, 'api/getnewsclip', NEWS_CLIPS)];
 }
 
 /** A one-page PDF that shows its own file name, so a test can tell which clip opened. */
@@ -70,10 +77,19 @@ function releasePicture(name: string): string {
 }
 
 const CLIP_NAMES = new Set<string>(NEWS_CLIPS.map((clip) => clip.clipName));
-const PICTURE_NAMES = new Set<string>(PRESS_RELEASES.map((release) => release.eventPicName));
+const PICTURE_NAMES = new Set<string>(
+  PRESS_RELEASES.flatMap((release) =>
+    'eventPicName' in release && release.eventPicName !== WITHDRAWN_PICTURE ? [release.eventPicName] : [],
+  ),
+);
 const NOT_FOUND = { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found' };
 
-/** The department's web host: release pictures and clip documents, only those the fixtures name. */
+/** A page of the department's site that a release body links to. */
+function noticePage(name: string): string {
+  return `<!doctype html><html lang="en"><head><title>${escapeHtml(name)}</title></head><body><h1>Notice ${escapeHtml(name)}</h1></body></html>`;
+}
+
+/** The department's web host: release pictures and clip documents, only those the fixtures name, and its notices. */
 export const webHostRoutes: Route[] = [
   {
     method: 'GET',
@@ -87,4 +103,5 @@ export const webHostRoutes: Route[] = [
     handle: (_request, { file }) =>
       PICTURE_NAMES.has(file!) ? { status: 200, headers: { 'content-type': 'image/svg+xml' }, body: releasePicture(file!) } : NOT_FOUND,
   },
+  { method: 'GET', path: '/notices/:file', handle: (_request, { file }) => html(noticePage(file!)) },
 ];

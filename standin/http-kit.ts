@@ -56,17 +56,11 @@ function readBody(request: IncomingMessage): Promise<string> {
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * One stand-in service on its own port. Every request is logged and may meet an injected
+ * The request handling of one stand-in service. Every request is logged and may meet an injected
  * fault before its route runs; answers carry CORS headers since the app calls from its own origin.
  */
-export async function startService(
-  name: string,
-  port: number,
-  routes: readonly Route[],
-  watch: RequestWatch,
-  fallback?: Handler,
-): Promise<Server> {
-  const server = createServer(async (incoming: IncomingMessage, outgoing: ServerResponse) => {
+export function serviceHandler(name: string, routes: readonly Route[], watch: RequestWatch, fallback?: Handler) {
+  return async (incoming: IncomingMessage, outgoing: ServerResponse) => {
     try {
       const url = new URL(incoming.url ?? '/', `http://${incoming.headers.host ?? 'localhost'}`);
       const method = incoming.method ?? 'GET';
@@ -99,7 +93,18 @@ export async function startService(
     } catch (error) {
       outgoing.writeHead(500, CORS).end(String(error));
     }
-  });
+  };
+}
+
+/** One stand-in service on its own port. */
+export async function startService(
+  name: string,
+  port: number,
+  routes: readonly Route[],
+  watch: RequestWatch,
+  fallback?: Handler,
+): Promise<Server> {
+  const server = createServer(serviceHandler(name, routes, watch, fallback));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());

@@ -5,9 +5,10 @@ import type { Route } from './answers';
 import { commentRoutes } from './comments';
 import { contentRoutes, webHostRoutes } from './content';
 import { Control } from './control';
-import { portOf, startService } from './http-kit';
+import { portOf, serviceHandler, startService } from './http-kit';
 import { TokenBook, demoSignInRoutes, peopleRoutes, ratingRoutes, tokenControlRoutes } from './accounts';
 import { EmbedLoads, photoRoutes, shortLinkRoutes, thumbnailRoutes } from './player';
+import { certificateRoutes, listenBothSchemes, makeWebHostCertificate } from './web-host-tls';
 import { youtubeRoutes } from './youtube';
 
 export interface StandInOptions {
@@ -46,7 +47,7 @@ function servicesOf(settings: AppSettings, tokens: TokenBook, control: Control, 
     ['thumbnails', settings.thumbnailBase, () => [...thumbnailRoutes, ...photoRoutes]],
     ['shortlinks', settings.shareLinkBase, () => shortLinkRoutes],
     ['signin', settings.demoSignInBase, () => demoSignInRoutes(settings, tokens)],
-    ['content', settings.URL, () => contentRoutes(settings.URL)],
+    ['content', settings.URL, () => contentRoutes(settings.URL, settings.mediaServerUrl)],
     ['webhost', `http://${settings.mediaServerUrl}`, () => webHostRoutes],
   ];
 }
@@ -97,16 +98,21 @@ export async function startStandIn(given: AppSettings, options: StandInOptions =
       tables.set(host, table);
       hostOf.set(name, host);
     }
+    const certificate = makeWebHostCertificate();
     const ports = new Map<string, number>();
     for (const [host, table] of tables) {
-      const server = await startService(
-        table.names.join('+'),
-        options.freePorts ? 0 : Number(new URL(`http://${host}`).port || 80),
-        table.routes,
-        control,
-      );
-      servers.push(server);
-      ports.set(host, portOf(server));
+      const name = table.names.join('+');
+      const port = options.freePorts ? 0 : Number(new URL(`http://${host}`).port || 80);
+      if (table.names.includes('webhost')) {
+        // The web host serves release pictures over HTTPS on the port of its plain HTTP address.
+        const both = await listenBothSchemes(port, serviceHandler(name, table.routes, control), certificate);
+        servers.push(both.server);
+        ports.set(host, both.port);
+      } else {
+        const server = await startService(name, port, table.routes, control);
+        servers.push(server);
+        ports.set(host, portOf(server));
+      }
     }
     const settings = options.freePorts ? movedTo(given, ports) : given;
     const addresses: Record<string, string> = {};
@@ -118,7 +124,7 @@ export async function startStandIn(given: AppSettings, options: StandInOptions =
     const controlServer = await startService(
       'control',
       options.controlPort ?? 0,
-      [...control.routes(), ...tokenControlRoutes(tokens), ...embeds.controlRoutes()],
+      [...control.routes(), ...tokenControlRoutes(tokens), ...embeds.controlRoutes(), ...certificateRoutes(certificate)],
       control,
     );
     servers.push(controlServer);

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlainScreen } from '../foundation/plain-screen';
+import { PlaceholderScreen } from './placeholder-screen';
 
 @Component({
   selector: 'app-documentaries',
-  imports: [PlainScreen],
-  template: `<app-plain-screen title="Documentaries" />`,
+  imports: [PlaceholderScreen],
+  template: `<app-placeholder-screen title="Documentaries" largeTitle="documentaries" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentariesPage {}

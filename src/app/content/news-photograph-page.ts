@@ -11,7 +11,7 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { SETTINGS } from '../foundation/settings';
 import { SystemBrowser } from '../foundation/system-browser';
 import type { RequestObject } from './api-service';
-import { clipAddress, clipFolder } from './clip-address';
+import { clipFolder, webHostAddress } from './web-host-address';
 import type { NewsClipRecord } from './content-records';
 import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-service';
 
@@ -43,7 +43,7 @@ export class NewsPhotographPage implements ViewWillEnter {
   }
 
   protected async pdfView(clipName: string): Promise<void> {
-    const address = clipAddress(this.pdfPath, clipName);
+    const address = webHostAddress(this.pdfPath, clipName);
     if (address === null) {
       console.warn('A clip names no document in the clip folder; nothing is opened.');
       return;

@@ -1,10 +1,83 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlainScreen } from '../foundation/plain-screen';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { SearchbarCustomEvent } from '@ionic/core';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { LoadingIndicator } from '../foundation/loading-indicator';
+import type { RequestObject } from './api-service';
+import type { PressReleaseRecord } from './content-records';
+import { DepartmentHeader } from './department-header';
+import { PRESS_RELEASE_REQUEST, PressReleaseService } from './press-release-service';
+import { PressReleaseView } from './press-release-view';
+import { byEventName } from './release-search';
 
+/** The department's press releases, narrowed by event name; a tap on a caption opens the release. */
 @Component({
   selector: 'app-press-release',
-  imports: [PlainScreen],
-  template: `<app-plain-screen title="Press Releases" />`,
+  imports: [
+    DepartmentHeader,
+    IonContent,
+    IonToolbar,
+    IonTitle,
+    IonBadge,
+    IonSearchbar,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonModal,
+    PressReleaseView,
+  ],
+  templateUrl: './press-release-page.html',
+  styleUrl: './press-release-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PressReleasePage {}
+export class PressReleasePage implements ViewWillEnter {
+  protected readonly ds = inject(PressReleaseService);
+  private readonly loading = inject(LoadingIndicator);
+
+  protected readonly pressRelease = signal<readonly PressReleaseRecord[] | undefined>(undefined);
+  /** The search field's text; it outlives every load, like the field itself. */
+  protected readonly searchText = signal('');
+  /**
+   * The cards on screen: the full list narrowed by the text in the field. A new load is narrowed
+   * by the same text, so the list never disagrees with the field the user sees.
+   */
+  protected readonly filtered = computed(() => byEventName(this.pressRelease() ?? [], this.searchText()));
+  protected readonly sPr = signal<PressReleaseRecord | undefined>(undefined);
+  protected readonly isModalOpen = signal(false);
+
+  ionViewWillEnter(): void {
+    this.getPressRelease(PRESS_RELEASE_REQUEST);
+  }
+
+  /** Every visit reads the list again; a failed read leaves the cards as they were. */
+  protected getPressRelease(request: RequestObject): void {
+    const close = this.loading.show('Loading ...');
+    this.ds.getPressRelease(request).subscribe({
+      next: (releases) => {
+        this.pressRelease.set(releases);
+        close();
+      },
+      error: () => close(),
+    });
+  }
+
+  protected search(event: SearchbarCustomEvent): void {
+    this.searchText.set(event.detail.value ?? '');
+  }
+
+  /** Opens the view on a release, or closes it; the view keeps its release while it goes away. */
+  protected setOpen(isOpen: boolean, release?: PressReleaseRecord): void {
+    if (release) this.sPr.set(release);
+    this.isModalOpen.set(isOpen);
+  }
+}

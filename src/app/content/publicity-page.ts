@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlainScreen } from '../foundation/plain-screen';
+import { PlaceholderScreen } from './placeholder-screen';
 
 @Component({
   selector: 'app-publicity',
-  imports: [PlainScreen],
-  template: `<app-plain-screen title="Publicity" />`,
+  imports: [PlaceholderScreen],
+  template: `<app-placeholder-screen title="Publicity" largeTitle="publicity" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PublicityPage {}

@@ -1,0 +1,139 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { LoadingIndicator } from '../foundation/loading-indicator';
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import { PressReleasePage } from './press-release-page';
+
+const release = (eventName: string | undefined, caption: string, extra: object = {}) => ({
+  caption,
+  date: '01-07-2023',
+  eventName,
+  ...extra,
+});
+const LIST = [release('Rail Link Opening', 'Rail opened'), release('flood briefing', 'Rail flood'), release(undefined, 'No event')];
+
+/** The loading indicator as the screen uses it: which messages are open now. */
+class FakeIndicator {
+  readonly open: string[] = [];
+  show(message: string): () => void {
+    this.open.push(message);
+    return () => this.open.splice(this.open.indexOf(message), 1);
+  }
+}
+
+function render() {
+  const indicator = new FakeIndicator();
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LoadingIndicator, useValue: indicator }],
+  });
+  TestBed.overrideComponent(PressReleasePage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  const fixture = TestBed.createComponent(PressReleasePage);
+  const http = TestBed.inject(HttpTestingController);
+  const view = fixture.nativeElement as HTMLElement;
+  const enter = () => {
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+  };
+  const pending = () => http.match(`${settings.URL}api/getpressrelease`);
+  const settle = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const type = async (value: string | null) => {
+    view.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    await settle();
+  };
+  const captions = () => [...view.querySelectorAll('.caption-button')].map((button) => button.textContent?.trim());
+  // Once presented, the modal element moves itself out of the screen, so it is held from the start.
+  const modalElement = view.querySelector('ion-modal') as HTMLElement & { isOpen: boolean };
+  const modal = () => modalElement;
+  return { fixture, http, indicator, enter, pending, settle, type, captions, modal, view };
+}
+
+describe('PressReleasePage', () => {
+  it('loads nothing until it is entered, then lists every release behind "Loading ..."', async () => {
+    const { http, indicator, enter, pending, settle, captions } = render();
+    http.expectNone(`${settings.URL}api/getpressrelease`);
+    enter();
+    expect(indicator.open).toEqual(['Loading ...']);
+    pending()[0]!.flush(LIST);
+    await settle();
+    expect(indicator.open).toEqual([]);
+    expect(captions()).toEqual(['Rail opened', 'Rail flood', 'No event']);
+  });
+
+  it('searches event names only, ignoring case, and always in the full list', async () => {
+    const { enter, pending, settle, type, captions } = render();
+    enter();
+    pending()[0]!.flush(LIST);
+    await settle();
+    await type('FLOOD');
+    expect(captions()).toEqual(['Rail flood']);
+    await type('rail');
+    expect(captions()).toEqual(['Rail opened']);
+    await type(null);
+    expect(captions()).toEqual(['Rail opened', 'Rail flood', 'No event']);
+  });
+
+  it('finds nothing to search before the first answer', async () => {
+    const { type, captions } = render();
+    await type('');
+    expect(captions()).toEqual([]);
+  });
+
+  it('narrows a new load by the text still in the field', async () => {
+    const { enter, pending, settle, type, captions, view } = render();
+    enter();
+    pending()[0]!.flush(LIST);
+    await settle();
+    await type('flood');
+    enter();
+    pending()[0]!.flush([...LIST, release('Flood relief', 'Relief')]);
+    await settle();
+    expect((view.querySelector('ion-searchbar') as HTMLElement & { value: string }).value).toBe('flood');
+    expect(captions()).toEqual(['Rail flood', 'Relief']);
+  });
+
+  it('keeps the cards and closes the indicator when a read fails', async () => {
+    const { enter, pending, settle, indicator, captions } = render();
+    enter();
+    pending()[0]!.flush(LIST);
+    await settle();
+    enter();
+    pending()[0]!.flush('down', { status: 503, statusText: 'Service Unavailable' });
+    await settle();
+    expect(indicator.open).toEqual([]);
+    expect(captions()).toHaveLength(3);
+  });
+
+  it('shows the answer that arrives last when two loads overlap', async () => {
+    const { enter, pending, settle, captions } = render();
+    enter();
+    enter();
+    const [first, second] = pending();
+    second!.flush([release('b', 'Second')]);
+    first!.flush([release('a', 'First')]);
+    await settle();
+    expect(captions()).toEqual(['First']);
+  });
+
+  it('opens the view on a tap on a caption, and again after it was closed by other means than its button', async () => {
+    const { enter, pending, settle, modal, view } = render();
+    enter();
+    pending()[0]!.flush(LIST);
+    await settle();
+    expect(modal().isOpen).toBe(false);
+    (view.querySelectorAll('.caption-button')[0] as HTMLElement).click();
+    await settle();
+    expect(modal().isOpen).toBe(true);
+    // Closed by a swipe or the back button rather than its own button.
+    modal().dispatchEvent(new CustomEvent('didDismiss'));
+    await settle();
+    expect(modal().isOpen).toBe(false);
+    (view.querySelectorAll('.caption-button')[1] as HTMLElement).click();
+    await settle();
+    expect(modal().isOpen).toBe(true);
+  });
+});

@@ -1,0 +1,144 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import { SystemBrowser } from '../foundation/system-browser';
+import type { PressReleaseRecord } from './content-records';
+import { PressReleaseView } from './press-release-view';
+
+const release = (fields: Partial<PressReleaseRecord> = {}): PressReleaseRecord => ({
+  caption: 'Rail link opened',
+  date: '21-07-2023',
+  eventName: 'Rail Link Opening',
+  newsNumber: '1142',
+  eventstartdate: '20-07-2023',
+  eventPicName: 'rail-link.jpg',
+  description: '<p>Opened.</p>',
+  ...fields,
+});
+
+function render(record: PressReleaseRecord) {
+  const opened: string[] = [];
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  TestBed.configureTestingModule({
+    providers: [{ provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } }],
+  });
+  TestBed.overrideComponent(PressReleaseView, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  const fixture = TestBed.createComponent(PressReleaseView);
+  fixture.componentRef.setInput('release', record);
+  fixture.detectChanges();
+  const view = fixture.nativeElement as HTMLElement;
+  const body = view.querySelector('.body') as HTMLElement;
+  const picture = () => view.querySelector('img.picture') as HTMLImageElement | null;
+  return { fixture, view, body, picture, opened, warn };
+}
+
+/** Everything in a body that could run code or load active content. */
+function activeParts(body: HTMLElement): string[] {
+  const found: string[] = [];
+  for (const element of body.querySelectorAll('*')) {
+    if (['SCRIPT', 'STYLE', 'IFRAME', 'OBJECT', 'EMBED', 'SVG', 'FORM', 'BASE', 'META', 'LINK'].includes(element.tagName.toUpperCase())) {
+      found.push(element.tagName.toLowerCase());
+    }
+    for (const name of element.getAttributeNames()) {
+      const value = element.getAttribute(name) ?? '';
+      if (name.startsWith('on') || name === 'style' || name === 'srcdoc' || /^\s*(java|vb)script:/i.test(value))
+        found.push(`${name}="${value}"`);
+    }
+  }
+  return found;
+}
+
+describe('PressReleaseView', () => {
+  it.each([
+    ['a script', '<p>a</p><script>window.ran = true</script>'],
+    ['an event handler', '<p onclick="window.ran = true" onmouseover="x()">a</p><img src="x" onerror="window.ran = true">'],
+    ['a script address on a link', '<a href="javascript:window.ran = true">a</a><a href=" JaVaScRiPt:alert(1)">b</a>'],
+    ['a script address on a frame', '<iframe src="javascript:alert(1)"></iframe><iframe srcdoc="<script>alert(1)</script>"></iframe>'],
+    ['a style tag', '<style>body { display: none }</style><p>a</p>'],
+    ['a style attribute', '<p style="position: fixed; inset: 0">a</p>'],
+    ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf">'],
+    ['an svg with a handler', '<svg onload="alert(1)"><circle r="1"></circle></svg>'],
+    ['a form posting to a script', '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">go</button></form>'],
+    ['a base and a meta refresh', '<base href="http://elsewhere.example/"><meta http-equiv="refresh" content="0;url=javascript:alert(1)">'],
+  ])('removes %s from the body', (_case, description) => {
+    const unsanitised = document.createElement('div');
+    unsanitised.innerHTML = description;
+    expect(activeParts(unsanitised)).not.toEqual([]);
+    const { body } = render(release({ description }));
+    expect(activeParts(body)).toEqual([]);
+  });
+
+  it.each([
+    ['paragraphs', '<p>one</p><p>two</p>', 'p', ['one', 'two']],
+    [
+      'bold and italics',
+      '<p><b>bold</b> <strong>strong</strong> <i>it</i> <em>em</em></p>',
+      'b, strong, i, em',
+      ['bold', 'strong', 'it', 'em'],
+    ],
+    ['lists', '<ul><li>a</li><li>b</li></ul><ol><li>c</li></ol>', 'ul > li, ol > li', ['a', 'b', 'c']],
+    ['headings and line breaks', '<h3>Title</h3>line<br>next', 'h3, br', ['Title', '']],
+  ])('keeps %s', (_case, description, selector, texts) => {
+    const { body } = render(release({ description }));
+    expect([...body.querySelectorAll(selector)].map((element) => element.textContent)).toEqual(texts);
+  });
+
+  it.each([
+    ['https', 'https://velthar.example/notices/1.html'],
+    ['http', 'http://velthar.example/notices/1.html'],
+  ])('keeps an %s link with its address', (_case, href) => {
+    const { body } = render(release({ description: `<a href="${href}">notice</a>` }));
+    expect(body.querySelector('a')?.getAttribute('href')).toBe(href);
+  });
+
+  it.each([
+    ["a tap on a link's text", '<a href="https://velthar.example/n.html"><b>notice</b></a>', 'b'],
+    ["a tap on an image map's area", '<map name="m"><area href="https://velthar.example/n.html" alt="notice"></map>', 'area'],
+  ])('opens a web link of the body in the system browser and nowhere else, for %s', (_case, description, tapped) => {
+    const { body, opened } = render(release({ description }));
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    body.querySelector(tapped)!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(opened).toEqual(['https://velthar.example/n.html']);
+  });
+
+  it.each([
+    ['a script address', '<a href="javascript:alert(1)">x</a>'],
+    ['a relative address', '<a href="/notices/1.html">x</a>'],
+    ['a mail address', '<a href="mailto:press@velthar.example">x</a>'],
+  ])('opens nothing for a link to %s, and does not follow it in the app', (_case, description) => {
+    const { body, opened } = render(release({ description }));
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    body.querySelector('a')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(opened).toEqual([]);
+  });
+
+  it('shows the event name and the subtitle, with nothing for a missing number', () => {
+    const { view } = render(release({ newsNumber: '' }));
+    expect(view.querySelector('.event-name')?.textContent).toBe('Rail Link Opening');
+    expect(view.querySelector('.subtitle')?.textContent).toBe(' News No:  | (20-07-2023) ');
+  });
+
+  it('shows the picture from the HTTPS picture folder, with the caption as its text', () => {
+    const { picture } = render(release({ eventPicName: 'rail link #1.jpg' }));
+    expect(picture()?.getAttribute('src')).toBe(`https://${settings.mediaServerUrl}/imagegallery/news/rail link %231.jpg`);
+    expect(picture()?.alt).toBe('Rail link opened');
+  });
+
+  it.each([
+    ['that leaves the folder', '../../private/budget.jpg'],
+    ['that is empty', ''],
+  ])('shows no picture for a name %s, and says why in the log', (_case, eventPicName) => {
+    const { picture, warn } = render(release({ eventPicName }));
+    expect(picture()).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no picture'));
+  });
+
+  it('leaves the place empty when the picture cannot be loaded', () => {
+    const { fixture, picture } = render(release());
+    picture()!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(picture()).toBeNull();
+  });
+});

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { SETTINGS } from '../foundation/settings';
+import { SystemBrowser } from '../foundation/system-browser';
+import type { PressReleaseRecord } from './content-records';
+import { pictureFolder, webHostAddress } from './web-host-address';
+
+/**
+ * One press release over the list: its event, number and date, its picture from the web host and
+ * its body. The body is bound through Angular's HTML sanitiser, which drops scripts, event handlers,
+ * script addresses, frames and styles; links in it open in the system browser, never in the app.
+ */
+@Component({
+  selector: 'app-press-release-view',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './press-release-view.html',
+  styleUrl: './press-release-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PressReleaseView {
+  private readonly browser = inject(SystemBrowser);
+  private readonly imgpath = pictureFolder(inject(SETTINGS).mediaServerUrl);
+
+  readonly release = input.required<PressReleaseRecord>();
+  readonly closed = output();
+
+  protected readonly subtitle = computed(() => ` News No: ${this.release().newsNumber} | (${this.release().eventstartdate}) `);
+  protected readonly picture = computed(() => webHostAddress(this.imgpath, this.release().eventPicName));
+  /** A picture the host cannot give leaves its place empty rather than a broken-image mark. */
+  protected readonly pictureFailed = signal(false);
+
+  constructor() {
+    addIcons({ close });
+    effect(() => {
+      if (this.picture() === null) console.warn('A press release names no picture in the picture folder; none is shown.');
+    });
+  }
+
+  /** A link in the body opens in the system browser when it is a web address; any other does nothing. */
+  protected openLink(event: MouseEvent): void {
+    const link = event.target instanceof Element ? event.target.closest('a, area') : null;
+    if (!link) return;
+    event.preventDefault();
+    const address = link.getAttribute('href') ?? '';
+    if (isWebAddress(address)) void this.browser.open(address);
+  }
+}
+
+/** Whether an address is absolute http(s); relative ones have no meaning outside the department's site. */
+function isWebAddress(address: string): boolean {
+  try {
+    return ['http:', 'https:'].includes(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,23 @@
+/** The folder of clip documents on the department's web host, over plain HTTP as the host serves them. */
+export const clipFolder = (mediaServerUrl: string) => `http://${mediaServerUrl}/imagegallery/news_clips/`;
+
+/** The folder of press-release pictures on the department's web host, over HTTPS. */
+export const pictureFolder = (mediaServerUrl: string) => `https://${mediaServerUrl}/imagegallery/news/`;
+
+/**
+ * The address of a file the content server names, clip document or release picture: the folder
+ * followed by the file name as received. Only "?" and "#" are escaped, since a name holding them
+ * would otherwise end the path early and fetch another file. A name that is empty or leads out
+ * of the folder ("../", a backslash, another host) gives null.
+ */
+export function webHostAddress(folder: string, fileName: string): string | null {
+  if (fileName === '' || fileName.includes('\\')) return null;
+  const address = folder + fileName.replace(/[?#]/g, encodeURIComponent);
+  try {
+    const parsed = new URL(address);
+    const base = new URL(folder);
+    return parsed.origin === base.origin && parsed.pathname.startsWith(base.pathname) ? address : null;
+  } catch {
+    return null;
+  }
+}
