@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { NATIVE_PLATFORM } from '../foundation/native-platform';
 
 /** Protected storage for credentials. Values never leave it in plain text and are never logged. */
@@ -18,7 +18,9 @@ export class NativeCredentialStore extends CredentialStore {
   }
 
   set(key: string, value: string): Promise<void> {
-    return SecureStorage.set(key, value);
+    // A token is readable only while the phone is unlocked and never moves to another device with a
+    // backup. The plugin offers the choice on iOS only; on Android its keystore key never leaves the phone.
+    return SecureStorage.set(key, value, false, undefined, KeychainAccess.whenUnlockedThisDeviceOnly);
   }
 
   async remove(key: string): Promise<void> {
