@@ -141,6 +141,8 @@ describe('iOS platform settings', () => {
   });
 
   it('turns WebView inspection on in debug builds only', () => {
+    // Capacitor makes the web view inspectable when the configuration says so, or the build's CAPACITOR_DEBUG is true.
+    expect(capacitorConfig.ios?.webContentsDebuggingEnabled).not.toBe(true);
     expect(infoPlist['CAPACITOR_DEBUG']).toBe('$(CAPACITOR_DEBUG)');
     const project = readFileSync(join(ROOT, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
     const configurations = Array.from(project.matchAll(/\/\* (Debug|Release) \*\/ = \{\s*isa = XCBuildConfiguration;([\s\S]*?)\n\t\t\};/g));
