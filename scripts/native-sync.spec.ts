@@ -21,7 +21,8 @@ function committableFiles(): string[] {
 
 /**
  * The installed packages, hard-linked: the CLI writes plugin paths relative to the real location
- * of node_modules, so a symbolic link would make every path differ, and a copy would be slow.
+ * of node_modules, so a symbolic link would make every path differ, and a copy would be slow. The
+ * files are shared: the sync rewrites only the sign-in plugin's build settings, to the same values.
  */
 function linkTree(from: string, to: string): void {
   mkdirSync(to, { recursive: true });
