@@ -18,8 +18,10 @@ export class NativeCredentialStore extends CredentialStore {
   }
 
   async set(key: string, value: string): Promise<void> {
-    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    await SecureStorage.set(key, value);
+    const { KeychainAccess, SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    // A token is readable only while the phone is unlocked and never moves to another device with a
+    // backup. The plugin offers the choice on iOS only; on Android its keystore key never leaves the phone.
+    await SecureStorage.set(key, value, false, undefined, KeychainAccess.whenUnlockedThisDeviceOnly);
   }
 
   async remove(key: string): Promise<void> {

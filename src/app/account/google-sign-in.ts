@@ -47,7 +47,11 @@ export class NativeGoogleSignIn extends GoogleSignIn {
   initialize(): Promise<void> {
     // The plugin loads here, on the phone only: its index brings other providers with it.
     this.ready ??= import('@capgo/capacitor-social-login').then(({ SocialLogin }) =>
-      SocialLogin.initialize({ google: { webClientId: this.settings.googleClientId, mode: 'online' } }),
+      // iOS names the client it signs in for and returns to its reversed id, the URL scheme the native
+      // project is given from the same setting.
+      SocialLogin.initialize({
+        google: { webClientId: this.settings.googleClientId, iOSClientId: this.settings.googleClientId, mode: 'online' },
+      }),
     );
     return this.ready;
   }
