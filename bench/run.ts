@@ -1,58 +1,106 @@
 /**
- * On-demand benchmarks of a build of the app made for them, against stand-in services on free ports. Machines here are noisy, so every
- * figure is measured side by side in one run and printed as a ratio.
- *  - initial bundle: bytes the first screen loads, raw and gzipped, against the build's budget;
- *  - first playlist card: time from navigation to the first card, under 4x CPU throttling
- *    against none, median of several runs;
+ * On-demand benchmarks of a build of the app made for them, against stand-in services on free
+ * ports. Machines here are noisy, so every figure is measured side by side in one run and printed
+ * as a ratio.
+ *  - start path: the JavaScript a cold start loads (page scripts and their static imports), against its goal;
+ *  - first playlist card: time on the page's own clock to the first card, against a plain DOM page
+ *    that makes the same request and draws the same cards, cold loads interleaved, unthrottled and
+ *    at 4x CPU throttling, with the longest task before it;
  *  - ordering: sorting a long playlist newest first against a plain sort of the same entries;
  *  - shorts feed: feeds of 10, 50 and 200 shorts scrolled end to end; the most live players at once,
  *    embed pages loaded, script heap after a forced collection and script time per scroll event,
  *    with the ratios of the longest feed to the shortest.
  */
-import { readFileSync, statSync } from 'node:fs';
+import { copyFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
+import { startPath } from '../scripts/start-path';
 import { newestFirst, type VideoItem } from '../src/app/foundation/video-item';
 import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { startBuiltApp } from '../standin/built-app';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist/bench/browser');
-const BUDGET_BYTES = 900 * 1024;
-const RUNS = 5;
+/** Cold loads of each page, interleaved; the medians are compared. */
+const FIRST_CARD_RUNS = 7;
+/** What a cold start should load at most, gzipped. */
+const START_PATH_GOAL = 120 * 1024;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-function initialBundle(): { raw: number; gzip: number } {
-  const page = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const files = [...page.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]!);
-  const bytes = files.map((file) => readFileSync(join(DIST, file)));
-  return {
-    raw: files.reduce((sum, file) => sum + statSync(join(DIST, file)).size, 0),
-    gzip: bytes.reduce((sum, b) => sum + gzipSync(b).length, 0),
-  };
-}
-
 const launch = () => chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
 
-async function firstCardTimes(app: string, settings: AppSettings, throttle: number): Promise<number> {
+/**
+ * Set up in the page before any of its scripts: the time the first card has a size (polled once a
+ * frame, the same for both pages) and the long tasks before it, all on the page's own clock. Kept
+ * as text, since the TypeScript runner's output would name helpers the page does not have.
+ */
+const FIRST_CARD_TIMER = (selector: string) => `
+  const timing = { firstCard: 0, longTasks: [] };
+  window.__timing = timing;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) timing.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const poll = () => {
+    const card = document.querySelector(${JSON.stringify(selector)});
+    if (card && card.getBoundingClientRect().height > 0) timing.firstCard = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+`;
+
+interface FirstCard {
+  readonly ms: number;
+  /** The longest task that ended before the first card. */
+  readonly longestTaskMs: number;
+}
+
+async function firstCard(browser: Browser, address: string, selector: string, throttle: number): Promise<FirstCard> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(FIRST_CARD_TIMER(selector));
+  await page.goto(address);
+  await page.waitForFunction(() => (window as unknown as { __timing: { firstCard: number } }).__timing.firstCard > 0, undefined, {
+    timeout: 60_000,
+  });
+  const timing = await page.evaluate(
+    () => (window as unknown as { __timing: { firstCard: number; longTasks: [number, number][] } }).__timing,
+  );
+  await context.close();
+  const before = timing.longTasks.filter(([start, duration]) => start + duration <= timing.firstCard).map(([, duration]) => duration);
+  return { ms: timing.firstCard, longestTaskMs: Math.max(0, ...before) };
+}
+
+/** The playlist screen against the plain page, cold loads interleaved, at one CPU throttling rate. */
+async function firstCardRatio(app: string, settings: AppSettings, throttle: number): Promise<void> {
+  const plainQuery = new URLSearchParams({
+    api: settings.youtubeApiBase,
+    thumbnails: settings.thumbnailBase,
+    playlist: settings.newsPlayListId,
+    key: settings.apiKey,
+  });
   const browser = await launch();
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const start = Date.now();
-    await page.goto(`${app}/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-    await page.locator('app-zt-dedizeru ion-card').first().waitFor();
-    times.push(Date.now() - start);
-    await context.close();
+  const apps: FirstCard[] = [];
+  const plains: FirstCard[] = [];
+  try {
+    for (let run = 0; run < FIRST_CARD_RUNS; run++) {
+      apps.push(
+        await firstCard(browser, `${app}/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`, 'app-zt-dedizeru ion-card', throttle),
+      );
+      plains.push(await firstCard(browser, `${app}/plain-cards.html?${plainQuery}`, 'article.card', throttle));
+    }
+  } finally {
+    await browser.close();
   }
-  await browser.close();
-  return median(times);
+  const appMs = median(apps.map((run) => run.ms));
+  const plainMs = median(plains.map((run) => run.ms));
+  console.log(
+    `first card ${throttle}x      app ${appMs.toFixed(0)} ms, plain DOM ${plainMs.toFixed(0)} ms; app/plain ${(appMs / plainMs).toFixed(2)}; ` +
+      `longest task before it ${median(apps.map((run) => run.longestTaskMs)).toFixed(0)} ms (plain ${median(plains.map((run) => run.longestTaskMs)).toFixed(0)} ms)`,
+  );
 }
 
 function orderingRatio(): number {
@@ -75,9 +123,11 @@ function orderingRatio(): number {
 }
 
 const standIn = await startBuiltApp('bench', 1);
-const bundle = initialBundle();
+// The yardstick page is served beside the app, from the same origin and host.
+copyFileSync(join(ROOT, 'bench/plain-cards.html'), join(DIST, 'plain-cards.html'));
+const start = startPath(DIST);
 console.log(
-  `initial bundle      ${(bundle.raw / 1024).toFixed(0)} kB raw, ${(bundle.gzip / 1024).toFixed(0)} kB gzipped; raw/budget ${(bundle.raw / BUDGET_BYTES).toFixed(2)}`,
+  `start path          ${start.files.length} files, ${(start.bytes / 1024).toFixed(0)} kB raw, ${(start.gzipBytes / 1024).toFixed(1)} kB gzipped; gzipped/goal ${(start.gzipBytes / START_PATH_GOAL).toFixed(2)}`,
 );
 console.log(`ordering 5000 items newestFirst/plain string sort ${orderingRatio().toFixed(2)}`);
 
@@ -226,11 +276,8 @@ async function shortsFeed(app: string, control: string): Promise<void> {
 const app = standIn.appOrigins[0]!;
 const control = standIn.addresses['control']!;
 try {
-  const plain = await firstCardTimes(app, standIn.settings, 1);
-  const throttled = await firstCardTimes(app, standIn.settings, 4);
-  console.log(
-    `first card          ${plain} ms unthrottled, ${throttled} ms at 4x CPU throttling; throttled/unthrottled ${(throttled / plain).toFixed(2)}`,
-  );
+  await firstCardRatio(app, standIn.settings, 1);
+  await firstCardRatio(app, standIn.settings, 4);
   await shortsFeed(app, control);
 } finally {
   await standIn.close();
