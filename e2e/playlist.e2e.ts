@@ -50,6 +50,23 @@ test.describe('start', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 
+  test('while the splash shows, the news playlist is asked for once, and its cards come with the screen', async ({ page, standIn }) => {
+    const start = new Date('2026-01-05T09:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    await page.goto('/');
+    const asked = async () =>
+      (await standIn.log('youtube'))
+        .filter((entry) => entry.path.includes('/playlistItems'))
+        .map((entry) => new URL(entry.path, 'http://x').searchParams.get('playlistId'));
+    await expect.poll(asked).toEqual([settings.newsPlayListId]);
+    await expect(page.locator('app-splash-screen ion-progress-bar')).toBeVisible();
+    await page.clock.runFor(3000);
+    await page.clock.resume();
+    await expect(cards(page)).toHaveCount(50);
+    expect(await asked()).toEqual([settings.newsPlayListId]);
+  });
+
   test('the news playlist shows its featured player and 50 cards, newest first, undated ones last', async ({ page }) => {
     await openPlaylist(page);
     await expect(featured(page).getByText('Playing vFeatured01')).toBeVisible();

@@ -5,6 +5,7 @@ import { LoadingIndicator } from '../foundation/loading-indicator';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
+import { PlaylistPrefetch } from './playlist-prefetch';
 
 const entry = (videoId: string, videoPublishedAt?: string) => ({
   snippet: { title: videoId, description: '' },
@@ -23,8 +24,9 @@ function setUp() {
   const feed = TestBed.inject(PlaylistFeed);
   const client = TestBed.inject(PlaylistClient);
   const http = TestBed.inject(HttpTestingController);
+  const prefetch = TestBed.inject(PlaylistPrefetch);
   const ids = () => feed.items()?.map((item) => item.contentDetails.videoId);
-  return { feed, client, http, ids };
+  return { feed, client, http, prefetch, ids };
 }
 
 describe('PlaylistFeed', () => {
@@ -76,5 +78,61 @@ describe('PlaylistFeed', () => {
     expect(feed.nextPageToken()).toBeUndefined();
     await feed.loadMore();
     http.verify();
+  });
+
+  describe('with a first page asked for ahead', () => {
+    it('shows the page asked for ahead without asking again, and asks anew on the next load', async () => {
+      const { feed, client, http, prefetch, ids } = setUp();
+      prefetch.warm(settings.newsPlayListId);
+      http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('early')] });
+      expect(await feed.load(client.playlist(settings.newsPlayListId))).toBe(true);
+      expect(ids()).toEqual(['early']);
+      http.verify();
+      const again = feed.load(client.playlist(settings.newsPlayListId));
+      http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('fresh')] });
+      await again;
+      expect(ids()).toEqual(['fresh']);
+    });
+
+    it('waits for a page still on its way, and keeps the late-answer rule for it', async () => {
+      const { feed, client, http, prefetch, ids } = setUp();
+      prefetch.warm(settings.newsPlayListId);
+      const early = http.expectOne(client.address(settings.newsPlayListId));
+      const news = feed.load(client.playlist(settings.newsPlayListId));
+      const other = feed.load(client.playlist(settings.otherVideosPlayListId));
+      http.expectOne(client.address(settings.otherVideosPlayListId)).flush({ items: [entry('other')] });
+      await other;
+      early.flush({ items: [entry('news')] });
+      expect(await news).toBe(false);
+      expect(ids()).toEqual(['other']);
+    });
+
+    it('asks for a playlist once however often it is warmed, and after a failed early page the load asks itself', async () => {
+      const { feed, client, http, prefetch, ids } = setUp();
+      prefetch.warm(settings.newsPlayListId);
+      prefetch.warm(settings.newsPlayListId);
+      http.expectOne(client.address(settings.newsPlayListId)).flush('', { status: 500, statusText: 'Server Error' });
+      const load = feed.load(client.playlist(settings.newsPlayListId));
+      http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('a')] });
+      expect(await load).toBe(true);
+      expect(ids()).toEqual(['a']);
+      http.verify();
+    });
+
+    it('leaves a page that waited too long and asks anew', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        const { feed, client, http, prefetch, ids } = setUp();
+        prefetch.warm(settings.newsPlayListId);
+        http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('stale')] });
+        vi.setSystemTime(Date.now() + 31_000);
+        const load = feed.load(client.playlist(settings.newsPlayListId));
+        http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('fresh')] });
+        await load;
+        expect(ids()).toEqual(['fresh']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { LoadingIndicator } from '../foundation/loading-indicator';
 import type { VideoItem } from '../foundation/video-item';
 import { type FeedSource, PlaylistClient } from './playlist-client';
+import { PlaylistPrefetch } from './playlist-prefetch';
 
 /**
  * The entries one screen shows of a playlist, with the late-answer rule: each load selects its
@@ -13,6 +14,7 @@ import { type FeedSource, PlaylistClient } from './playlist-client';
 export class PlaylistFeed {
   private readonly client = inject(PlaylistClient);
   private readonly loading = inject(LoadingIndicator);
+  private readonly prefetch = inject(PlaylistPrefetch);
 
   private readonly entries = signal<readonly VideoItem[] | undefined>(undefined);
   private readonly next = signal<string | undefined>(undefined);
@@ -35,7 +37,8 @@ export class PlaylistFeed {
     this.selected = source.playlistId;
     const close = this.loading.show(source.loadingMessage);
     try {
-      const page = await firstValueFrom(this.client.page(source.address(), source.marked));
+      const address = source.address();
+      const page = await firstValueFrom(this.prefetch.take(address) ?? this.client.page(address, source.marked));
       close();
       if (source.playlistId !== this.selected || generation < this.shown) return false;
       this.shown = generation;

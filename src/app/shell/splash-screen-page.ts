@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { PlaylistPrefetch } from '../catalogue/playlist-prefetch';
 import { SETTINGS } from '../foundation/settings';
 
 const TICK_MS = 25;
@@ -20,12 +21,15 @@ const SHOW_FOR_MS = 3000;
 export class SplashScreenPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
+  private readonly prefetch = inject(PlaylistPrefetch);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private ticker?: ReturnType<typeof setInterval>;
 
   protected readonly progress = signal(0);
 
   ngOnInit(): void {
+    // The news playlist opens next: its first page and screen code load while the splash shows.
+    this.prefetch.warm(this.settings.newsPlayListId);
     this.startProgress();
     this.timers.push(setTimeout(() => this.openNews(), SHOW_FOR_MS));
   }
