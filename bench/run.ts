@@ -5,7 +5,8 @@
  *  - start path: the JavaScript a cold start loads (page scripts and their static imports), against its goal;
  *  - first playlist card: time on the page's own clock to the first card, against a plain DOM page
  *    that makes the same request and draws the same cards, cold loads interleaved, unthrottled and
- *    at 4x CPU throttling, with the longest task before it;
+ *    at 4x CPU throttling, with the longest task before it; and at the real start, the time from
+ *    the splash's navigation to the news playlist until its first card;
  *  - ordering: sorting a long playlist newest first against a plain sort of the same entries;
  *  - shorts feed: feeds of 10, 50 and 200 shorts scrolled end to end; the most live players at once,
  *    embed pages loaded, script heap after a forced collection and script time per scroll event,
@@ -24,6 +25,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist/bench/browser');
 /** Cold loads of each page, interleaved; the medians are compared. */
 const FIRST_CARD_RUNS = 7;
+const SPLASH_RUNS = 5;
 /** What a cold start should load at most, gzipped. */
 const START_PATH_GOAL = 120 * 1024;
 
@@ -72,6 +74,46 @@ async function firstCard(browser: Browser, address: string, selector: string, th
   await context.close();
   const before = timing.longTasks.filter(([start, duration]) => start + duration <= timing.firstCard).map(([, duration]) => duration);
   return { ms: timing.firstCard, longestTaskMs: Math.max(0, ...before) };
+}
+
+/** Set up in the page: when the router replaces the splash with the playlist's location. */
+const SPLASH_LEAVE_TIMER = `
+  const replace = history.replaceState.bind(history);
+  history.replaceState = (state, title, url) => {
+    if (String(url).includes('/tabs/zt-dedizeru')) window.__leftSplash ??= performance.now();
+    return replace(state, title, url);
+  };
+`;
+
+/** The real start: from the splash's navigation to the news playlist until its first card, at 4x. */
+async function splashToFirstCard(app: string): Promise<void> {
+  const browser = await launch();
+  const gaps: number[] = [];
+  try {
+    for (let run = 0; run < SPLASH_RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.addInitScript(SPLASH_LEAVE_TIMER + FIRST_CARD_TIMER('app-zt-dedizeru ion-card'));
+      await page.goto(`${app}/`);
+      await page.waitForFunction(() => (window as unknown as { __timing: { firstCard: number } }).__timing.firstCard > 0, undefined, {
+        timeout: 60_000,
+      });
+      gaps.push(
+        await page.evaluate(() => {
+          const own = window as unknown as { __timing: { firstCard: number }; __leftSplash: number };
+          return own.__timing.firstCard - own.__leftSplash;
+        }),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(
+    `splash to card 4x   ${median(gaps).toFixed(0)} ms from the splash's navigation to the first card; gap/goal ${(median(gaps) / 100).toFixed(2)}`,
+  );
 }
 
 /** The playlist screen against the plain page, cold loads interleaved, at one CPU throttling rate. */
@@ -278,6 +320,7 @@ const control = standIn.addresses['control']!;
 try {
   await firstCardRatio(app, standIn.settings, 1);
   await firstCardRatio(app, standIn.settings, 4);
+  await splashToFirstCard(app);
   await shortsFeed(app, control);
 } finally {
   await standIn.close();

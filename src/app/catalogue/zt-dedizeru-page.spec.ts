@@ -71,6 +71,17 @@ describe('ZtDedizeruPage', () => {
     );
   });
 
+  it('draws a screenful of the first answer first, then every card in order after the next frame', async () => {
+    const { deliver, answer, titles, settle } = render();
+    deliver(settings.newsPlayListId);
+    const items = Array.from({ length: 8 }, (_, i) => entry(`v${i}`, `2024-01-0${9 - i}T00:00:00Z`));
+    await answer(settings.newsPlayListId, items);
+    expect(titles()).toEqual(['v0', 'v1', 'v2']);
+    await new Promise(requestAnimationFrame);
+    await settle();
+    expect(titles()).toEqual(['v0', 'v1', 'v2', 'v3', 'v4', 'v5', 'v6', 'v7']);
+  });
+
   it('shows the answer newest first and closes its indicator', async () => {
     const { deliver, answer, titles, closed } = render();
     deliver(settings.newsPlayListId);

@@ -1,7 +1,18 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { InfiniteScrollCustomEvent } from '@ionic/core';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -18,7 +29,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { RefresherCustomEvent } from '@ionic/core';
 import type { ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, bookmarksSharp, chevronUpCircle, personCircleOutline, shareSocialOutline, time } from 'ionicons/icons';
@@ -37,6 +47,9 @@ import { PlaylistFeed } from './playlist-feed';
 import { playlistHeading } from './playlist-heading';
 
 /** The playlist screen: one instance serves the three playlist tabs and follows `playListId`. */
+/** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
+const FIRST_SCREENFUL = 3;
+
 @Component({
   selector: 'app-zt-dedizeru',
   imports: [
@@ -74,6 +87,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
   private readonly modals = inject(ModalController);
   private readonly shareVideo = inject(ShareVideo);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   protected readonly playListId = signal(this.settings.newsPlayListId);
   protected readonly showFV = signal(true);
@@ -88,10 +102,16 @@ export class ZtDedizeruPage implements ViewWillLeave {
       thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId),
     })),
   );
+  /** Whether every card is drawn; the screen's first answer draws a screenful first. */
+  private readonly drawAll = signal(false);
+  protected readonly drawnCards = computed(() => (this.drawAll() ? this.cards() : this.cards().slice(0, FIRST_SCREENFUL)));
 
   constructor() {
     addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId')));
+    effect(() => {
+      if (this.cards().length > 0 && !untracked(this.drawAll)) this.drawRestAfterFirstPaint();
+    });
   }
 
   ionViewWillLeave(): void {
@@ -158,6 +178,11 @@ export class ZtDedizeruPage implements ViewWillLeave {
     }
     void this.getPlayListVideo();
     void this.getBookMark();
+  }
+
+  /** The cards past the first screenful wait for a frame after the first one painted, then all follow in order. */
+  private drawRestAfterFirstPaint(): void {
+    afterNextRender(() => requestAnimationFrame(() => this.drawAll.set(true)), { injector: this.injector });
   }
 
   private async presentDetail(item: VideoItem): Promise<void> {

@@ -30,6 +30,7 @@ export class SplashScreenPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     // The news playlist opens next: its first page and screen code load while the splash shows.
     this.prefetch.warm(this.settings.newsPlayListId);
+    void import('./tabs.routes');
     this.startProgress();
     this.timers.push(setTimeout(() => this.openNews(), SHOW_FOR_MS));
   }
