@@ -56,9 +56,15 @@ function render() {
     requests(playListId).forEach((request) => request.flush({ items }));
     await settle();
   };
+  // What waits for the first paint comes a frame after the render that follows the first load.
+  const painted = async () => {
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+    await settle();
+  };
   const titles = () => [...fixture.nativeElement.querySelectorAll('ion-card-title')].map((el: Element) => el.textContent?.trim());
   const featured = () => fixture.nativeElement.querySelector('#youtube-player') as HTMLIFrameElement | null;
-  return { fixture, http, client, deliver, requests, settle, answer, titles, featured, closed };
+  return { fixture, http, client, deliver, requests, settle, answer, painted, titles, featured, closed };
 }
 
 describe('ZtDedizeruPage', () => {
@@ -72,13 +78,12 @@ describe('ZtDedizeruPage', () => {
   });
 
   it('draws a screenful of the first answer first, then every card in order after the next frame', async () => {
-    const { deliver, answer, titles, settle } = render();
+    const { deliver, answer, titles, painted } = render();
     deliver(settings.newsPlayListId);
     const items = Array.from({ length: 8 }, (_, i) => entry(`v${i}`, `2024-01-0${9 - i}T00:00:00Z`));
     await answer(settings.newsPlayListId, items);
     expect(titles()).toEqual(['v0', 'v1', 'v2']);
-    await new Promise(requestAnimationFrame);
-    await settle();
+    await painted();
     expect(titles()).toEqual(['v0', 'v1', 'v2', 'v3', 'v4', 'v5', 'v6', 'v7']);
   });
 
@@ -128,10 +133,15 @@ describe('ZtDedizeruPage', () => {
     expect(titles()).toEqual(['kept']);
   });
 
-  it('shows the featured player only on the bulletin, and a returning one plays', () => {
-    const { deliver, featured, http } = render();
+  it("holds the featured player's place until the first cards painted, shows it only on the bulletin, and a returning one plays", async () => {
+    const { fixture, deliver, answer, painted, featured, http } = render();
     deliver(settings.newsPlayListId);
+    expect(featured()).toBeNull();
+    expect(fixture.nativeElement.querySelector('.player-space')).not.toBeNull();
+    await answer(settings.newsPlayListId, [entry('a')]);
+    await painted();
     expect(featured()?.src).toContain(`/embed/${settings.featuredVideoId}?autoplay=1`);
+    expect(fixture.nativeElement.querySelector('.player-space')).toBeNull();
     deliver(settings.productionsPlayListId);
     expect(featured()).toBeNull();
     deliver(settings.newsPlayListId);

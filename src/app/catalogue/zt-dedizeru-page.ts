@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  Injector,
-  afterNextRender,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
@@ -102,16 +91,16 @@ export class ZtDedizeruPage implements ViewWillLeave {
       thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId),
     })),
   );
-  /** Whether every card is drawn; the screen's first answer draws a screenful first. */
-  private readonly drawAll = signal(false);
-  protected readonly drawnCards = computed(() => (this.drawAll() ? this.cards() : this.cards().slice(0, FIRST_SCREENFUL)));
+  /**
+   * Whether the screen's first load has painted. Until then only a screenful of cards is drawn and
+   * the featured player's place is held empty, so the first cards show sooner; the rest follow.
+   */
+  protected readonly pastFirstPaint = signal(false);
+  protected readonly drawnCards = computed(() => (this.pastFirstPaint() ? this.cards() : this.cards().slice(0, FIRST_SCREENFUL)));
 
   constructor() {
     addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId')));
-    effect(() => {
-      if (this.cards().length > 0 && !untracked(this.drawAll)) this.drawRestAfterFirstPaint();
-    });
   }
 
   ionViewWillLeave(): void {
@@ -122,6 +111,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
 
   protected async getPlayListVideo(): Promise<void> {
     await this.feed.load(this.client.playlist(this.playListId()));
+    if (!this.pastFirstPaint()) this.drawRestAfterFirstPaint();
   }
 
   protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
@@ -180,9 +170,9 @@ export class ZtDedizeruPage implements ViewWillLeave {
     void this.getBookMark();
   }
 
-  /** The cards past the first screenful wait for a frame after the first one painted, then all follow in order. */
+  /** What waits for the first paint comes a frame after it: the other cards, in order, and the featured player. */
   private drawRestAfterFirstPaint(): void {
-    afterNextRender(() => requestAnimationFrame(() => this.drawAll.set(true)), { injector: this.injector });
+    afterNextRender(() => requestAnimationFrame(() => this.pastFirstPaint.set(true)), { injector: this.injector });
   }
 
   private async presentDetail(item: VideoItem): Promise<void> {
