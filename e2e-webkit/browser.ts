@@ -25,7 +25,7 @@ export class StandIn {
   }
 }
 
-/** A fresh MiniBrowser with a phone-sized window: each test starts with empty storage. */
+/** A fresh MiniBrowser with a phone-sized window (GTK keeps it at least 447 px wide): each test starts with empty storage. */
 async function openBrowser(): Promise<Browser> {
   const browser = await remote({
     hostname: '127.0.0.1',

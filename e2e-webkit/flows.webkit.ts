@@ -160,7 +160,7 @@ describe('in WebKit', () => {
     expect(await shortPlayers(browser)).toContain('Paused vShort00001 (sound on)');
   });
 
-  // Press releases: the screen is still a placeholder on this branch.
+  // Skipped until the press releases screen lands on this branch, where it is still a placeholder.
   test.skip('press releases narrow by the search keyword, and a release opens with its body', async ({ browser }) => {
     await browser.url('/tabs/press-release');
     await waitForCount(browser, 'app-press-release ion-card-title', 5);
@@ -171,11 +171,18 @@ describe('in WebKit', () => {
     const caption = browser.$('app-press-release ion-card-title');
     expect(await caption.getText()).toBe('Harvest festival draws record crowds');
     await caption.click();
-    const view = browser.$('ion-modal');
-    await view.waitForDisplayed();
-    const shown = await textOf(view);
+    let release: WebdriverIO.Element | undefined;
+    await browser.waitUntil(
+      async () => {
+        for (const view of await browser.$$('ion-modal').getElements()) if (await view.isDisplayed()) release = view;
+        return release !== undefined;
+      },
+      { timeoutMsg: 'expected the release view' },
+    );
+    const shown = await textOf(browser.$(release!));
     expect(shown).toContain('HARVEST FESTIVAL');
     expect(shown).toMatch(/More than 40\s000 visitors came to the festival\./);
-    expect(await view.$$('iframe').length).toBe(0);
+    // The body's frame with a script address is gone; its text stays.
+    expect(await release!.$$('iframe').length).toBe(0);
   });
 });
