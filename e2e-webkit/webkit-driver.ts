@@ -15,13 +15,13 @@ async function freePort(): Promise<number> {
 async function waitUntilReady(address: string, driver: ChildProcess, output: () => string): Promise<void> {
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
-    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver stopped at start:\n${output()}`);
     try {
       const answer = await fetch(`${address}/status`);
       if (answer.ok && ((await answer.json()) as { value?: { ready?: boolean } }).value?.ready) return;
     } catch {
       // not listening yet
     }
+    if (driver.exitCode !== null || driver.pid === undefined) throw new Error(`WebKitWebDriver stopped at start:\n${output()}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`WebKitWebDriver did not answer within 20 s:\n${output()}`);
@@ -39,31 +39,41 @@ export interface WebKitDriver {
 export async function startWebKitDriver(): Promise<WebKitDriver> {
   const port = await freePort();
   const xvfb = spawn('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', 'WebKitWebDriver', `--port=${port}`], {
-    detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
   const keep = (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000));
   xvfb.stdout!.on('data', keep);
   xvfb.stderr!.on('data', keep);
-  const exited = once(xvfb, 'exit');
+  xvfb.on('error', (error) => keep(Buffer.from(`${error.message} (install them: scripts/ensure-webkit.sh)\n`)));
+  const exited = new Promise((resolve) => xvfb.on('close', resolve));
   try {
     await waitUntilReady(`http://127.0.0.1:${port}`, xvfb, () => output);
   } catch (error) {
-    if (xvfb.exitCode === null) process.kill(-xvfb.pid!, 'SIGTERM');
+    await stop();
     throw error;
   }
-  return {
-    port,
-    async stop() {
-      if (xvfb.exitCode !== null) return;
-      // Ending the driver lets xvfb-run close its display and remove its files; the group goes only if that stalls.
-      for (const child of childrenOf(xvfb.pid!)) process.kill(child, 'SIGTERM');
-      const stalled = setTimeout(() => process.kill(-xvfb.pid!, 'SIGKILL'), 5000);
-      await exited;
-      clearTimeout(stalled);
-    },
-  };
+  return { port, stop };
+
+  /** Ending the driver and display lets xvfb-run remove its files and exit; they are killed only if that stalls. */
+  async function stop(): Promise<void> {
+    if (xvfb.pid === undefined || xvfb.exitCode !== null || xvfb.signalCode !== null) return;
+    const started = [...childrenOf(xvfb.pid!), xvfb.pid!];
+    signal(started.slice(0, -1), 'SIGTERM');
+    const stalled = setTimeout(() => signal(started, 'SIGKILL'), 5000);
+    await exited;
+    clearTimeout(stalled);
+  }
+}
+
+function signal(pids: readonly number[], name: NodeJS.Signals): void {
+  for (const pid of pids) {
+    try {
+      process.kill(pid, name);
+    } catch {
+      // already gone
+    }
+  }
 }
 
 function childrenOf(pid: number): number[] {
