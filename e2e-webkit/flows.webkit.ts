@@ -70,15 +70,12 @@ describe('in WebKit', () => {
     await openPlaylist(browser);
     await waitForPlayer(browser, FEATURED, 'Playing vFeatured01 (sound on)');
     const title = await browser.$(`${CARDS} ion-card-title`).getText();
+    const videoId = (await firstThumbnail(browser))!.match(/\/vi\/(\w+)\//)![1];
     await tap(browser, `Play ${title}`, CARDS);
     const view = browser.$('app-playlist');
     await view.waitForDisplayed();
     expect(await textOf(view.$('ion-title'))).toBe('Marel Dedizeru');
-    await waitForPlayer(
-      browser,
-      'app-playlist iframe',
-      `Playing ${(await browser.$('app-playlist iframe').getAttribute('src'))!.match(/embed\/(\w+)/)![1]} (sound on)`,
-    );
+    await waitForPlayer(browser, 'app-playlist iframe', `Playing ${videoId} (sound on)`);
     await waitForPlayer(browser, FEATURED, 'Paused vFeatured01 (sound on)');
     await tap(browser, 'Close', 'app-playlist');
     await waitForCount(browser, 'app-playlist', 0);
