@@ -1,0 +1,158 @@
+import { test as base } from 'vitest';
+import { type ChainablePromiseElement, remote } from 'webdriverio';
+import type { LoggedRequest } from '../standin/control';
+import type { EmbedLoad } from '../standin/player';
+import { harness } from './harness';
+
+export type Browser = WebdriverIO.Browser;
+
+const { control, app, settings, driverPort } = harness();
+export { settings };
+
+/** The stand-in services as the WebKit tests see them: the requests and player loads of their app copy. */
+export class StandIn {
+  async log(service?: string): Promise<LoggedRequest[]> {
+    const entries = (await (await fetch(`${control}/log?origin=${encodeURIComponent(app)}`)).json()) as LoggedRequest[];
+    return entries.filter((entry) => entry.method !== 'OPTIONS' && (service === undefined || entry.service === service));
+  }
+
+  async embedLoads(): Promise<EmbedLoad[]> {
+    return (await (await fetch(`${control}/embeds?origin=${encodeURIComponent(app)}`)).json()) as EmbedLoad[];
+  }
+
+  async reset(): Promise<void> {
+    await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin: app }) });
+  }
+}
+
+/** A fresh MiniBrowser with a phone-sized window (GTK keeps it at least 447 px wide): each test starts with empty storage. */
+async function openBrowser(): Promise<Browser> {
+  const browser = await remote({
+    hostname: '127.0.0.1',
+    port: driverPort,
+    baseUrl: app,
+    logLevel: 'error',
+    waitforTimeout: 10_000,
+    capabilities: {
+      // The driver's own MiniBrowser, started with the options it chooses.
+      browserName: 'MiniBrowser',
+      // WebKit's driver refuses a session that asks for the newer bidirectional protocol, which the client asks for by default.
+      'wdio:enforceWebDriverClassic': true,
+    },
+  });
+  await browser.setWindowSize(390, 844);
+  return browser;
+}
+
+export const test = base.extend<{ standIn: StandIn; browser: Browser }>({
+  // eslint-disable-next-line no-empty-pattern
+  standIn: async ({}, use) => {
+    const standIn = new StandIn();
+    await standIn.reset();
+    await use(standIn);
+  },
+  browser: async ({ standIn: _standIn }, use) => {
+    const browser = await openBrowser();
+    try {
+      await use(browser);
+    } finally {
+      await browser.deleteSession();
+    }
+  },
+});
+
+/** The text an element shows, slotted text included (the driver's visible-text reading skips slots). */
+export async function textOf(element: ChainablePromiseElement): Promise<string> {
+  return String(await element.getProperty('textContent')).trim();
+}
+
+/** Waits until `selector` matches exactly `count` elements, as a user waits for a list to fill. */
+export async function waitForCount(browser: Browser, selector: string, count: number): Promise<void> {
+  await browser.waitUntil(async () => (await browser.$$(selector).length) === count, {
+    timeoutMsg: `expected ${count} of ${selector}`,
+  });
+}
+
+/** Waits until the address is `path` (with its query) on the app's origin. */
+export async function waitForPath(browser: Browser, path: string): Promise<void> {
+  await browser.waitUntil(async () => (await browser.getUrl()) === `${app}${path}`, { timeoutMsg: `expected the address ${path}` });
+}
+
+/** Waits until the loading indicator has gone, so the screen beneath takes taps. */
+export async function waitForNoIndicator(browser: Browser): Promise<void> {
+  await waitForCount(browser, 'ion-loading', 0);
+}
+
+/** Opens the app at a playlist directly, past the splash screen. */
+export async function openPlaylist(browser: Browser, playListId = settings.newsPlayListId): Promise<void> {
+  await browser.url(`/tabs/zt-dedizeru?playListId=${playListId}`);
+  await browser.$('app-zt-dedizeru ion-card').waitForDisplayed();
+  await waitForNoIndicator(browser);
+}
+
+/** Taps a button of the tab bar by its label. */
+export async function openTab(browser: Browser, label: string): Promise<void> {
+  await browser.$('ion-tab-bar').$(`ion-tab-button=${label}`).click();
+}
+
+/** Opens the floating button's list and taps one of its buttons. */
+export async function openFromFab(browser: Browser, name: 'Profile' | 'Saved videos'): Promise<void> {
+  await tap(browser, 'More');
+  await tap(browser, name, 'ion-fab-list');
+}
+
+/**
+ * The button a user knows by this name (its label, or its text), inside `scope`. Ionic hands a
+ * button's label to the native button in its shadow root, and WebKit's driver takes a tap on that
+ * inner button for one on its host; so the host, the element the user sees, is given.
+ */
+export async function buttonNamed(browser: Browser, name: string, scope = 'body'): Promise<WebdriverIO.Element> {
+  let found: WebdriverIO.Element | undefined;
+  await browser.waitUntil(
+    async () => {
+      const element = await browser.execute(
+        (within: string, wanted: string) => {
+          const named = (button: Element) =>
+            button.getAttribute('aria-label') === wanted ||
+            button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === wanted ||
+            button.textContent?.trim() === wanted;
+          const buttons = document.querySelector(within)?.querySelectorAll('button, ion-button, ion-fab-button, ion-tab-button') ?? [];
+          return [...buttons].find((button) => named(button) && button.getClientRects().length > 0) ?? null;
+        },
+        scope,
+        name,
+      );
+      if (element) found = await browser.$(element as unknown as WebdriverIO.Element).getElement();
+      return found !== undefined && (await found.isClickable());
+    },
+    { timeoutMsg: `expected a button "${name}" in ${scope}` },
+  );
+  return found!;
+}
+
+export async function tap(browser: Browser, name: string, scope?: string): Promise<void> {
+  await (await buttonNamed(browser, name, scope)).click();
+}
+
+/** The line an embedded player shows, e.g. "Playing vFeatured01 (sound on)"; empty while it loads. */
+export async function playerLine(browser: Browser, frame: ChainablePromiseElement | WebdriverIO.Element): Promise<string> {
+  try {
+    await browser.switchFrame(frame);
+  } catch {
+    // The frame was replaced while it was read (a player swapped for its still): nothing shows in it.
+    return '';
+  }
+  try {
+    const line = browser.$('p');
+    return (await line.isExisting()) ? (await line.getText()).trim() : '';
+  } finally {
+    await browser.switchFrame(null);
+  }
+}
+
+/** Waits until an embedded player shows `line`. */
+export async function waitForPlayer(browser: Browser, frame: string, line: string): Promise<void> {
+  await browser.waitUntil(async () => (await playerLine(browser, browser.$(frame))) === line, {
+    timeoutMsg: `expected the player ${frame} to show "${line}"`,
+  });
+}
