@@ -82,9 +82,15 @@ export async function openPlaylist(page: Page, playListId = settings.newsPlayLis
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** The tab bar, the app's navigation landmark. */
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Videos' });
+
+/** A button of the tab bar by its label, e.g. " Shorts ". */
+export const tabButton = (page: Page, label: string) => tabBar(page).getByRole('button', { name: label.trim(), exact: true });
+
 /** Taps a button of the tab bar by its label, e.g. " Shorts ". */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await page.locator('ion-tab-button', { hasText: label }).click();
+  await tabButton(page, label).click();
 }
 
 /** Waits until the app has drawn the frames that follow what it was just given (scroll, taps). */
