@@ -1,17 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
-import {
-  expect,
-  openFromFab,
-  openPlaylist,
-  openVideo,
-  signIn,
-  startWithBookmarks,
-  storedBookmarks,
-  tabBar,
-  tabTo,
-  test,
-} from './fixtures';
+import { expect, openFromFab, openPlaylist, openVideo, signIn, startWithBookmarks, storedBookmarks, tabBar, tabTo, test } from './fixtures';
 
 const SAVED = [{ video_id: 'vNews000001', description: 'A bulletin kept for later', title: 'Saved bulletin' }];
 
@@ -20,6 +9,9 @@ async function openSavedScreen(page: Page): Promise<void> {
   await startWithBookmarks(page, JSON.stringify(SAVED), '/tabs/saved');
   await expect(page.locator('app-saved ion-card-title')).toHaveText('Saved bulletin');
 }
+
+/** Waits until a view has slid all the way in, as it is read once it stands still. */
+const settledDialog = (page: Page) => expect(page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
 
 /**
  * Every screen and view as a user reaches it, ready to be read. A new screen joins the audit,
@@ -50,6 +42,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await openPlaylist(page);
       await openVideo(page);
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+      await settledDialog(page);
     },
   },
   {
@@ -58,6 +51,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await signIn(page);
       await openVideo(page);
       await expect(page.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
+      await settledDialog(page);
     },
   },
   { name: 'saved screen', open: openSavedScreen },
@@ -73,7 +67,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await openSavedScreen(page);
       await page.getByRole('button', { name: 'Play Saved bulletin' }).click();
-      await expect(page.getByRole('dialog', { name: 'Saved bulletin' })).toBeVisible();
+      await settledDialog(page);
     },
   },
   {
@@ -103,10 +97,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
 
 /** The audit's rules: WCAG 2.1 A and AA with the best practices; player pages are the player's own. */
 const audit = (page: Page) =>
-  new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .options({ iframes: false })
-    .analyze();
+  new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).options({ iframes: false }).analyze();
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const { violations } = await audit(page);
@@ -137,10 +128,20 @@ const smallTargets = (page: Page) =>
     });
   });
 
-/** Text that a large size cuts off: ellipsised or clipped text, and text pushed past the window's sides. */
+/**
+ * Text that a large size cuts off: ellipsised or clipped text, text pushed past the window's sides,
+ * and text below the window's bottom that no scrolling brings into view.
+ */
 const lostText = (page: Page) =>
   page.evaluate(() => {
     const lost: string[] = [];
+    const scrolls = (element: Element): boolean => {
+      for (let node: Element | null = element; node;) {
+        if (/auto|scroll/.test(getComputedStyle(node).overflowY)) return true;
+        node = node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+      }
+      return false;
+    };
     const visit = (root: Document | ShadowRoot) => {
       for (const element of root.querySelectorAll<HTMLElement>('*')) {
         if (element.shadowRoot) visit(element.shadowRoot);
@@ -151,7 +152,8 @@ const lostText = (page: Page) =>
         const box = element.getBoundingClientRect();
         const clipsX = style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1;
         const clipsY = style.overflowY !== 'visible' && style.overflowY !== 'auto' && element.scrollHeight > element.clientHeight + 1;
-        if (clipsX || clipsY || box.right > innerWidth + 1 || box.left < -1) {
+        const below = box.bottom > innerHeight + 1 && !scrolls(element);
+        if (clipsX || clipsY || below || box.right > innerWidth + 1 || box.left < -1) {
           lost.push(`${element.tagName.toLowerCase()}.${element.className}: ${(element.textContent ?? '').trim().slice(0, 40)}`);
         }
       }
@@ -304,7 +306,9 @@ test.describe('with reduced motion asked for', () => {
     expect((await shortLoads()).filter((load) => load.autoplay)).toEqual([]);
 
     await first.click();
-    await expect.poll(async () => (await shortLoads()).filter((load) => load.autoplay).map((load) => load.videoId)).toEqual(['vShort00001']);
+    await expect
+      .poll(async () => (await shortLoads()).filter((load) => load.autoplay).map((load) => load.videoId))
+      .toEqual(['vShort00001']);
     await expect(page.getByRole('button', { name: /^Pause short: / })).toHaveCount(1);
   });
 
@@ -331,10 +335,13 @@ test.describe('without reduced motion', () => {
 
 test.describe('themes', () => {
   const shade = (page: Page, selector: string, property: 'color' | 'backgroundColor') =>
-    page.locator(selector).first().evaluate((element, key) => {
-      const [r, g, b] = getComputedStyle(element)[key].match(/\d+/g)!.map(Number);
-      return (r! + g! + b!) / 3;
-    }, property);
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element, key) => {
+        const [r, g, b] = getComputedStyle(element)[key].match(/\d+/g)!.map(Number);
+        return (r! + g! + b!) / 3;
+      }, property);
 
   test('follows the system setting, also when it changes while the app runs', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });

@@ -33,9 +33,8 @@ function render(initial: string | undefined, record: typeof a | null = a) {
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  const icon = () => element.querySelector('.controls ion-icon')?.getAttribute('color');
-  const button = (name: 'Save video' | 'Remove from saved' | 'Close') =>
-    element.querySelector<HTMLElement>(`[aria-label="${name}"]`);
+  const icon = () => (element.querySelector('.controls ion-icon') as (HTMLElement & { color?: string }) | null)?.color;
+  const button = (name: 'Save video' | 'Remove from saved' | 'Close') => element.querySelector<HTMLElement>(`[aria-label="${name}"]`);
   const stored = () => memory.values.get(BOOKMARK_KEY);
   return { fixture, memory, element, settle, icon, button, stored, dismissed };
 }

@@ -126,7 +126,9 @@ describe('SavedPage', () => {
     expect(modals.presented).toEqual([]);
     thumbnails()[1]!.click();
     await settle();
-    expect(modals.presented).toEqual([{ component: ModalPage, componentProps: { contentDetails: b } }]);
+    expect(modals.presented).toEqual([
+      { component: ModalPage, componentProps: { contentDetails: b }, htmlAttributes: { 'aria-label': b.title } },
+    ]);
   });
 
   it.each([
