@@ -16,7 +16,7 @@ const entry = (videoId: string, videoPublishedAt?: string) => ({
 });
 const shorts = (count: number) => Array.from({ length: count }, (_, i) => entry(`vShort${String(i + 1).padStart(5, '0')}`));
 
-function render({ reducedMotion = false } = {}) {
+function render({ reducedMotion = signal(false) } = {}) {
   const closed: string[] = [];
   const frames: (() => void)[] = [];
   TestBed.configureTestingModule({
@@ -26,7 +26,7 @@ function render({ reducedMotion = false } = {}) {
       { provide: LoadingIndicator, useValue: { show: (message: string) => () => closed.push(message) } },
       { provide: ReadyScreenSize, useValue: { read: async () => ({ height: 844, width: 390 }) } },
       { provide: NEXT_FRAME, useValue: (callback: () => void) => frames.push(callback) },
-      { provide: REDUCED_MOTION, useValue: signal(reducedMotion) },
+      { provide: REDUCED_MOTION, useValue: reducedMotion },
     ],
   });
   TestBed.overrideComponent(ShortsVideoPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
@@ -156,7 +156,7 @@ describe('ShortsVideoPage', () => {
 
   it('with reduced motion asked for, starts no short on load or scroll until the user starts one, then follows the scroll', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { fixture, answer, layout, scroll, players, tapControl } = render({ reducedMotion: true });
+    const { fixture, answer, layout, scroll, players, tapControl } = render({ reducedMotion: signal(true) });
     fixture.detectChanges();
     await answer(shorts(50));
     expect(players()).toEqual(['vShort00001 0', 'vShort00002 0']);
@@ -170,6 +170,18 @@ describe('ShortsVideoPage', () => {
     layout(685 * 2 + 20);
     await scroll();
     expect(players()).toEqual(['vShort00002 0', 'vShort00003 1', 'vShort00004 0']);
+  });
+
+  it('gives up a playing short that leaves full view once reduced motion is asked for, and starts none in its place', async () => {
+    const reducedMotion = signal(false);
+    const { fixture, answer, layout, scroll, players } = render({ reducedMotion });
+    fixture.detectChanges();
+    await answer(shorts(50));
+    expect(players()).toEqual(['vShort00001 1', 'vShort00002 0']);
+    reducedMotion.set(true);
+    layout(760);
+    await scroll();
+    expect(players()).toEqual(['vShort00001 0', 'vShort00002 0', 'vShort00003 0']);
   });
 
   it("a short's control pauses it and keeps it current, or passes playing to another short at once", async () => {

@@ -179,13 +179,14 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     const element = (index: number) => boxes[index]!.nativeElement;
     let inView: number[] | undefined;
     const candidates = () => (inView = cardsInView(boxes.length, (index) => element(index).getBoundingClientRect(), this.screenHeight()));
-    if (this.held()) {
-      this.anchor.set(windowAnchor(undefined, candidates(), this.anchor()));
-      return;
-    }
+    // Held, a short that leaves full view is still given up, but none starts in its place.
+    const seenOnly = () => {
+      candidates();
+      return [];
+    };
     const outcome = visibilityWalk(
       this.currentPlaying(),
-      candidates,
+      this.held() ? seenOnly : candidates,
       (index) => this.isElementInViewport(element(index)),
       (result) => console.debug('inView', result),
     );
