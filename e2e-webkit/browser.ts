@@ -92,12 +92,12 @@ export async function openPlaylist(browser: Browser, playListId = settings.newsP
 
 /** Taps a button of the tab bar by its label. */
 export async function openTab(browser: Browser, label: string): Promise<void> {
-  await browser.$('ion-tab-bar').$(`ion-tab-button=${label}`).click();
+  await browser.$('nav[aria-label="Videos"]').$(`button=${label}`).click();
 }
 
 /** Opens the floating button's list and taps one of its buttons. */
 export async function openFromFab(browser: Browser, name: 'Profile' | 'Saved videos'): Promise<void> {
-  await tap(browser, 'More');
+  await tap(browser, 'More: profile and saved videos');
   await tap(browser, name, 'ion-fab-list');
 }
 
@@ -116,7 +116,7 @@ export async function buttonNamed(browser: Browser, name: string, scope = 'body'
             button.getAttribute('aria-label') === wanted ||
             button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === wanted ||
             button.textContent?.trim() === wanted;
-          const buttons = document.querySelector(within)?.querySelectorAll('button, ion-button, ion-fab-button, ion-tab-button') ?? [];
+          const buttons = document.querySelector(within)?.querySelectorAll('button, ion-button, ion-fab-button') ?? [];
           return [...buttons].find((button) => named(button) && button.getClientRects().length > 0) ?? null;
         },
         scope,

@@ -62,7 +62,7 @@ describe('in WebKit', () => {
         timeoutMsg: `expected the cards of ${label}`,
       });
       await waitForNoIndicator(browser);
-      expect(await textOf(browser.$('ion-tab-button[aria-current="page"]'))).toBe(label);
+      expect(await textOf(browser.$('nav[aria-label="Videos"] button[aria-current="page"]'))).toBe(label);
       expect(await browser.$(FEATURED).isExisting()).toBe(prefix === 'vNews');
     }
   });
@@ -88,7 +88,7 @@ describe('in WebKit', () => {
     const card = browser.$(CARDS);
     const title = await card.$('ion-card-title').getText();
     await tap(browser, 'Save video', CARDS);
-    await buttonNamed(browser, 'Remove from saved videos', CARDS);
+    await buttonNamed(browser, 'Remove from saved', CARDS);
     await openFromFab(browser, 'Saved videos');
     await waitForPath(browser, '/tabs/saved');
     await waitForCount(browser, 'app-saved ion-card', 1);

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, openFromFab, openPlaylist, pressBack, settings, signIn, signInOnScreen, test } from './fixtures';
+import { expect, openFromFab, openPlaylist, openTab, pressBack, settings, signIn, signInOnScreen, test } from './fixtures';
 
 const profileCard = (page: Page) => page.locator('app-profile ion-card');
 const guardLines = (page: Page) => {
@@ -89,8 +89,8 @@ test.describe("requests with the user's authority", () => {
   test('a like carries the bearer to Google; pictures and players never get it', async ({ page, standIn }) => {
     await signIn(page);
     await page.locator('app-zt-dedizeru img.thumbnail').first().click();
-    await page.getByRole('button', { name: 'Like video' }).click();
-    await expect(page.getByRole('button', { name: 'Unlike video' })).toBeVisible();
+    await page.getByRole('button', { name: 'Like', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Remove like' })).toBeVisible();
     const [rate] = await standIn.log('google').then((log) => log.filter((entry) => entry.path.includes('/videos/rate')));
     expect(rate!.method).toBe('POST');
     expect(rate!.path).toMatch(/^\/youtube\/v3\/videos\/rate\?id=vNews\d{6}&rating=like$/);
@@ -98,7 +98,7 @@ test.describe("requests with the user's authority", () => {
     expect(rate!.headers['content-type']).toBe('application/json');
     expect(rate!.body).toBe('{}');
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.locator('ion-tab-button', { hasText: ' Other Videos ' }).click();
+    await openTab(page, ' Other Videos ');
     await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vOther/);
     const reads = await standIn.log('youtube');
     expect(reads[0]!.headers.authorization).toBeUndefined();
@@ -119,7 +119,7 @@ test.describe("requests with the user's authority", () => {
     expect(posts[0]!.headers.authorization).toBeUndefined();
     expect(posts[0]!.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8');
     // The same session's next Google request does carry it.
-    await page.locator('ion-tab-button', { hasText: ' Other Videos ' }).click();
+    await openTab(page, ' Other Videos ');
     await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vOther/);
     const reads = await standIn.log('youtube');
     expect(reads.at(-1)!.headers.authorization).toMatch(/^Bearer ya29\./);
@@ -128,9 +128,9 @@ test.describe("requests with the user's authority", () => {
   test('the filled heart sends a dislike and turns back to the outline', async ({ page, standIn }) => {
     await signIn(page);
     await page.locator('app-zt-dedizeru img.thumbnail').nth(1).click();
-    await page.getByRole('button', { name: 'Like video' }).click();
-    await page.getByRole('button', { name: 'Unlike video' }).click();
-    await expect(page.getByRole('button', { name: 'Like video' })).toBeVisible();
+    await page.getByRole('button', { name: 'Like', exact: true }).click();
+    await page.getByRole('button', { name: 'Remove like' }).click();
+    await expect(page.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
     const rates = (await standIn.log('google')).filter((entry) => entry.path.includes('/videos/rate'));
     expect(rates.map((entry) => new URL(entry.path, 'http://x').searchParams.get('rating'))).toEqual(['like', 'dislike']);
   });
@@ -138,7 +138,7 @@ test.describe("requests with the user's authority", () => {
   test('a revoked token signs the user out at the next request, back to the news playlist', async ({ page, standIn }) => {
     await signIn(page);
     await standIn.revokeTokens();
-    await page.locator('ion-tab-button', { hasText: ' Other Videos ' }).click();
+    await openTab(page, ' Other Videos ');
     await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await openFromFab(page, 'Profile');
     await expect(page).toHaveURL('/google-auth');

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { NEWS_CLIPS } from '../standin/fixtures/content';
-import { expect, openedWindows, pressBack, settings, test } from './fixtures';
+import { expect, openTab, openedWindows, pressBack, settings, test } from './fixtures';
 
 const clipCards = (page: Page) => page.locator('app-news-photograph ion-card');
 const clipFolder = `http://${settings.mediaServerUrl}/imagegallery/news_clips/`;
@@ -85,7 +85,7 @@ test.describe('news clips', () => {
 
 /** Leaves the news clips for a playlist and comes back with the back button. */
 async function revisit(page: Page): Promise<void> {
-  await page.locator('ion-tab-button', { hasText: ' Other Videos ' }).click();
+  await openTab(page, ' Other Videos ');
   await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
   await pressBack(page);
   await expect(page).toHaveURL('/tabs/news-photograph');

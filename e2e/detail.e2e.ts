@@ -93,7 +93,7 @@ test.describe('posting', () => {
     const view = await openVideo(page);
     await expect(view.getByText('For Comments Click To')).toBeVisible();
     await expect(commentBox(view)).toHaveCount(0);
-    await expect(view.getByRole('button', { name: 'Like video' })).toHaveCount(0);
+    await expect(view.getByRole('button', { name: 'Like', exact: true })).toHaveCount(0);
     await view.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL('/google-auth');
     await expect(view).toHaveCount(0);
@@ -179,38 +179,38 @@ test.describe('like, bookmark and share', () => {
   test('the heart follows the stored rating across openings', async ({ page }) => {
     await signIn(page);
     let view = await openVideo(page, 4);
-    await view.getByRole('button', { name: 'Like video' }).click();
-    await expect(view.getByRole('button', { name: 'Unlike video' })).toBeVisible();
+    await view.getByRole('button', { name: 'Like', exact: true }).click();
+    await expect(view.getByRole('button', { name: 'Remove like' })).toBeVisible();
     await close(page);
     view = await openVideo(page, 4);
-    await expect(view.getByRole('button', { name: 'Unlike video' })).toBeVisible();
-    await view.getByRole('button', { name: 'Unlike video' }).click();
-    await expect(view.getByRole('button', { name: 'Like video' })).toBeVisible();
+    await expect(view.getByRole('button', { name: 'Remove like' })).toBeVisible();
+    await view.getByRole('button', { name: 'Remove like' }).click();
+    await expect(view.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
     await close(page);
     view = await openVideo(page, 4);
     // The rating arrives after the view opens; the outline must still be what stays.
-    await expect(view.getByRole('button', { name: 'Like video' })).toBeVisible();
-    await expect(view.getByRole('button', { name: 'Unlike video' })).toHaveCount(0);
+    await expect(view.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
+    await expect(view.getByRole('button', { name: 'Remove like' })).toHaveCount(0);
   });
 
   test('a bookmark set in the view shows on the card; one removed in the view is never brought back', async ({ page }) => {
     await openPlaylist(page);
     let view = await openVideo(page);
     await view.getByRole('button', { name: 'Save video' }).click();
-    await expect(view.getByRole('button', { name: 'Remove from saved videos' })).toBeVisible();
+    await expect(view.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
     await close(page);
-    await expect(cards(page).first().getByRole('button', { name: 'Remove from saved videos' })).toBeVisible();
+    await expect(cards(page).first().getByRole('button', { name: 'Remove from saved' })).toBeVisible();
 
     // The reverse: saved on its card, removed in the view, which the back button closes without a result.
     await cards(page).nth(1).getByRole('button', { name: 'Save video' }).click();
     view = await openVideo(page, 1);
-    await view.getByRole('button', { name: 'Remove from saved videos' }).click();
+    await view.getByRole('button', { name: 'Remove from saved' }).click();
     await expect(view.getByRole('button', { name: 'Save video' })).toBeVisible();
     await pressBack(page);
     await expect(view).toHaveCount(0);
     await expect(cards(page).nth(1).getByRole('button', { name: 'Save video' })).toBeVisible();
     await cards(page).nth(2).getByRole('button', { name: 'Save video' }).click();
-    await expect(cards(page).nth(2).getByRole('button', { name: 'Remove from saved videos' })).toBeVisible();
+    await expect(cards(page).nth(2).getByRole('button', { name: 'Remove from saved' })).toBeVisible();
     const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.book-mark')))!);
     expect(saved.map((record: { video_id: string }) => record.video_id)).toEqual(['vNews000020', 'vNews000013']);
     await expect(cards(page).nth(1).getByRole('button', { name: 'Save video' })).toBeVisible();

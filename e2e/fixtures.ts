@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { Fault, LoggedRequest } from '../standin/control';
 import type { EmbedLoad } from '../standin/player';
 import { harness } from './harness';
@@ -90,9 +90,15 @@ export async function openPlaylist(page: Page, playListId = settings.newsPlayLis
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** The tab bar, the app's navigation landmark. */
+export const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Videos' });
+
+/** A button of the tab bar by its label, e.g. " Shorts ". */
+export const tabButton = (page: Page, label: string) => tabBar(page).getByRole('button', { name: label.trim(), exact: true });
+
 /** Taps a button of the tab bar by its label, e.g. " Shorts ". */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await page.locator('ion-tab-button', { hasText: label }).click();
+  await tabButton(page, label).click();
 }
 
 /** Waits until the app has drawn the frames that follow what it was just given (scroll, taps). */
@@ -100,6 +106,22 @@ export async function nextFrames(page: Page, count = 3): Promise<void> {
   await page.evaluate(async (frames) => {
     for (let i = 0; i < frames; i++) await new Promise(requestAnimationFrame);
   }, count);
+}
+
+/** Presses Tab (or Shift+Tab) until `target` has focus, as a keyboard user moves through a screen. */
+export async function tabTo(page: Page, target: Locator, { backwards = false, limit = 40 } = {}): Promise<void> {
+  for (let press = 0; press < limit; press++) {
+    const focused = await target.evaluate((element) => {
+      // Focus inside a control's shadow root shows as its host; follow it down.
+      for (let active = document.activeElement; active; active = active.shadowRoot?.activeElement ?? null) {
+        if (active === element || element.contains(active)) return true;
+      }
+      return false;
+    });
+    if (focused) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
 }
 
 /** Opens the floating button's list and taps one of its buttons. */

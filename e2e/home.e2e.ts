@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, pressBack, settings, test } from './fixtures';
+import { expect, pressBack, settings, tabButton, test } from './fixtures';
 
 const dashboard = (page: Page) => page.locator('app-home');
 const card = (page: Page, label: string) => dashboard(page).locator('ion-card', { hasText: label });
@@ -71,7 +71,7 @@ test.describe('dashboard', () => {
     await card(page, 'ZT Dedizeru').click();
     await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
-    await expect(page.locator('ion-tab-button', { hasText: ' Marel Dedizeru ' })).toHaveAttribute('aria-current', 'page');
+    await expect(tabButton(page, 'Marel Dedizeru')).toHaveAttribute('aria-current', 'page');
     await pressBack(page);
 
     await card(page, 'Documentaries').click();

@@ -1,10 +1,10 @@
 import { type Page } from '@playwright/test';
-import { expect, openFromFab, openPlaylist, pressBack, settings, test } from './fixtures';
+import { expect, openFromFab, openPlaylist, pressBack, settings, tabBar, tabButton, test } from './fixtures';
 
 const cards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
 const cardTitles = (page: Page) => page.locator('app-zt-dedizeru ion-card-title');
 const featured = (page: Page) => page.frameLocator('#youtube-player');
-const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
+const tab = tabButton;
 
 /** A finger drawn down the top of the list, as a touch screen reports it. */
 async function pullDown(page: Page): Promise<void> {
@@ -111,19 +111,24 @@ test.describe('tab bar', () => {
   });
 
   test('marks the button of the playlist shown, and the Shorts tab as selected on the feed', async ({ page }) => {
-    const active = page.locator('ion-tab-button[aria-current="page"]');
-    await expect(active).toHaveText(/Marel Dedizeru/);
+    const current = tabBar(page).locator('[aria-current="page"]');
+    const highlighted = tabBar(page).locator('.playlist-active');
+    await expect(current).toHaveText(/Marel Dedizeru/);
+    await expect(highlighted).toHaveText(/Marel Dedizeru/);
     await tab(page, ' Other Videos ').click();
-    await expect(active).toHaveText(/Other Videos/);
-    await expect(active).toHaveCount(1);
+    await expect(current).toHaveText(/Other Videos/);
+    await expect(highlighted).toHaveText(/Other Videos/);
+    await expect(current).toHaveCount(1);
     await tab(page, ' Shorts ').click();
-    await expect(active).toHaveCount(0);
+    await expect(highlighted).toHaveCount(0);
+    await expect(current).toHaveText(/Shorts/);
     await expect(tab(page, ' Shorts ')).toHaveClass(/tab-selected/);
     await tab(page, ' Marel Dedizeru ').click();
     await openFromFab(page, 'Saved videos');
     await expect(page).toHaveURL('/tabs/saved');
-    await expect(active).toHaveCount(0);
-    await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(0);
+    await expect(current).toHaveCount(0);
+    await expect(highlighted).toHaveCount(0);
+    await expect(tabBar(page).locator('.tab-selected')).toHaveCount(0);
   });
 
   test('leaving for Shorts pauses the featured player, and the same paused screen comes back', async ({ page, standIn }) => {
@@ -176,11 +181,11 @@ test.describe('cards', () => {
   test('saves and unsaves a video, and the choice outlives a reload', async ({ page }) => {
     const first = cards(page).first();
     await first.getByRole('button', { name: 'Save video' }).click();
-    await expect(first.getByRole('button', { name: 'Remove from saved videos' })).toBeVisible();
+    await expect(first.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
     const title = await first.locator('ion-card-title').innerText();
     await page.reload();
     await expect(cards(page).first().locator('ion-card-title')).toHaveText(title);
-    await cards(page).first().getByRole('button', { name: 'Remove from saved videos' }).click();
+    await cards(page).first().getByRole('button', { name: 'Remove from saved' }).click();
     await expect(cards(page).first().getByRole('button', { name: 'Save video' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.book-mark'))).toBe('[]');
   });
@@ -191,7 +196,7 @@ test.describe('cards', () => {
       await openPlaylist(page);
       await expect(cards(page)).toHaveCount(50);
       await cards(page).first().getByRole('button', { name: 'Save video' }).click();
-      await expect(cards(page).first().getByRole('button', { name: 'Remove from saved videos' })).toBeVisible();
+      await expect(cards(page).first().getByRole('button', { name: 'Remove from saved' })).toBeVisible();
       const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.book-mark')))!);
       expect(saved).toEqual([{ video_id: expect.stringMatching(/^vNews/), description: expect.any(String), title: expect.any(String) }]);
     }

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { PRESS_RELEASES } from '../standin/fixtures/content';
-import { expect, openedWindows, pressBack, settings, test } from './fixtures';
+import { expect, openTab, openedWindows, pressBack, settings, test } from './fixtures';
 
 const pictureFolder = `https://${settings.mediaServerUrl}/imagegallery/news/`;
 const screen = (page: Page) => page.locator('app-press-release');
@@ -32,7 +32,7 @@ async function closeRelease(page: Page): Promise<void> {
 
 /** Leaves the press releases for a playlist and comes back with the back button. */
 async function revisit(page: Page): Promise<void> {
-  await page.locator('ion-tab-button', { hasText: ' Other Videos ' }).click();
+  await openTab(page, 'Other Videos');
   await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
   await pressBack(page);
   await expect(page).toHaveURL('/tabs/press-release');

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, openPlaylist, pressBack, settings, startWithBookmarks, storedBookmarks, test } from './fixtures';
+import { expect, openPlaylist, openTab, pressBack, settings, startWithBookmarks, storedBookmarks, tabBar, test } from './fixtures';
 
 const playlistCards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
 const savedCards = (page: Page) => page.locator('app-saved ion-card');
@@ -19,7 +19,7 @@ async function saveFromPlaylist(page: Page, positions: number[]): Promise<Saved[
   for (const position of positions) {
     const card = playlistCards(page).nth(position);
     await card.getByRole('button', { name: 'Save video' }).click();
-    await expect(card.getByRole('button', { name: 'Remove from saved videos' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
     const thumbnail = (await card.locator('img.thumbnail').getAttribute('src'))!;
     saved.push({
       video_id: thumbnail.match(/\/vi\/([^/]+)\//)![1]!,
@@ -30,7 +30,7 @@ async function saveFromPlaylist(page: Page, positions: number[]): Promise<Saved[
   return saved;
 }
 
-/** The floating button's "Saved videos"; exact, since a saved card's "Remove from saved videos" holds the same words. */
+/** The floating button's "Saved videos"; exact, since a saved card's "Remove from saved" holds the same words. */
 async function openSaved(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Saved videos', exact: true }).click();
@@ -55,7 +55,7 @@ test.describe('saved videos', () => {
       .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
     expect(thumbnails).toEqual(saved.map((record) => `${settings.thumbnailBase}/vi/${record.video_id}/sddefault.jpg`));
     expect(await storedBookmarks(page)).toBe(JSON.stringify(saved));
-    await expect(page.locator('ion-tab-button.playlist-active')).toHaveCount(0);
+    await expect(tabBar(page).locator('.playlist-active')).toHaveCount(0);
   });
 
   test('a saved video plays muted in its view; removed there and closed, its card goes; saved again there, its card is last', async ({
@@ -76,16 +76,16 @@ test.describe('saved videos', () => {
       `${settings.embedPlayerBase}/embed/${first!.video_id}?autoplay=1&mute=1`,
     );
     await expect(viewPlayer(page).getByText(`Playing ${first!.video_id} (muted)`)).toBeVisible();
-    await view(page).getByRole('button', { name: 'Remove from saved videos' }).click();
+    await view(page).getByRole('button', { name: 'Remove from saved' }).click();
     await expect(view(page).getByRole('button', { name: 'Save video' })).toBeVisible();
     await view(page).getByRole('button', { name: 'Close' }).click();
     await expect(view(page)).toHaveCount(0);
     await expect(savedTitles(page)).toHaveText([second!.title, third!.title]);
 
     await openView(page, second!.title);
-    await view(page).getByRole('button', { name: 'Remove from saved videos' }).click();
+    await view(page).getByRole('button', { name: 'Remove from saved' }).click();
     await view(page).getByRole('button', { name: 'Save video' }).click();
-    await expect(view(page).getByRole('button', { name: 'Remove from saved videos' })).toBeVisible();
+    await expect(view(page).getByRole('button', { name: 'Remove from saved' })).toBeVisible();
     await view(page).getByRole('button', { name: 'Close' }).click();
     await expect(savedTitles(page)).toHaveText([third!.title, second!.title]);
     expect(await storedBookmarks(page)).toBe(JSON.stringify([third, second]));
@@ -97,16 +97,16 @@ test.describe('saved videos', () => {
     await openPlaylist(page);
     const [first, second] = await saveFromPlaylist(page, [0, 1]);
     await openSaved(page);
-    await savedCards(page).first().getByRole('button', { name: 'Remove from saved videos' }).click();
+    await savedCards(page).first().getByRole('button', { name: 'Remove from saved' }).click();
     await expect(savedTitles(page)).toHaveText([second!.title]);
 
-    await page.locator('ion-tab-button', { hasText: 'Marel Dedizeru' }).click();
+    await openTab(page, 'Marel Dedizeru');
     await saveFromPlaylist(page, [0]);
     await openSaved(page);
     await expect(savedTitles(page)).toHaveText([second!.title, first!.title]);
 
     for (const remaining of [[first!.title], []]) {
-      await savedCards(page).first().getByRole('button', { name: 'Remove from saved videos' }).click();
+      await savedCards(page).first().getByRole('button', { name: 'Remove from saved' }).click();
       await expect(savedTitles(page)).toHaveText(remaining);
     }
     await expect(savedCards(page)).toHaveText(['No records found']);
@@ -118,7 +118,7 @@ test.describe('saved videos', () => {
     const [first, second] = await saveFromPlaylist(page, [0, 1]);
     await openSaved(page);
     await openView(page, first!.title);
-    await view(page).getByRole('button', { name: 'Remove from saved videos' }).click();
+    await view(page).getByRole('button', { name: 'Remove from saved' }).click();
     await expect(view(page).getByRole('button', { name: 'Save video' })).toBeVisible();
     await pressBack(page);
     await expect(view(page)).toHaveCount(0);
@@ -133,7 +133,7 @@ test.describe('saved videos', () => {
     const b = { video_id: 'vNews000002', description: 'other', title: 'Other' };
     await startWithBookmarks(page, JSON.stringify([a, b, { ...a, description: 'second copy' }]), '/tabs/saved');
     await expect(savedCards(page).locator('ion-note')).toHaveText(['first copy', 'other', 'second copy']);
-    await savedCards(page).nth(2).getByRole('button', { name: 'Remove from saved videos' }).click();
+    await savedCards(page).nth(2).getByRole('button', { name: 'Remove from saved' }).click();
     await expect(savedCards(page).locator('ion-note')).toHaveText(['other', 'second copy']);
 
     await startWithBookmarks(page, JSON.stringify([a, b, a]), '/tabs/saved');
@@ -141,10 +141,10 @@ test.describe('saved videos', () => {
       .first()
       .getByRole('button', { name: `Play ${a.title}` })
       .click();
-    await view(page).getByRole('button', { name: 'Remove from saved videos' }).click();
+    await view(page).getByRole('button', { name: 'Remove from saved' }).click();
     await expect.poll(() => storedBookmarks(page)).toBe(JSON.stringify([b, a]));
-    await expect(view(page).getByRole('button', { name: 'Remove from saved videos' })).toBeVisible();
-    await view(page).getByRole('button', { name: 'Remove from saved videos' }).click();
+    await expect(view(page).getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+    await view(page).getByRole('button', { name: 'Remove from saved' }).click();
     await expect(view(page).getByRole('button', { name: 'Save video' })).toBeVisible();
     await view(page).getByRole('button', { name: 'Close' }).click();
     await expect(savedTitles(page)).toHaveText([b.title]);
@@ -159,7 +159,7 @@ test.describe('saved videos', () => {
         await expect(savedCards(page)).toHaveText(['No records found']);
         expect(await storedBookmarks(page)).toBe(stored);
 
-        await page.locator('ion-tab-button', { hasText: 'Marel Dedizeru' }).click();
+        await openTab(page, 'Marel Dedizeru');
         await expect(playlistCards(page).first()).toBeVisible();
         expect(await storedBookmarks(page)).toBe(stored);
         const saved = await saveFromPlaylist(page, [0]);

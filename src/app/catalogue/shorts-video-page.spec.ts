@@ -1,9 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
 import { LoadingIndicator } from '../foundation/loading-indicator';
+import { REDUCED_MOTION } from '../foundation/reduced-motion';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { NEXT_FRAME, ReadyScreenSize } from './screen-size';
@@ -15,7 +16,7 @@ const entry = (videoId: string, videoPublishedAt?: string) => ({
 });
 const shorts = (count: number) => Array.from({ length: count }, (_, i) => entry(`vShort${String(i + 1).padStart(5, '0')}`));
 
-function render() {
+function render({ reducedMotion = signal(false) } = {}) {
   const closed: string[] = [];
   const frames: (() => void)[] = [];
   TestBed.configureTestingModule({
@@ -25,6 +26,7 @@ function render() {
       { provide: LoadingIndicator, useValue: { show: (message: string) => () => closed.push(message) } },
       { provide: ReadyScreenSize, useValue: { read: async () => ({ height: 844, width: 390 }) } },
       { provide: NEXT_FRAME, useValue: (callback: () => void) => frames.push(callback) },
+      { provide: REDUCED_MOTION, useValue: reducedMotion },
     ],
   });
   TestBed.overrideComponent(ShortsVideoPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
@@ -62,7 +64,12 @@ function render() {
       return `${/embed\/(\w+)/.exec(src)?.[1]} ${/autoplay=(\d)/.exec(src)?.[1]}`;
     });
   const stills = () => host.querySelectorAll('.box img').length;
-  return { fixture, http, address, answer, settle, layout, scroll, players, stills, frames, closed, page };
+  /** Taps a short's own play or pause control, found by its spoken name. */
+  const tapControl = async (name: string) => {
+    host.querySelector<HTMLElement>(`button[aria-label="${name}"]`)!.click();
+    await settle();
+  };
+  return { fixture, http, address, answer, settle, layout, scroll, players, stills, frames, closed, page, tapControl };
 }
 
 describe('ShortsVideoPage', () => {
@@ -83,7 +90,7 @@ describe('ShortsVideoPage', () => {
     fixture.detectChanges();
     await answer([entry('vShortLater', '2024-05-01T00:00:00Z'), entry('vShortEarly', '2024-01-01T00:00:00Z'), entry('vShortNoTim')]);
     expect(players()).toEqual(['vShortLater 1', 'vShortEarly 0']);
-    const titles = [...fixture.nativeElement.querySelectorAll('.box > *')].map(
+    const titles = [...fixture.nativeElement.querySelectorAll('.box > iframe, .box > img')].map(
       (el: Element) => el.getAttribute('title') ?? el.getAttribute('alt'),
     );
     expect(titles).toEqual(['Short: vShortLater', 'Short: vShortEarly', 'Short: vShortNoTim']);
@@ -144,6 +151,51 @@ describe('ShortsVideoPage', () => {
     expect(debug).not.toHaveBeenCalled();
     layout(760);
     await scroll();
+    expect(players()).toEqual(['vShort00001 0', 'vShort00002 1', 'vShort00003 0']);
+  });
+
+  it('with reduced motion asked for, starts no short on load or scroll until the user starts one, then follows the scroll', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { fixture, answer, layout, scroll, players, tapControl } = render({ reducedMotion: signal(true) });
+    fixture.detectChanges();
+    await answer(shorts(50));
+    expect(players()).toEqual(['vShort00001 0', 'vShort00002 0']);
+    layout(760);
+    await scroll();
+    expect(players()).toEqual(['vShort00001 0', 'vShort00002 0', 'vShort00003 0']);
+    expect(debug).not.toHaveBeenCalled();
+
+    await tapControl('Play short: vShort00002');
+    expect(players()).toEqual(['vShort00001 0', 'vShort00002 1', 'vShort00003 0']);
+    layout(685 * 2 + 20);
+    await scroll();
+    expect(players()).toEqual(['vShort00002 0', 'vShort00003 1', 'vShort00004 0']);
+  });
+
+  it('gives up a playing short that leaves full view once reduced motion is asked for, and starts none in its place', async () => {
+    const reducedMotion = signal(false);
+    const { fixture, answer, layout, scroll, players } = render({ reducedMotion });
+    fixture.detectChanges();
+    await answer(shorts(50));
+    expect(players()).toEqual(['vShort00001 1', 'vShort00002 0']);
+    reducedMotion.set(true);
+    layout(760);
+    await scroll();
+    expect(players()).toEqual(['vShort00001 0', 'vShort00002 0', 'vShort00003 0']);
+  });
+
+  it("a short's control pauses it and keeps it current, or passes playing to another short at once", async () => {
+    const { fixture, answer, layout, scroll, players, tapControl } = render();
+    fixture.detectChanges();
+    await answer(shorts(50));
+    layout(0);
+    await tapControl('Pause short: vShort00001');
+    expect(players()).toEqual(['vShort00001 0', 'vShort00002 0']);
+    // Still fully on screen, the paused short stays current: nothing else starts.
+    layout(40);
+    await scroll();
+    expect(players()).toEqual(['vShort00001 0', 'vShort00002 0']);
+    await tapControl('Play short: vShort00002');
     expect(players()).toEqual(['vShort00001 0', 'vShort00002 1', 'vShort00003 0']);
   });
 

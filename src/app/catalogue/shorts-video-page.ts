@@ -17,9 +17,20 @@ import {
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillLeave } from '@ionic/angular/common';
-import { FEED_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, thumbnailAddress } from '../foundation/media-links';
+import { addIcons } from 'ionicons';
+import { pause, play } from 'ionicons/icons';
+import {
+  FEED_EMBED_QUERY,
+  embedPlayerAddress,
+  isPlayingAddress,
+  pausedAddress,
+  playingAddress,
+  thumbnailAddress,
+} from '../foundation/media-links';
 import { type FrameAddress, frameAddress } from '../foundation/player-frame';
+import { REDUCED_MOTION } from '../foundation/reduced-motion';
 import { SETTINGS } from '../foundation/settings';
 import type { VideoItem } from '../foundation/video-item';
 import { PlaylistClient } from './playlist-client';
@@ -34,16 +45,19 @@ interface ShortCard {
   readonly thumbnail: string;
   readonly address: WritableSignal<FrameAddress>;
   readonly trusted: Signal<SafeResourceUrl>;
+  /** Whether its player is told to play, which names its play or pause control. */
+  readonly playing: Signal<boolean>;
 }
 
 /**
  * The shorts feed: one short plays, the one fully on screen. Only the cards around the playing
  * (or visible) one hold a live player; the others show their still, so a long feed holds as few
- * players as a short one.
+ * players as a short one. With reduced motion asked for, no short starts on its own until the
+ * user has started one with its control.
  */
 @Component({
   selector: 'app-shorts-video',
-  imports: [IonContent, IonCard],
+  imports: [IonContent, IonCard, IonIcon],
   templateUrl: './shorts-video-page.html',
   styleUrl: './shorts-video-page.scss',
   providers: [PlaylistFeed],
@@ -58,11 +72,15 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   private readonly nextFrame = inject(NEXT_FRAME);
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly reducedMotion = inject(REDUCED_MOTION);
 
   protected readonly playlists = computed(() => this.feed.items() ?? []);
   protected readonly cards = computed(() => this.playlists().map((item) => this.cardOf(item)));
   protected readonly screenHeight = signal(0);
   protected readonly screenWidth = signal(0);
+  private readonly userStarted = signal(false);
+  /** While held, the feed starts nothing by itself and shows each short's play control. */
+  protected readonly held = computed(() => this.reducedMotion() && !this.userStarted());
 
   /**
    * The index of the short last switched to play and not given up since. Its frame loads eagerly:
@@ -79,6 +97,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   private walkQueued = false;
 
   constructor() {
+    addIcons({ play, pause });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     // Listened to outside the template, so a scroll event redraws nothing by itself.
     const onScroll = () => this.didScroll();
@@ -110,7 +129,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
 
   /** Starts the first short once its card is drawn, whether or not it is fully visible. */
   protected playFirstVideo(): void {
-    if (this.cards().length === 0) return;
+    if (this.cards().length === 0 || this.held()) return;
     if (this.currentPlaying() === undefined) {
       this.currentPlaying.set(0);
       this.anchor.set(0);
@@ -128,6 +147,23 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     });
   }
 
+  /**
+   * The user's own play or pause of one short. Playing passes to it at once; a short paused
+   * this way stays current, so nothing else starts while it stays fully on screen.
+   */
+  protected toggleShort(index: number): void {
+    this.userStarted.set(true);
+    const current = this.currentPlaying();
+    if (current === index && this.cards()[index]?.playing()) {
+      this.switchCard(index, pausedAddress);
+      return;
+    }
+    if (current !== undefined && current !== index) this.switchCard(current, pausedAddress);
+    this.currentPlaying.set(index);
+    this.anchor.set(index);
+    this.switchCard(index, playingAddress);
+  }
+
   protected isElementInViewport(frame: Element): boolean {
     return fullyVisible(frame.getBoundingClientRect(), this.screen());
   }
@@ -143,9 +179,14 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     const element = (index: number) => boxes[index]!.nativeElement;
     let inView: number[] | undefined;
     const candidates = () => (inView = cardsInView(boxes.length, (index) => element(index).getBoundingClientRect(), this.screenHeight()));
+    // Held, a short that leaves full view is still given up, but none starts in its place.
+    const seenOnly = () => {
+      candidates();
+      return [];
+    };
     const outcome = visibilityWalk(
       this.currentPlaying(),
-      candidates,
+      this.held() ? seenOnly : candidates,
       (index) => this.isElementInViewport(element(index)),
       (result) => console.debug('inView', result),
     );
@@ -171,6 +212,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
       address,
       // Addresses are built from the compiled-in player base and an encoded id, never from free text.
       trusted: computed(() => this.sanitizer.bypassSecurityTrustResourceUrl(address().url)),
+      playing: computed(() => isPlayingAddress(address().url)),
     };
   }
 

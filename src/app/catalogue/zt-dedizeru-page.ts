@@ -179,6 +179,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
     const modal = await this.modals.create({
       component: PlaylistPage,
       componentProps: { contentDetails: item, tabName: this.tabName() },
+      htmlAttributes: { 'aria-label': item.snippet.title },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<string>();

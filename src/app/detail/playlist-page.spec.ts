@@ -330,7 +330,7 @@ describe('PlaylistPage controls', () => {
     const { auth, button, dismissed, navigated, settle, fixture } = render({ signedIn: false });
     expect(auth.calls).toEqual([]);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('For Comments Click To');
-    expect(button('Like video')).toBeUndefined();
+    expect(button('Like')).toBeUndefined();
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-input')).toBeNull();
     button('Login')!.click();
     await settle();
@@ -356,9 +356,9 @@ describe('PlaylistPage controls', () => {
     const record = { video_id: VIDEO_ID, description: 'The new bridge.', title: 'Bridge opening' };
     const { button, settle, memory } = render({ stored: { [BOOKMARK_KEY]: JSON.stringify([record, record]) } });
     await settle();
-    const color = () => (button('Remove from saved videos')?.querySelector('ion-icon') as (HTMLElement & { color: string }) | null)?.color;
+    const color = () => (button('Remove from saved')?.querySelector('ion-icon') as (HTMLElement & { color: string }) | null)?.color;
     expect(color()).toBe('primary');
-    button('Remove from saved videos')!.click();
+    button('Remove from saved')!.click();
     await settle();
     expect(JSON.parse(memory.values.get(BOOKMARK_KEY)!)).toEqual([record]);
     expect(color()).toBe('primary');
@@ -371,7 +371,7 @@ describe('PlaylistPage controls', () => {
     button('Save video')!.click();
     await settle();
     expect(memory.values.get(BOOKMARK_KEY)).toBe(`[{"video_id":"${VIDEO_ID}","description":"The new bridge.","title":"Bridge opening"}]`);
-    expect(button('Remove from saved videos')).toBeDefined();
+    expect(button('Remove from saved')).toBeDefined();
     button('Share video')!.click();
     await settle();
     expect(shares).toEqual([

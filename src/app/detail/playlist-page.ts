@@ -17,6 +17,7 @@ import { bookmarksSharp, close, heart, heartOutline, shareSocialOutline } from '
 import { AuthService } from '../account/auth-service';
 import { type PersonProfile, displayNameOf, firstRating, photoOf } from '../account/person-profile';
 import { bookmarkOf } from '../foundation/bookmark-rules';
+import { FocusTrap } from '../foundation/focus-trap';
 import { BookmarkStore } from '../foundation/bookmark-store';
 import { DETAIL_EMBED_QUERY, embedPlayerAddress } from '../foundation/media-links';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/player-frame';
@@ -53,6 +54,7 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
     CommentList,
   ],
   providers: [VideoComments, ModalController],
+  hostDirectives: [FocusTrap],
   templateUrl: './playlist-page.html',
   styleUrl: './playlist-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -30,3 +30,7 @@ export function pausedAddress(address: string): string {
 export function playingAddress(address: string): string {
   return address.replace('autoplay=0', 'autoplay=1');
 }
+
+export function isPlayingAddress(address: string): boolean {
+  return address.includes('autoplay=1');
+}

@@ -17,7 +17,7 @@ export const frameAddress = (url: string): FrameAddress => ({ url });
   template: `<iframe
     [id]="frameId()"
     [src]="trusted()"
-    title="Video player"
+    [title]="label()"
     frameborder="0"
     allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
     allowfullscreen
@@ -42,6 +42,8 @@ export class PlayerFrame {
 
   readonly address = input.required<FrameAddress>();
   readonly frameId = input<string | null>(null);
+  /** The frame's spoken name: which video it plays. */
+  readonly label = input.required<string>();
 
   // Addresses are built from the compiled-in player base and an encoded id, never from free text.
   protected readonly trusted = computed(() => this.sanitizer.bypassSecurityTrustResourceUrl(this.address().url));

@@ -33,9 +33,8 @@ function render(initial: string | undefined, record: typeof a | null = a) {
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  const icon = () => element.querySelector('.controls ion-icon')?.getAttribute('color');
-  const button = (name: 'Save video' | 'Remove from saved videos' | 'Close') =>
-    element.querySelector<HTMLElement>(`[aria-label="${name}"]`);
+  const icon = () => (element.querySelector('.controls ion-icon') as (HTMLElement & { color?: string }) | null)?.color;
+  const button = (name: 'Save video' | 'Remove from saved' | 'Close') => element.querySelector<HTMLElement>(`[aria-label="${name}"]`);
   const stored = () => memory.values.get(BOOKMARK_KEY);
   return { fixture, memory, element, settle, icon, button, stored, dismissed };
 }
@@ -76,7 +75,7 @@ describe('ModalPage', () => {
   it('removes the video and saves it again at the end of the list, in the stored form', async () => {
     const { button, settle, stored, icon } = render(JSON.stringify([a, b]));
     await settle();
-    button('Remove from saved videos')!.click();
+    button('Remove from saved')!.click();
     await settle();
     expect(stored()).toBe(JSON.stringify([b]));
     expect(icon()).toBe('medium');
@@ -90,11 +89,11 @@ describe('ModalPage', () => {
   it('stays blue while a second record of the video remains', async () => {
     const { button, settle, stored, icon } = render(JSON.stringify([a, b, { ...a, title: 'A again' }]));
     await settle();
-    button('Remove from saved videos')!.click();
+    button('Remove from saved')!.click();
     await settle();
     expect(icon()).toBe('primary');
     expect(JSON.parse(stored()!)).toEqual([b, { ...a, title: 'A again' }]);
-    button('Remove from saved videos')!.click();
+    button('Remove from saved')!.click();
     await settle();
     expect(icon()).toBe('medium');
     expect(stored()).toBe(JSON.stringify([b]));
@@ -103,7 +102,7 @@ describe('ModalPage', () => {
   it('loses neither change when the view removes its video while a playlist saves another', async () => {
     const { button, settle, stored } = render(JSON.stringify([a]));
     await settle();
-    button('Remove from saved videos')!.click();
+    button('Remove from saved')!.click();
     void TestBed.inject(BookmarkStore).add(b);
     await settle();
     expect(stored()).toBe(JSON.stringify([b]));

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { bookmarksSharp, close } from 'ionicons/icons';
 import type { BookmarkRecord } from '../foundation/bookmark-rules';
 import { BookmarkStore } from '../foundation/bookmark-store';
+import { FocusTrap } from '../foundation/focus-trap';
 import { SAVED_EMBED_QUERY, embedPlayerAddress } from '../foundation/media-links';
 import { SETTINGS } from '../foundation/settings';
 
@@ -21,6 +22,7 @@ import { SETTINGS } from '../foundation/settings';
   templateUrl: './modal-page.html',
   styleUrl: './modal-page.scss',
   providers: [ModalController],
+  hostDirectives: [FocusTrap],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalPage implements OnInit {

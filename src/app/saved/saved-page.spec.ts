@@ -53,7 +53,7 @@ function render(stored?: string) {
   };
   const element = fixture.nativeElement as HTMLElement;
   const titles = () => [...element.querySelectorAll('ion-card-title')].map((title) => title.textContent?.trim());
-  const removeButtons = () => [...element.querySelectorAll<HTMLButtonElement>('button[aria-label="Remove from saved videos"]')];
+  const removeButtons = () => [...element.querySelectorAll<HTMLButtonElement>('button[aria-label="Remove from saved"]')];
   const thumbnails = () => [...element.querySelectorAll<HTMLImageElement>('img.thumbnail')];
   return { fixture, memory, modals, settle, enter, element, titles, removeButtons, thumbnails };
 }
@@ -126,7 +126,9 @@ describe('SavedPage', () => {
     expect(modals.presented).toEqual([]);
     thumbnails()[1]!.click();
     await settle();
-    expect(modals.presented).toEqual([{ component: ModalPage, componentProps: { contentDetails: b } }]);
+    expect(modals.presented).toEqual([
+      { component: ModalPage, componentProps: { contentDetails: b }, htmlAttributes: { 'aria-label': b.title } },
+    ]);
   });
 
   it.each([

@@ -59,7 +59,11 @@ export class SavedPage implements ViewWillEnter {
 
   /** Only the view's own close button asks for a reload; a view dismissed otherwise returns no role. */
   private async presentVideo(record: BookmarkRecord): Promise<void> {
-    const modal = await this.modals.create({ component: ModalPage, componentProps: { contentDetails: record } });
+    const modal = await this.modals.create({
+      component: ModalPage,
+      componentProps: { contentDetails: record },
+      htmlAttributes: { 'aria-label': record.title },
+    });
     await modal.present();
     const { role } = await modal.onWillDismiss();
     if (role === 'Cancel') await this.getSavedData();

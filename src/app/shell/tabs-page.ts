@@ -1,17 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { film, newspaper, radio, videocam } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { SETTINGS } from '../foundation/settings';
 import { PLAYLIST_PATH } from '../foundation/locations';
+
+const SHORTS_TAB = 'shorts-video';
 
 /** A tab bar button; playlist buttons carry their playlist, the Shorts button selects its tab. */
 interface TabButton {
@@ -22,7 +21,7 @@ interface TabButton {
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonSplitPane, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonSplitPane, IonTabs, IonIcon],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,14 +37,19 @@ export class TabsPage {
     { label: ' Other Videos ', icon: 'film', playListId: this.settings.otherVideosPlayListId },
   ];
 
-  /** The playlist whose button is highlighted: only on the playlist screen, by its query. */
-  protected readonly activePlayListId = toSignal(
+  private readonly tabs = viewChild.required(IonTabs);
+
+  private readonly url = toSignal(
     this.router.events.pipe(
       filter((event) => event instanceof NavigationEnd),
-      map(() => this.playlistOf(this.router.url)),
+      map(() => this.router.url),
     ),
-    { initialValue: this.playlistOf(this.router.url) },
+    { initialValue: this.router.url },
   );
+
+  /** The playlist whose button is highlighted: only on the playlist screen, by its query. */
+  protected readonly activePlayListId = computed(() => this.playlistOf(this.url()));
+  protected readonly shortsShown = computed(() => this.url().split(/[?#]/)[0] === `/tabs/${SHORTS_TAB}`);
 
   constructor() {
     addIcons({ newspaper, radio, videocam, film });
@@ -53,6 +57,11 @@ export class TabsPage {
 
   protected openPlaylist(playListId: string): void {
     void this.router.navigate([PLAYLIST_PATH], { queryParams: { playListId } });
+  }
+
+  /** Selects the Shorts tab as the tab stack does, so the feed made once stays alive. */
+  protected openShorts(): void {
+    void this.tabs().select(SHORTS_TAB);
   }
 
   private playlistOf(url: string): string | null {
