@@ -11,6 +11,12 @@ async function openSavedScreen(page: Page): Promise<void> {
 }
 
 /** Waits until a view has slid all the way in, as it is read once it stands still. */
+async function openPressReleases(page: Page): Promise<void> {
+  await page.goto('/tabs/press-release');
+  await expect(page.locator('app-press-release ion-card-title').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 const settledDialog = (page: Page) => expect(page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
 
 /**
@@ -93,6 +99,36 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
   },
+  { name: 'press releases', open: openPressReleases },
+  {
+    name: 'release view',
+    open: async (page) => {
+      await openPressReleases(page);
+      await page.getByRole('button', { name: 'Minister opens the Östervik rail link', exact: true }).click();
+      await settledDialog(page);
+    },
+  },
+  {
+    name: 'dashboard',
+    open: async (page) => {
+      await page.goto('/tabs/home');
+      await expect(page.locator('app-home ion-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'documentaries',
+    open: async (page) => {
+      await page.goto('/tabs/documentaries');
+      await expect(page.locator('app-documentaries ion-title').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'publicity',
+    open: async (page) => {
+      await page.goto('/tabs/publicity');
+      await expect(page.locator('app-publicity ion-title').first()).toBeVisible();
+    },
+  },
 ];
 
 /** The audit's rules: WCAG 2.1 A and AA with the best practices; player pages are the player's own. */
@@ -115,6 +151,8 @@ const smallTargets = (page: Page) =>
     return [...controls].flatMap((control) => {
       // A field's own input fills its Ionic field, which is the target measured.
       if (control.matches('ion-input input')) return [];
+      // A link within a sentence is exempt: its size is the text's (the inline exception).
+      if (control.matches('p a, li a, td a')) return [];
       if (!control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return [];
       const box = control.getBoundingClientRect();
       const x = box.left + box.width / 2;
@@ -148,6 +186,8 @@ const lostText = (page: Page) =>
         const text = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
         const slotted = element.querySelector(':scope > slot') !== null;
         if ((!text && !slotted) || !element.checkVisibility()) continue;
+        // A running line shows its text as it passes; standing still, it wraps.
+        if (element.closest('[role="marquee"]') && !matchMedia('(prefers-reduced-motion: reduce)').matches) continue;
         const style = getComputedStyle(element);
         const box = element.getBoundingClientRect();
         const clipsX = style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1;
@@ -265,6 +305,22 @@ test.describe('with the keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText('No records found')).toBeVisible();
     expect(await storedBookmarks(page)).toBe('[]');
+  });
+
+  test('searches the press releases, opens one and closes it back to its caption', async ({ page }) => {
+    await openPressReleases(page);
+    await tabTo(page, page.getByRole('searchbox'));
+    await page.keyboard.type('FESTIVAL');
+    const caption = page.getByRole('button', { name: 'Harvest festival draws record crowds', exact: true });
+    await expect(page.locator('app-press-release ion-card-title')).toHaveCount(1);
+    await tabTo(page, caption);
+    await page.keyboard.press('Enter');
+    const view = page.getByRole('dialog', { name: 'Press release' });
+    await expect(view).toBeVisible();
+    await tabTo(page, detail(page).getByRole('button', { name: 'Close' }));
+    await page.keyboard.press('Enter');
+    await expect(detail(page)).toBeHidden();
+    await expect(caption).toBeFocused();
   });
 
   test('signs in from the floating button', async ({ page }) => {

@@ -12,7 +12,7 @@ const TICKER_STILL_MS = 7000;
 @Component({
   selector: 'app-news-ticker',
   template: `
-    <div class="window">
+    <div class="window" role="marquee">
       <div class="strip" [class.running]="running()">
         <span class="text">| News 1 : Olvenni News | News 2 | News 3</span>
       </div>

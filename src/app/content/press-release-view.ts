@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { FocusTrap } from '../foundation/focus-trap';
 import { SETTINGS } from '../foundation/settings';
 import { SystemBrowser } from '../foundation/system-browser';
 import type { PressReleaseRecord } from './content-records';
@@ -22,6 +35,7 @@ import { pictureFolder, webHostAddress } from './web-host-address';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './press-release-view.html',
   styleUrl: './press-release-view.scss',
+  hostDirectives: [FocusTrap],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PressReleaseView {
@@ -35,11 +49,18 @@ export class PressReleaseView {
   protected readonly picture = computed(() => webHostAddress(this.imgpath, this.release().eventPicName));
   /** A picture the host cannot give leaves its place empty rather than a broken-image mark. */
   protected readonly pictureFailed = signal(false);
+  private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
 
   constructor() {
     addIcons({ close });
     effect(() => {
       if (this.picture() === null) console.warn('A press release names no picture in the picture folder; none is shown.');
+    });
+    // A body's pictures come without a description more often than with one; unnamed, they are
+    // decoration to a screen reader rather than a file name read aloud.
+    afterRenderEffect(() => {
+      this.release();
+      for (const image of this.body().nativeElement.querySelectorAll('img:not([alt])')) image.setAttribute('alt', '');
     });
   }
 
