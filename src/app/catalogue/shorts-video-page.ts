@@ -18,6 +18,7 @@ import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillLeave } from '@ionic/angular/common';
+import { OfflineBanner } from '../foundation/offline-banner';
 import { FEED_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, thumbnailAddress } from '../foundation/media-links';
 import { type FrameAddress, frameAddress } from '../foundation/player-frame';
 import { SETTINGS } from '../foundation/settings';
@@ -43,7 +44,7 @@ interface ShortCard {
  */
 @Component({
   selector: 'app-shorts-video',
-  imports: [IonContent, IonCard],
+  imports: [IonContent, IonCard, OfflineBanner],
   templateUrl: './shorts-video-page.html',
   styleUrl: './shorts-video-page.scss',
   providers: [PlaylistFeed],
@@ -61,6 +62,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
 
   protected readonly playlists = computed(() => this.feed.items() ?? []);
   protected readonly cards = computed(() => this.playlists().map((item) => this.cardOf(item)));
+  protected readonly asOf = this.feed.asOf;
   protected readonly screenHeight = signal(0);
   protected readonly screenWidth = signal(0);
 

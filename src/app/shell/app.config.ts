@@ -1,8 +1,10 @@
-import { type ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { type ApplicationConfig, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { authInterceptor } from '../account/auth-interceptor';
+import { NATIVE_PLATFORM } from '../foundation/native-platform';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic-providers';
 
@@ -14,5 +16,12 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ hardwareBackButton: true, useSetInputAPI: true }),
     provideRouter(routes),
     provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
+    // The web build keeps its shell, thumbnails and pictures for a failing network; the phone's web
+    // view has its own cache, and only the production build holds the worker.
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: () => ({ enabled: !isDevMode() && !inject(NATIVE_PLATFORM), registrationStrategy: 'registerWhenStable:10000' }),
+    },
   ],
 };
