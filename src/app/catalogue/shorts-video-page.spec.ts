@@ -4,6 +4,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
 import { LoadingIndicator } from '../foundation/loading-indicator';
+import { PreferenceStore } from '../foundation/preference-store';
+import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { NEXT_FRAME, ReadyScreenSize } from './screen-size';
@@ -25,6 +27,7 @@ function render() {
       { provide: LoadingIndicator, useValue: { show: (message: string) => () => closed.push(message) } },
       { provide: ReadyScreenSize, useValue: { read: async () => ({ height: 844, width: 390 }) } },
       { provide: NEXT_FRAME, useValue: (callback: () => void) => frames.push(callback) },
+      { provide: PreferenceStore, useValue: new MemoryStore() },
     ],
   });
   TestBed.overrideComponent(ShortsVideoPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
