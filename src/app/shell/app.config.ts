@@ -18,7 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
     // The web build keeps its shell, thumbnails and pictures for a failing network; the phone's web
     // view has its own cache, and only the production build holds the worker.
-    provideServiceWorker('ngsw-worker.js'),
+    provideServiceWorker('offline-worker.js'),
     {
       provide: SwRegistrationOptions,
       useFactory: () => ({ enabled: !isDevMode() && !inject(NATIVE_PLATFORM), registrationStrategy: 'registerWhenStable:10000' }),
