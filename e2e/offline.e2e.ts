@@ -38,6 +38,13 @@ async function pictureShown(picture: Locator): Promise<boolean> {
   return picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 }
 
+/** When the copy kept under a key arrived, as the stored text says; 0 while there is none. */
+const keptAt = (page: Page, key: string) =>
+  page.evaluate((name) => {
+    const stored = localStorage.getItem(`CapacitorStorage.${name}`);
+    return stored === null ? 0 : Date.parse((JSON.parse(stored) as { arrivedAt: string }).arrivedAt);
+  }, key);
+
 const playlistAnswer = (titles: readonly string[]) =>
   JSON.stringify({
     items: titles.map((title, i) => ({
@@ -132,7 +139,9 @@ test.describe('offline', () => {
     test(`${screen.name} with an unreadable copy shows its empty state offline, not an error`, async ({ page, standIn }) => {
       await openAfterEarlierVisit(page, screen.location);
       await expect(screen.cards(page)).toHaveCount(screen.count);
-      await expect.poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), screen.copyKey)).not.toBeNull();
+      // Waits for the copy of the answer now shown, so the app writes nothing over the damage below.
+      const arrived = (await received(standIn, screen.read)).at(-1)!.at;
+      await expect.poll(() => keptAt(page, screen.copyKey)).toBeGreaterThanOrEqual(arrived);
       await page.evaluate((key) => localStorage.setItem(`CapacitorStorage.${key}`, '{"deployment":"cut sh'), screen.copyKey);
 
       await standIn.goOffline();

@@ -24,7 +24,7 @@ describe('ShownAnswer', () => {
     const shown = new ShownAnswer<string>();
     shown.deliver(fresh('news'), 'news');
     expect(shown.deliver(copy('other'), 'other')).toBe(true);
-    expect([shown.answer(), shown.read()]).toEqual(['other', 'other']);
+    expect([shown.answer(), shown.asOf()]).toEqual(['other', '2026-03-09T08:00:00.000Z']);
   });
 
   it.each([

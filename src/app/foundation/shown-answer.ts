@@ -24,10 +24,6 @@ export class ShownAnswer<T> {
     const shown = this.state();
     return shown !== undefined && (shown.stale || shown.delivery.fromCopy) ? shown.delivery.arrivedAt : undefined;
   });
-  /** Which read the shown answer belongs to. */
-  readonly read = computed(() => this.state()?.read);
-  /** Whether the shown answer came from the network in this run. */
-  readonly fresh = computed(() => this.state()?.delivery.fromCopy === false);
 
   /** Shows a delivery, unless it is a copy and a fresh answer of the same read is on screen. */
   deliver(delivery: Delivery<T>, read = ''): boolean {
