@@ -38,6 +38,13 @@ async function pictureShown(picture: Locator): Promise<boolean> {
   return picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 }
 
+/** Whether the service worker's caches hold an answer for an address. */
+const keptByWorker = (page: Page, address: string) =>
+  page.evaluate(async (url) => {
+    for (const name of await caches.keys()) if (await (await caches.open(name)).match(url)) return true;
+    return false;
+  }, address);
+
 /** When the copy kept under a key arrived, as the stored text says; 0 while there is none. */
 const keptAt = (page: Page, key: string) =>
   page.evaluate((name) => {
@@ -117,8 +124,11 @@ test.describe('offline', () => {
       expect(await names(screen.titles(page))).toEqual(seen);
       await expect(banner(page)).toBeVisible();
       expect(bannerTexts(arrived)).toContain((await banner(page).locator('span').textContent())?.trim());
-      // The pictures came from the browser's cache: every connection is dropped.
-      if (screen.picture) await expect.poll(() => pictureShown(screen.picture(page))).toBe(true);
+      // The pictures came from the browser's cache, as every connection is dropped: the worker's own.
+      if (screen.picture) {
+        await expect.poll(() => pictureShown(screen.picture(page))).toBe(true);
+        expect(await keptByWorker(page, (await screen.picture(page).getAttribute('src'))!)).toBe(true);
+      }
 
       // A retry while still offline asks again and keeps the dated content.
       const tries = (await received(standIn, screen.read)).length;
