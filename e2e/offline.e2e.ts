@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { NEWS_CLIPS } from '../standin/fixtures/content';
-import { type StandIn, expect, openAfterEarlierVisit, settings, test } from './fixtures';
+import { type StandIn, expect, openAfterEarlierVisit, openVideo, settings, signIn, test } from './fixtures';
 
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'Offline — shown as of' });
 
@@ -175,5 +175,24 @@ test.describe('offline', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('app-zt-dedizeru ion-card')).toHaveCount(50);
     await expect(banner(page)).toHaveCount(0);
+  });
+
+  test('a like given offline is not taken as given, and nothing sends it again once back online', async ({ page, standIn }) => {
+    const rate = { service: 'google', part: '/youtube/v3/videos/rate' };
+    await openAfterEarlierVisit(page, `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
+    await signIn(page);
+    let view = await openVideo(page, 4);
+    await expect(view.getByRole('button', { name: 'Like video' })).toBeVisible();
+    await standIn.goOffline();
+    await view.getByRole('button', { name: 'Like video' }).click();
+    await expect.poll(async () => (await received(standIn, rate)).length).toBeGreaterThan(0);
+    await expect(view.getByRole('button', { name: 'Like video' })).toBeVisible();
+
+    await standIn.backOnline();
+    await page.locator('app-playlist').getByRole('button', { name: 'Close' }).click();
+    view = await openVideo(page, 4);
+    await expect.poll(async () => (await standIn.log('google')).some((entry) => entry.path.includes('/videos/getRating'))).toBe(true);
+    await expect(view.getByRole('button', { name: 'Like video' })).toBeVisible();
+    expect(await received(standIn, rate)).toEqual([]);
   });
 });
