@@ -35,7 +35,20 @@ export class StandIn {
   async reset(): Promise<void> {
     await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin: this.origin }) });
   }
+
+  /** Drops every connection this app copy makes to any service, the app's own host included, as a phone without signal. */
+  async goOffline(): Promise<void> {
+    await Promise.all(STAND_IN_SERVICES.map((service) => this.fault({ service, drop: true })));
+  }
+
+  /** Ends every injected fault, and with them the log of requests so far. */
+  async backOnline(): Promise<void> {
+    await this.reset();
+  }
 }
+
+/** The services of the stand-in as its log and faults name them. */
+const STAND_IN_SERVICES = ['youtube', 'google', 'people', 'embed', 'thumbnails', 'shortlinks', 'signin', 'content', 'webhost', 'app'];
 
 /** Records what the app hands the share sheet and the browser, and whether it asked the window to close. */
 async function recordDeviceCalls(page: Page): Promise<void> {
@@ -171,4 +184,15 @@ export async function openVideo(page: Page, index = 0) {
   const view = page.locator('app-playlist');
   await expect(view).toBeVisible();
   return view;
+}
+
+/**
+ * Opens a location as a user who has used the app before: once the service worker is installed, the
+ * app is started again and served by it, so what the location shows is kept as after any later visit.
+ */
+export async function openAfterEarlierVisit(page: Page, location: string): Promise<void> {
+  await page.goto(location);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }

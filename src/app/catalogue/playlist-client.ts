@@ -2,9 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
 import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
+import { type CopyKind, readWholeList } from '../foundation/answer-copy';
 import { MalformedAnswer } from '../foundation/malformed-answer';
 import { SETTINGS } from '../foundation/settings';
-import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../foundation/video-item';
+import { type PlaylistItems, type VideoItem, keptVideoItem, newestFirst, readPlaylistItems } from '../foundation/video-item';
 
 /** Where a feed's pages come from and how its entries are shown. */
 export interface FeedSource {
@@ -18,9 +19,23 @@ export interface FeedSource {
   readonly loadingMessage: string;
   /** Sent with the skip marker: out without a bearer, and a 401 signs nobody out. */
   readonly marked: boolean;
+  /** How its first page is kept for a failing network; absent for a playlist the app does not name. */
+  readonly copy?: CopyKind<PlaylistItems>;
 }
 
 const answerOrder = (items: readonly VideoItem[]) => items;
+
+/** A playlist's first page as kept: its entries in the answer's order, with the members the app reads. */
+function firstPageCopy(playlistId: string): CopyKind<PlaylistItems> {
+  return {
+    name: `playlist-${playlistId}`,
+    stored: (page) => page.items.map(keptVideoItem),
+    read: (stored) => {
+      const items = readWholeList(stored, (list) => readPlaylistItems({ items: list })?.items ?? []);
+      return items === null ? null : { items };
+    },
+  };
+}
 
 /** Reads playlist pages from the Data API with the app's API key. */
 @Injectable({ providedIn: 'root' })
@@ -49,6 +64,9 @@ export class PlaylistClient {
 
   /** A playlist tab: newest first, paged, decorated like any Google request. */
   playlist(playlistId: string): FeedSource {
+    const { newsPlayListId, productionsPlayListId, otherVideosPlayListId } = this.settings;
+    // Only the three tabs keep a copy, so an address naming any playlist cannot fill the store.
+    const named = [newsPlayListId, productionsPlayListId, otherVideosPlayListId].includes(playlistId);
     return {
       playlistId,
       address: (token) => this.address(playlistId, token),
@@ -56,6 +74,7 @@ export class PlaylistClient {
       order: newestFirst,
       loadingMessage: 'Please wait...',
       marked: false,
+      copy: named ? firstPageCopy(playlistId) : undefined,
     };
   }
 
@@ -69,6 +88,7 @@ export class PlaylistClient {
       order: answerOrder,
       loadingMessage: 'Please Wait..',
       marked: true,
+      copy: firstPageCopy(this.settings.shortsPlayListId),
     };
   }
 

@@ -1,7 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { COPY_KEY_PREFIX } from '../foundation/answer-copies';
 import { LoadingIndicator } from '../foundation/loading-indicator';
+import { PreferenceStore } from '../foundation/preference-store';
+import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
@@ -12,13 +15,18 @@ const entry = (videoId: string, videoPublishedAt?: string) => ({
   contentDetails: { videoId, videoPublishedAt },
 });
 
-function setUp() {
+const down = { status: 0, statusText: 'Unknown Error' };
+/** Lets the copy's write, which nothing waits for, complete. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+function setUp(memory = new MemoryStore()) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       PlaylistFeed,
       { provide: LoadingIndicator, useValue: { show: () => () => undefined } },
+      { provide: PreferenceStore, useValue: memory },
     ],
   });
   const feed = TestBed.inject(PlaylistFeed);
@@ -26,7 +34,15 @@ function setUp() {
   const http = TestBed.inject(HttpTestingController);
   const prefetch = TestBed.inject(PlaylistPrefetch);
   const ids = () => feed.items()?.map((item) => item.contentDetails.videoId);
-  return { feed, client, http, prefetch, ids };
+  /** Loads a playlist and answers its first page. */
+  const answer = async (playlistId: string, body: object, status = { status: 200, statusText: 'OK' }) => {
+    const load = feed.load(client.playlist(playlistId));
+    http.expectOne(client.address(playlistId)).flush(body, status);
+    const shown = await load;
+    await settle();
+    return shown;
+  };
+  return { feed, client, http, prefetch, ids, answer, memory };
 }
 
 describe('PlaylistFeed', () => {
@@ -133,6 +149,69 @@ describe('PlaylistFeed', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  describe('on a failing network', () => {
+    const news = settings.newsPlayListId;
+    const page = { items: [entry('a', '2024-01-01T00:00:00Z'), entry('b', '2024-02-01T00:00:00Z')], nextPageToken: 'p2' };
+
+    it('a later run shows the kept first page, dated and without further pages, until a fresh answer replaces it', async () => {
+      const earlier = setUp();
+      await earlier.answer(news, page);
+      TestBed.resetTestingModule();
+      const { feed, ids, answer } = setUp(earlier.memory);
+      expect(await answer(news, {}, down)).toBe(true);
+      expect(ids()).toEqual(['b', 'a']);
+      expect(feed.asOf()).toEqual(expect.stringMatching(/^\d{4}-\d\d-\d\dT/));
+      expect(feed.nextPageToken()).toBeUndefined();
+      await answer(news, { items: [entry('c')] });
+      expect(ids()).toEqual(['c']);
+      expect(feed.asOf()).toBeUndefined();
+    });
+
+    it('keeps the fresh cards over the copy when a reload fails, and dates them', async () => {
+      const { feed, ids, answer } = setUp();
+      await answer(news, page);
+      expect(await answer(news, {}, down)).toBe(false);
+      expect(ids()).toEqual(['b', 'a']);
+      expect(feed.asOf()).toBeDefined();
+      expect(feed.nextPageToken()).toBe('p2');
+    });
+
+    it('shows a fresh answer asked for earlier over the copy a later failure brought', async () => {
+      const earlier = setUp();
+      await earlier.answer(news, { items: [entry('kept')] });
+      TestBed.resetTestingModule();
+      const { feed, client, http, ids } = setUp(earlier.memory);
+      const slow = feed.load(client.playlist(news));
+      const failing = feed.load(client.playlist(news));
+      const [first, second] = http.match(client.address(news));
+      second!.flush({}, down);
+      await failing;
+      expect(ids()).toEqual(['kept']);
+      first!.flush({ items: [entry('fresh')] });
+      await slow;
+      expect(ids()).toEqual(['fresh']);
+      expect(feed.asOf()).toBeUndefined();
+    });
+
+    it.each([
+      ['a playlist the app does not name', 'PLsomeoneElsesPlaylist000000000099', 0],
+      ['one of the three tabs', settings.otherVideosPlayListId, 1],
+    ])('keeps copies of %s: %i', async (_case, playlistId, kept) => {
+      const { memory, answer } = setUp();
+      await answer(playlistId, page);
+      expect([...memory.values.keys()].filter((key) => key.startsWith(COPY_KEY_PREFIX))).toHaveLength(kept);
+    });
+
+    it('shows nothing, and no time, when the copy is unreadable', async () => {
+      const { memory, feed, answer } = setUp();
+      memory.values.set(`${COPY_KEY_PREFIX}playlist-${news}`, '{"broken":');
+      expect(await answer(news, {}, down)).toBe(false);
+      expect(feed.items()).toBeUndefined();
+      expect(feed.asOf()).toBeUndefined();
+      expect(memory.values.size).toBe(0);
     });
   });
 });

@@ -1,6 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { AnswerCopies, freshOnly } from '../foundation/answer-copies';
 import { LoadingIndicator } from '../foundation/loading-indicator';
+import { ShownAnswer } from '../foundation/shown-answer';
 import type { VideoItem } from '../foundation/video-item';
 import { type FeedSource, PlaylistClient } from './playlist-client';
 import { PlaylistPrefetch } from './playlist-prefetch';
@@ -8,46 +10,54 @@ import { PlaylistPrefetch } from './playlist-prefetch';
 /**
  * The entries one screen shows of a playlist, with the late-answer rule: each load selects its
  * playlist, and an answer is shown only while its playlist is still selected and no newer answer
- * is shown, so quick tab changes never leave the cards of another playlist. One per screen.
+ * is shown, so quick tab changes never leave the cards of another playlist. On a failing network
+ * the playlist's kept first page stands in, dated, until a fresh answer replaces it. One per screen.
  */
 @Injectable()
 export class PlaylistFeed {
   private readonly client = inject(PlaylistClient);
   private readonly loading = inject(LoadingIndicator);
   private readonly prefetch = inject(PlaylistPrefetch);
+  private readonly copies = inject(AnswerCopies);
 
-  private readonly entries = signal<readonly VideoItem[] | undefined>(undefined);
+  private readonly shown = new ShownAnswer<readonly VideoItem[]>();
   private readonly next = signal<string | undefined>(undefined);
   /** The entries in display order; absent until the first answer. */
-  readonly items = this.entries.asReadonly();
+  readonly items = this.shown.answer;
   /** Present while the shown playlist has further pages. */
   readonly nextPageToken = this.next.asReadonly();
+  /** When the entries shown arrived, while the latest read of their playlist failed; absent otherwise. */
+  readonly asOf = this.shown.asOf;
 
   private selected: string | undefined;
   /** The source of the entries shown, whose later pages `loadMore` asks for. */
   private shownSource: FeedSource | undefined;
   /** Counts first-page requests, so an answer can be tied to the load that asked for it. */
   private requested = 0;
-  /** The request whose answer is shown; older answers never replace it. */
-  private shown = 0;
+  /** The request whose fresh answer is shown; older answers never replace it. A copy shown does not count. */
+  private shownFresh = 0;
 
-  /** Selects a source and fetches its first page; true when its answer is the one now shown. */
+  /** Selects a source and fetches its first page; true when its answer (or kept copy) is the one now shown. */
   async load(source: FeedSource): Promise<boolean> {
     const generation = ++this.requested;
     this.selected = source.playlistId;
     const close = this.loading.show(source.loadingMessage);
+    const address = source.address();
+    const read = this.prefetch.take(address) ?? this.client.page(address, source.marked);
     try {
-      const address = source.address();
-      const page = await firstValueFrom(this.prefetch.take(address) ?? this.client.page(address, source.marked));
+      const delivery = await firstValueFrom(source.copy ? this.copies.freshOrCopy(source.copy, read) : freshOnly(read));
       close();
-      if (source.playlistId !== this.selected || generation < this.shown) return false;
-      this.shown = generation;
+      if (source.playlistId !== this.selected || generation < this.shownFresh) return false;
+      const page = delivery.answer;
+      if (!this.shown.deliver({ ...delivery, answer: source.order(page.items) }, source.playlistId)) return false;
+      if (!delivery.fromCopy) this.shownFresh = generation;
       this.shownSource = source;
-      this.entries.set(source.order(page.items));
-      this.next.set(source.paged ? page.nextPageToken : undefined);
+      // A kept copy is one page of an answer that is gone; its later pages wait for a fresh one.
+      this.next.set(source.paged && !delivery.fromCopy ? page.nextPageToken : undefined);
       return true;
     } catch {
       close();
+      if (source.playlistId === this.selected && generation >= this.shownFresh) this.shown.failed(source.playlistId);
       return false;
     }
   }
@@ -56,12 +66,12 @@ export class PlaylistFeed {
   async loadMore(): Promise<void> {
     const token = this.next();
     const source = this.shownSource;
-    const generation = this.shown;
+    const generation = this.shownFresh;
     if (token === undefined || source === undefined) return;
     try {
       const page = await firstValueFrom(this.client.page(source.address(token), source.marked));
-      if (generation !== this.shown || source.playlistId !== this.selected) return;
-      this.entries.update((shown) => source.order([...(shown ?? []), ...page.items]));
+      if (generation !== this.shownFresh || source !== this.shownSource || source.playlistId !== this.selected) return;
+      this.shown.update((shown) => source.order([...shown, ...page.items]));
       this.next.set(page.nextPageToken);
     } catch {
       // The token stays, so the next scroll to the end asks for the same page again.

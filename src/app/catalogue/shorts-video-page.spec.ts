@@ -5,6 +5,8 @@ import { TestBed } from '@angular/core/testing';
 import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
 import { LoadingIndicator } from '../foundation/loading-indicator';
 import { REDUCED_MOTION } from '../foundation/reduced-motion';
+import { PreferenceStore } from '../foundation/preference-store';
+import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { NEXT_FRAME, ReadyScreenSize } from './screen-size';
@@ -27,6 +29,7 @@ function render({ reducedMotion = signal(false) } = {}) {
       { provide: ReadyScreenSize, useValue: { read: async () => ({ height: 844, width: 390 }) } },
       { provide: NEXT_FRAME, useValue: (callback: () => void) => frames.push(callback) },
       { provide: REDUCED_MOTION, useValue: reducedMotion },
+      { provide: PreferenceStore, useValue: new MemoryStore() },
     ],
   });
   TestBed.overrideComponent(ShortsVideoPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });

@@ -29,6 +29,7 @@ import {
   playingAddress,
   thumbnailAddress,
 } from '../foundation/media-links';
+import { OfflineBanner } from '../foundation/offline-banner';
 import { type FrameAddress, frameAddress } from '../foundation/player-frame';
 import { REDUCED_MOTION } from '../foundation/reduced-motion';
 import { SETTINGS } from '../foundation/settings';
@@ -57,7 +58,7 @@ interface ShortCard {
  */
 @Component({
   selector: 'app-shorts-video',
-  imports: [IonContent, IonCard, IonIcon],
+  imports: [IonContent, IonCard, IonIcon, OfflineBanner],
   templateUrl: './shorts-video-page.html',
   styleUrl: './shorts-video-page.scss',
   providers: [PlaylistFeed],
@@ -76,6 +77,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
 
   protected readonly playlists = computed(() => this.feed.items() ?? []);
   protected readonly cards = computed(() => this.playlists().map((item) => this.cardOf(item)));
+  protected readonly asOf = this.feed.asOf;
   protected readonly screenHeight = signal(0);
   protected readonly screenWidth = signal(0);
   private readonly userStarted = signal(false);

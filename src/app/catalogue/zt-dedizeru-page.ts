@@ -26,6 +26,7 @@ import { bookmarkOf } from '../foundation/bookmark-rules';
 import { BookmarkStore } from '../foundation/bookmark-store';
 import { DisplayDatePipe } from '../foundation/display-date.pipe';
 import { DETAIL_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, thumbnailAddress } from '../foundation/media-links';
+import { OfflineBanner } from '../foundation/offline-banner';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/player-frame';
 import { SETTINGS } from '../foundation/settings';
 import { ShareVideo } from '../foundation/share-video';
@@ -58,6 +59,7 @@ const FIRST_SCREENFUL = 3;
     IonRefresher,
     IonRefresherContent,
     PlayerFrame,
+    OfflineBanner,
     BookMarkPipe,
     DisplayDatePipe,
   ],
@@ -83,6 +85,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
   protected readonly tabName = signal('Marel Dedizeru');
   protected readonly playlists = this.feed.items;
   protected readonly nextPageToken = this.feed.nextPageToken;
+  protected readonly asOf = this.feed.asOf;
   protected readonly bookMarkStorage = this.bookmarks.list;
   protected readonly videoFrame = signal<FrameAddress>(this.featuredAddress());
   protected readonly cards = computed(() =>

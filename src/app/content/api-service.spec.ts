@@ -1,20 +1,42 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { type Observable, firstValueFrom } from 'rxjs';
+import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import type { Delivery } from '../foundation/answer-copies';
 import { MalformedAnswer } from '../foundation/malformed-answer';
+import { PreferenceStore } from '../foundation/preference-store';
 import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-service';
 import { PRESS_RELEASE_REQUEST, PressReleaseService } from './press-release-service';
 
 function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(withXhr()), provideHttpClientTesting()] });
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(withXhr()), provideHttpClientTesting(), { provide: PreferenceStore, useValue: new MemoryStore() }],
+  });
   return {
     http: TestBed.inject(HttpTestingController),
     releases: TestBed.inject(PressReleaseService),
     clips: TestBed.inject(NewsPhotographService),
   };
 }
+
+type KeptRead = (services: ReturnType<typeof setUp>) => Observable<Delivery<readonly object[]>>;
+
+const KEPT_READS: [string, string, KeptRead, object][] = [
+  [
+    'press releases',
+    'api/getpressrelease',
+    (services) => services.releases.getPressReleaseOrCopy(PRESS_RELEASE_REQUEST),
+    { caption: 'C', date: 'D', eventName: 'E', newsNumber: '1', eventstartdate: 'S', eventPicName: 'p.jpg', description: '<p>B</p>' },
+  ],
+  [
+    'news clips',
+    'api/getnewsclip',
+    (services) => services.clips.getNewsClipOrCopy(NEWS_CLIP_REQUEST),
+    { clipName: 'a.pdf', clipCaption: 'A', newsDate: '01-07-2023' },
+  ],
+];
 
 describe('content server client', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -84,4 +106,19 @@ describe('content server client', () => {
     expect(sent).toHaveLength(2);
     sent.forEach((request) => request.flush([]));
   });
+
+  it.each(KEPT_READS)(
+    'a failed read of the %s gives the list kept from the last good one, with its time',
+    async (_case, path, read, record) => {
+      const services = setUp();
+      const fresh = firstValueFrom(read(services));
+      services.http.expectOne(`${settings.URL}${path}`).flush([record]);
+      const kept = await fresh;
+      expect(kept.fromCopy).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve));
+      const failed = firstValueFrom(read(services));
+      services.http.expectOne(`${settings.URL}${path}`).flush('down', { status: 503, statusText: 'Service Unavailable' });
+      expect(await failed).toEqual({ answer: [record], arrivedAt: kept.arrivedAt, fromCopy: true });
+    },
+  );
 });

@@ -2,22 +2,28 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import { COPY_KEY_PREFIX } from '../foundation/answer-copies';
+import { deploymentOf, serializeCopy } from '../foundation/answer-copy';
+import { OfflineBanner } from '../foundation/offline-banner';
+import { PreferenceStore } from '../foundation/preference-store';
 import { SystemBrowser } from '../foundation/system-browser';
 import { NewsPhotographPage } from './news-photograph-page';
 
 const clip = (clipName: string, clipCaption = clipName) => ({ clipName, clipCaption, newsDate: '01-07-2023' });
 
-function render() {
+function render(memory = new MemoryStore()) {
   const opened: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
+      { provide: PreferenceStore, useValue: memory },
     ],
   });
-  TestBed.overrideComponent(NewsPhotographPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(NewsPhotographPage, { set: { imports: [OfflineBanner], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(NewsPhotographPage);
   const http = TestBed.inject(HttpTestingController);
   const enter = () => {
@@ -27,12 +33,16 @@ function render() {
   const answer = async (body: object | string, status = 200) => {
     const [request] = http.match(`${settings.URL}api/getnewsclip`);
     request!.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    // The store's reads and writes complete later, as the device's do.
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     fixture.detectChanges();
   };
+  const banner = () => (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent?.trim();
+  const retry = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[role="status"] button')!.click();
   const cards = () => [...fixture.nativeElement.querySelectorAll('ion-card')] as HTMLElement[];
   const captions = () => cards().map((card) => card.querySelector('ion-card-title')?.textContent?.trim());
-  return { fixture, http, enter, answer, cards, captions, opened };
+  return { fixture, http, enter, answer, cards, captions, opened, banner, retry };
 }
 
 describe('NewsPhotographPage', () => {
@@ -70,5 +80,35 @@ describe('NewsPhotographPage', () => {
       `http://${settings.mediaServerUrl}/imagegallery/news_clips/Clip 1.pdf`,
     ]);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first visit on a failing network shows the kept clips with their time; a retry that succeeds shows fresh ones', async () => {
+    const memory = new MemoryStore();
+    const arrivedAt = new Date(Date.now() - 3_600_000).toISOString();
+    memory.values.set(`${COPY_KEY_PREFIX}news-clips`, serializeCopy(deploymentOf(settings), arrivedAt, [clip('kept.pdf', 'Kept')])!);
+    const { enter, answer, captions, banner, retry, fixture } = render(memory);
+    enter();
+    await answer('down', 503);
+    expect(captions()).toEqual(['Kept']);
+    expect(banner()).toMatch(/^Offline — shown as of \d\d [A-Z][a-z]{2}, \d{4} \d\d:\d\d [AP]M\s*Retry$/);
+    retry();
+    fixture.detectChanges();
+    await answer([clip('new.pdf', 'New')]);
+    expect(captions()).toEqual(['New']);
+    expect(banner()).toBeUndefined();
+  });
+
+  it('a failed visit after a fresh list keeps that list, dated; with no copy and no list it shows no banner', async () => {
+    const { enter, answer, captions, banner } = render();
+    enter();
+    await answer('down', 503);
+    expect(captions()).toEqual([]);
+    expect(banner()).toBeUndefined();
+    enter();
+    await answer([clip('a.pdf')]);
+    enter();
+    await answer('down', 503);
+    expect(captions()).toEqual(['a.pdf']);
+    expect(banner()).toContain('Offline — shown as of');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -8,7 +8,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular/common';
+import { OfflineBanner } from '../foundation/offline-banner';
 import { SETTINGS } from '../foundation/settings';
+import { ShownAnswer } from '../foundation/shown-answer';
 import { SystemBrowser } from '../foundation/system-browser';
 import type { RequestObject } from './api-service';
 import { clipFolder, webHostAddress } from './web-host-address';
@@ -18,7 +20,7 @@ import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-serv
 /** The department's news clips; a tap opens the clip's document in the system browser. */
 @Component({
   selector: 'app-news-photograph',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, OfflineBanner],
   templateUrl: './news-photograph-page.html',
   styleUrl: './news-photograph-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,17 +30,23 @@ export class NewsPhotographPage implements ViewWillEnter {
   private readonly browser = inject(SystemBrowser);
   private readonly pdfPath = clipFolder(inject(SETTINGS).mediaServerUrl);
 
-  protected readonly newsPhotograph = signal<readonly NewsClipRecord[] | undefined>(undefined);
+  private readonly shown = new ShownAnswer<readonly NewsClipRecord[]>();
+  protected readonly newsPhotograph = this.shown.answer;
+  protected readonly asOf = this.shown.asOf;
 
   ionViewWillEnter(): void {
     this.getNewPhotograph(NEWS_CLIP_REQUEST);
   }
 
-  /** Every visit reads the list again; a failed read leaves the cards as they were. */
+  protected retry(): void {
+    this.getNewPhotograph(NEWS_CLIP_REQUEST);
+  }
+
+  /** Every visit reads the list again; a failed read leaves the cards as they were, or shows the kept ones. */
   protected getNewPhotograph(request: RequestObject): void {
-    this.newsPhotographService.getNewsClip(request).subscribe({
-      next: (clips) => this.newsPhotograph.set(clips),
-      error: () => undefined,
+    this.newsPhotographService.getNewsClipOrCopy(request).subscribe({
+      next: (delivery) => this.shown.deliver(delivery),
+      error: () => this.shown.failed(),
     });
   }
 

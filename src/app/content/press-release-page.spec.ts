@@ -1,6 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { MemoryStore } from '../../testing/memory-store';
+import { PreferenceStore } from '../foundation/preference-store';
 import { TestBed } from '@angular/core/testing';
 import { LoadingIndicator } from '../foundation/loading-indicator';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
@@ -26,7 +28,12 @@ class FakeIndicator {
 function render() {
   const indicator = new FakeIndicator();
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LoadingIndicator, useValue: indicator }],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: LoadingIndicator, useValue: indicator },
+      { provide: PreferenceStore, useValue: new MemoryStore() },
+    ],
   });
   TestBed.overrideComponent(PressReleasePage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(PressReleasePage);
@@ -37,7 +44,9 @@ function render() {
     fixture.detectChanges();
   };
   const pending = () => http.match(`${settings.URL}api/getpressrelease`);
+  // A failed read looks for the kept copy in the store before it settles; a macrotask lets it finish.
   const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     fixture.detectChanges();
   };

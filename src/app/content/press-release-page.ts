@@ -12,6 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarCustomEvent } from '@ionic/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { LoadingIndicator } from '../foundation/loading-indicator';
+import { OfflineBanner } from '../foundation/offline-banner';
+import { ShownAnswer } from '../foundation/shown-answer';
 import type { RequestObject } from './api-service';
 import type { PressReleaseRecord } from './content-records';
 import { DepartmentHeader } from './department-header';
@@ -35,6 +37,7 @@ import { byEventName } from './release-search';
     IonCardSubtitle,
     IonModal,
     PressReleaseView,
+    OfflineBanner,
   ],
   templateUrl: './press-release-page.html',
   styleUrl: './press-release-page.scss',
@@ -44,7 +47,9 @@ export class PressReleasePage implements ViewWillEnter {
   protected readonly ds = inject(PressReleaseService);
   private readonly loading = inject(LoadingIndicator);
 
-  protected readonly pressRelease = signal<readonly PressReleaseRecord[] | undefined>(undefined);
+  private readonly shown = new ShownAnswer<readonly PressReleaseRecord[]>();
+  protected readonly pressRelease = this.shown.answer;
+  protected readonly asOf = this.shown.asOf;
   /** The search field's text; it outlives every load, like the field itself. */
   protected readonly searchText = signal('');
   /**
@@ -59,15 +64,22 @@ export class PressReleasePage implements ViewWillEnter {
     this.getPressRelease(PRESS_RELEASE_REQUEST);
   }
 
-  /** Every visit reads the list again; a failed read leaves the cards as they were. */
+  protected retry(): void {
+    this.getPressRelease(PRESS_RELEASE_REQUEST);
+  }
+
+  /** Every visit reads the list again; a failed read leaves the cards as they were, or shows the kept ones. */
   protected getPressRelease(request: RequestObject): void {
     const close = this.loading.show('Loading ...');
-    this.ds.getPressRelease(request).subscribe({
-      next: (releases) => {
-        this.pressRelease.set(releases);
+    this.ds.getPressReleaseOrCopy(request).subscribe({
+      next: (delivery) => {
+        this.shown.deliver(delivery);
         close();
       },
-      error: () => close(),
+      error: () => {
+        this.shown.failed();
+        close();
+      },
     });
   }
 

@@ -67,3 +67,10 @@ export function newestFirst(items: readonly VideoItem[]): VideoItem[] {
     .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? 1 : -1))
     .map(({ item }) => item);
 }
+
+/** The members of an entry that the app reads, and only those: what a kept copy of a playlist holds. */
+export function keptVideoItem(item: VideoItem): VideoItem {
+  const { title, description } = item.snippet;
+  const { videoId, videoPublishedAt } = item.contentDetails;
+  return { snippet: { title, description }, contentDetails: videoPublishedAt === undefined ? { videoId } : { videoId, videoPublishedAt } };
+}
