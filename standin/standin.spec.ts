@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { DEMO_SETTINGS, loadSettings } from '../scripts/settings-file';
@@ -83,6 +84,39 @@ describe('faults and the request log', () => {
   });
 });
 
+describe('the control service', () => {
+  /** A raw request, since fetch will not send a Host of our choosing. */
+  const rawStatus = (method: string, path: string, headers: Record<string, string>, body = '') =>
+    new Promise<number>((resolve, reject) => {
+      const { hostname, port } = new URL(controlBase);
+      request({ method, hostname, port, path, headers: { host: `127.0.0.1:${port}`, ...headers } }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      })
+        .on('error', reject)
+        .end(body);
+    });
+
+  it('answers the test runner, without opening itself to every origin', async () => {
+    const answer = await fetch(`${controlBase}/log`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['a page of another origin', { origin: 'http://127.0.0.1:9999' }],
+    ['a page reached through another host name', { host: 'attacker.test' }],
+  ])('refuses %s, so it can neither read the log nor plant faults', async (_case, headers) => {
+    expect(await rawStatus('GET', '/log', headers)).toBe(403);
+    expect(await rawStatus('POST', '/faults', headers, '{"service":"youtube","status":500}')).toBe(403);
+    expect((await fetch(playlistAddress({}))).status).toBe(200);
+  });
+
+  it('admits its own loopback name', async () => {
+    expect(await rawStatus('GET', '/log', { host: `localhost:${new URL(controlBase).port}` })).toBe(200);
+  });
+});
+
 describe('player, thumbnails and short links', () => {
   it.each([
     ['autoplay=1&mute=0', 'Playing abcdefghijk (sound on)'],
@@ -122,6 +156,19 @@ describe('accounts', () => {
     });
     expect(wrong.status).toBe(401);
     expect(await issue()).toMatch(/^ya29\.demo-/);
+  });
+
+  it('revokes a token as Google does, after which it is refused', async () => {
+    const token = await issue();
+    const revoke = (value: string) =>
+      fetch(`${settings.demoSignInBase}/revoke`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token: value }).toString(),
+      });
+    expect((await revoke(token)).status).toBe(200);
+    expect((await people(token)).status).toBe(401);
+    expect((await revoke('never-issued')).status).toBe(400);
   });
 
   it('answers the profile with the fields asked for, and 401 without a valid bearer', async () => {

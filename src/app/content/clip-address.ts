@@ -1,5 +1,5 @@
-/** The folder of clip documents on the department's web host, over plain HTTP as the host serves them. */
-export const clipFolder = (mediaServerUrl: string) => `http://${mediaServerUrl}/imagegallery/news_clips/`;
+/** The folder of clip documents on the department's web host, over HTTPS as it serves the release pictures, so no one on the path can swap a document. */
+export const clipFolder = (mediaServerUrl: string) => `https://${mediaServerUrl}/imagegallery/news_clips/`;
 
 /**
  * The address of a clip document: the folder followed by the file name as received. Only "?" and

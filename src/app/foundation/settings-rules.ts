@@ -37,6 +37,9 @@ const VIDEO_ID_FORM = /^[A-Za-z0-9_-]{11}$/;
 const API_KEY_FORM = /^[A-Za-z0-9_-]{39}$/;
 const CLIENT_ID_FORM = /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/;
 const SCOPE_PREFIX = 'https://www.googleapis.com/auth/';
+/** What the app uses: the profile and e-mail address, and YouTube's scope for rating, reading ratings and commenting. */
+export const NEEDED_SCOPES = ['profile', 'email', `${SCOPE_PREFIX}youtube.force-ssl`].join(' ');
+/** The broader list older deployments ask for; accepted, with a warning about the scopes the app does not use. */
 export const SIGN_IN_SCOPES = [
   'profile',
   'email',
@@ -85,7 +88,10 @@ const RULES: Record<keyof AppSettings, SettingForm> = {
     rule: isText(CLIENT_ID_FORM),
     form: '12 digits, "-", 32 lower-case letters or digits, ".apps.googleusercontent.com"',
   },
-  signInScopes: { rule: (v) => v === SIGN_IN_SCOPES, form: `exactly "${SIGN_IN_SCOPES}"` },
+  signInScopes: {
+    rule: (v) => v === NEEDED_SCOPES || v === SIGN_IN_SCOPES,
+    form: `exactly "${NEEDED_SCOPES}" or "${SIGN_IN_SCOPES}"`,
+  },
   demoSignInBase: { ...BASE, optional: true },
 };
 
@@ -116,4 +122,13 @@ export function validateSettings(raw: unknown): AppSettings {
   }
   if (problems.length > 0) throw new SettingsError(problems);
   return record as unknown as AppSettings;
+}
+
+/** What the build should say about valid settings that ask for more than the app uses. */
+export function settingsWarnings(settings: AppSettings): string[] {
+  const needed = new Set(NEEDED_SCOPES.split(' '));
+  return settings.signInScopes
+    .split(' ')
+    .filter((scope) => !needed.has(scope))
+    .map((scope) => `signInScopes asks for ${scope}, which the app does not use; "${NEEDED_SCOPES}" is enough`);
 }
