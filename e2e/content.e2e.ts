@@ -18,14 +18,13 @@ test.describe('news clips', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  // The document opens over HTTPS; the stand-in web host's HTTPS side comes with the release pictures.
-  test('a tap opens the clip document from the web host in the system browser, each time', async ({ page }) => {
+  // The document is asked for over HTTPS; the stand-in web host's HTTPS side comes with the release pictures.
+  test('a tap opens the clip document from the web host in the system browser, each time', async ({ page, context }) => {
     await page.goto('/tabs/news-photograph');
     const card = clipCards(page).filter({ hasText: 'Flood defences in the evening papers' });
-    const popup = page.waitForEvent('popup');
+    const asked = context.waitForEvent('request', (request) => request.url().startsWith(clipFolder));
     await card.click();
-    const document = await popup;
-    await expect.poll(() => document.url()).toBe(`${clipFolder}Clip%2020%20July%202023.pdf`);
+    expect((await asked).url()).toBe(`${clipFolder}Clip%2020%20July%202023.pdf`);
     await card.click();
     await expect
       .poll(() => openedWindows(page))

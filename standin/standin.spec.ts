@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { DEMO_SETTINGS, loadSettings } from '../scripts/settings-file';
 import { DISABLED_COMMENTS_VIDEO, MANY_COMMENTS_COUNT, MANY_COMMENTS_VIDEO, NO_COMMENTS_VIDEO } from './fixtures/comments';
+import { type LoggedRequest, credentialDigest } from './control';
 import { type StandIn, startStandIn } from './standin';
 
 let standIn: StandIn;
@@ -75,12 +76,32 @@ describe('faults and the request log', () => {
     await expect(fetch(playlistAddress({ maxResults: '8' }), { headers: { origin } })).rejects.toThrow();
   });
 
-  it('logs requests with their headers, per origin, and forgets them on reset', async () => {
+  it('logs requests with their headers, per origin, keeping only a digest of a credential', async () => {
     await fetch(`${controlBase}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
-    await fetch(playlistAddress({ maxResults: '1' }), { headers: { origin, authorization: 'Bearer t' } });
-    const log = await (await fetch(`${controlBase}/log?origin=${encodeURIComponent(origin)}`)).json();
-    expect(log).toHaveLength(1);
-    expect(log[0]).toMatchObject({ service: 'youtube', method: 'GET', origin, headers: { authorization: 'Bearer t' } });
+    await fetch(playlistAddress({ maxResults: '1' }), { headers: { origin, authorization: 'Bearer ya29.secret-one' } });
+    await fetch(`${settings.demoSignInBase}/revoke`, {
+      method: 'POST',
+      headers: { origin, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'token=ya29.secret-two',
+    });
+    const log = (await (await fetch(`${controlBase}/log?origin=${encodeURIComponent(origin)}`)).json()) as LoggedRequest[];
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({
+      service: 'youtube',
+      method: 'GET',
+      origin,
+      headers: { authorization: credentialDigest('Bearer ya29.secret-one') },
+    });
+    expect(log[0]!.headers.authorization).toMatch(/^Bearer ya29\.sha256:[0-9a-f]{16}$/);
+    expect(log[1]!.body).toBe(`token=${encodeURIComponent(credentialDigest('ya29.secret-two'))}`);
+    expect(JSON.stringify(log)).not.toMatch(/secret-(one|two)/);
+  });
+
+  it.each([
+    ['the same token', 'Bearer ya29.a', 'Bearer ya29.a', true],
+    ['two tokens', 'Bearer ya29.a', 'Bearer ya29.b', false],
+  ])('digests %s alike or apart', (_case, one, two, same) => {
+    expect(credentialDigest(one) === credentialDigest(two)).toBe(same);
   });
 });
 
