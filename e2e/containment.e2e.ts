@@ -63,7 +63,7 @@ test('over a whole signed-in session the bearer reaches only the Google APIs, an
   await signIn(page);
   await openFromFab(page, 'Profile');
   await expect(page.getByText('Ama Mensah')).toBeVisible();
-  await page.goBack();
+  await page.locator('app-profile ion-back-button').click();
   const view = await openVideo(page, 1);
   await view.getByRole('button', { name: 'Like video' }).click();
   await expect(view.getByRole('button', { name: 'Unlike video' })).toBeVisible();
