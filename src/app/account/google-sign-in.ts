@@ -37,6 +37,21 @@ export abstract class GoogleSignIn {
   abstract signOut(token: string): Promise<void>;
 }
 
+/** Google's token revocation endpoint. */
+const GOOGLE_REVOCATION = 'https://oauth2.googleapis.com/revoke';
+
+/** Revokes as Google's revocation endpoint takes it: the token as a form field, so no preflight is needed. */
+async function revokeAt(endpoint: string, token: string): Promise<void> {
+  if (!token) return;
+  const answer = await fetch(endpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token }).toString(),
+    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+  });
+  if (!answer.ok) throw new Error(`The token could not be revoked (${answer.status}).`);
+}
+
 const userWith = (accessToken: string | undefined | null): GoogleUser => ({ authentication: { accessToken: accessToken ?? '' } });
 
 export class NativeGoogleSignIn extends GoogleSignIn {
@@ -61,10 +76,10 @@ export class NativeGoogleSignIn extends GoogleSignIn {
     return userWith('accessToken' in result ? result.accessToken?.token : undefined);
   }
 
-  async signOut(): Promise<void> {
-    // The plugin's sign-out revokes the grant it holds on the phone.
+  /** The plugin's sign-out only forgets the account on the phone, so the token is revoked at Google as well. */
+  async signOut(token: string): Promise<void> {
     const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    await SocialLogin.logout({ provider: 'google' });
+    await Promise.all([SocialLogin.logout({ provider: 'google' }), revokeAt(GOOGLE_REVOCATION, token)]);
   }
 }
 
@@ -189,15 +204,8 @@ export class DemoGoogleSignIn extends GoogleSignIn {
     });
   }
 
-  /** Revokes as Google's revocation endpoint does: the token as a form field, so no preflight is needed. */
-  async signOut(token: string): Promise<void> {
-    if (!token) return;
-    const answer = await fetch(`${this.base}/revoke`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ token }).toString(),
-      signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-    });
-    if (!answer.ok) throw new Error(`The token could not be revoked (${answer.status}).`);
+  /** The stand-in's revocation answers as Google's does. */
+  signOut(token: string): Promise<void> {
+    return revokeAt(`${this.base}/revoke`, token);
   }
 }
