@@ -56,13 +56,14 @@ test.describe('signing in', () => {
     }
   });
 
-  test('a reload keeps the user signed in, and the token is not stored in plain text', async ({ page, standIn }) => {
+  test('a reload keeps the user signed in, and the token is not stored in plain text', async ({ page }) => {
     await signIn(page);
     await page.reload();
+    // The stand-in's log keeps only a digest of a bearer; the browser's own request holds the token.
+    const profileRead = page.waitForRequest((request) => request.url().startsWith(settings.peopleApiBase));
     await openFromFab(page, 'Profile');
     await expect(profileCard(page).locator('ion-card-title')).toHaveText('Ama Mensah');
-    const [profileRead] = await standIn.log('people');
-    const token = profileRead!.headers.authorization?.slice('Bearer '.length);
+    const token = (await (await profileRead).allHeaders())['authorization']?.slice('Bearer '.length);
     expect(token).toMatch(/^ya29\./);
     const stored = await page.evaluate(() => JSON.stringify(localStorage) + document.cookie);
     expect(stored).not.toContain(token!);

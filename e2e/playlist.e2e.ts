@@ -206,8 +206,10 @@ test.describe('cards', () => {
     const first = cards(page).first();
     await first.getByRole('button', { name: 'Share video' }).click();
     const title = await first.locator('ion-card-title').innerText();
-    const shares = await page.evaluate(() => (window as unknown as { __shares: { title: string; text: string; url: string }[] }).__shares);
-    expect(shares).toHaveLength(1);
+    const shared = () => page.evaluate(() => (window as unknown as { __shares: { title: string; text: string; url: string }[] }).__shares);
+    // The share sheet's plugin loads on first use, so the share arrives a moment after the tap.
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const shares = await shared();
     expect(shares[0]!.title).toBe(title);
     expect(shares[0]!.text).toMatch(/^Report \d+ from the Velthar department/);
     expect(shares[0]!.url).toMatch(new RegExp(`^${settings.shareLinkBase}/vNews\\d{6}$`));

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type AppSettings, SettingsError, validateSettings } from '../src/app/foundation/settings-rules';
+import { contentSecurityPolicy, withPolicy } from './content-security-policy';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -28,8 +29,15 @@ export function loadSettings(path = settingsPath()): AppSettings {
 /** Where the build reads the compiled-in settings from. */
 export const SETTINGS_MODULE = resolve(ROOT, 'src/app/foundation/settings.generated.ts');
 
-/** Compiles settings into the app as the generated module; `source` names where they came from. */
+/** The app's page as the production build serves it, carrying the policy made from the settings. */
+export const POLICY_PAGE = resolve(ROOT, 'src/index.generated.html');
+
+/**
+ * Compiles settings into the app as the generated module, and writes the production build's page
+ * with the content security policy they give; `source` names where they came from.
+ */
 export function writeSettingsModule(settings: AppSettings, source: string): void {
+  writeFileSync(POLICY_PAGE, withPolicy(readFileSync(resolve(ROOT, 'src/index.html'), 'utf8'), contentSecurityPolicy(settings)));
   writeFileSync(
     SETTINGS_MODULE,
     `// Generated from ${source} by scripts/settings.ts; do not edit.\n` +

@@ -1,8 +1,10 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SIGN_IN_SCOPES } from '../src/app/foundation/settings-rules';
+import { POLICY_PAGE, SETTINGS_MODULE } from './settings-file';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const example = JSON.parse(readFileSync(join(ROOT, 'config/settings.example.json'), 'utf8')) as Record<string, unknown>;
@@ -26,10 +28,34 @@ function runWith(settings: unknown): { status: number; output: string } {
 
 describe('the settings step before build, serve and test', () => {
   it('stops with a message naming each malformed setting and its form', () => {
-    const { status, output } = runWith({ ...example, apiKey: 'short', youtubeApiBase: 'https://www.googleapis.com/' });
+    const { status, output } = runWith({ ...example, apiKey: 'shortSecretKey', youtubeApiBase: 'https://www.googleapis.com/' });
     expect(status).toBe(1);
     expect(output).toMatch(/youtubeApiBase is "https:\/\/www\.googleapis\.com\/"; expected scheme and host without path or trailing "\/"/);
-    expect(output).toMatch(/apiKey is "short"; expected an API key of 39/);
+    expect(output).toMatch(/apiKey is not of its form \(value not shown\); expected an API key of 39/);
+    expect(output).not.toContain('shortSecretKey');
+  });
+
+  it('stops on settings that are well formed but unsafe, naming the setting', () => {
+    const { status, output } = runWith({ ...example, thumbnailBase: example['googleApiBase'] });
+    expect(status).toBe(1);
+    expect(output).toMatch(/thumbnailBase has the origin of googleApiBase/);
+  });
+
+  it('warns about scopes the app does not use, and goes on', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'settings-')), 'settings.json');
+    writeFileSync(file, JSON.stringify({ ...example, signInScopes: SIGN_IN_SCOPES }));
+    // A valid file is compiled in; the module and page the other tests build with are put back after.
+    const compiled = readFileSync(SETTINGS_MODULE, 'utf8');
+    const page = readFileSync(POLICY_PAGE, 'utf8');
+    const run = spawnSync('npx', ['tsx', 'scripts/settings.ts'], {
+      cwd: ROOT,
+      env: { ...process.env, APP_SETTINGS: file },
+      encoding: 'utf8',
+    });
+    writeFileSync(SETTINGS_MODULE, compiled);
+    writeFileSync(POLICY_PAGE, page);
+    expect(run.status).toBe(0);
+    expect(run.stderr).toMatch(/warning: signInScopes asks for https:\/\/www\.googleapis\.com\/auth\/youtubepartner/);
   });
 
   it('stops on a file that is not JSON', () => {

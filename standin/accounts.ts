@@ -49,6 +49,13 @@ export class TokenBook {
     return count;
   }
 
+  /** Revokes one token, as Google's revocation endpoint does; false when it was never issued. */
+  revoke(token: string): boolean {
+    const issued = this.tokens.get(token);
+    if (issued) issued.revoked = true;
+    return issued !== undefined;
+  }
+
   /** "none" without an Authorization header; "invalid" for an unknown, revoked or malformed bearer. */
   check(request: StandInRequest): 'none' | 'valid' | 'invalid' {
     const header = request.headers.authorization;
@@ -172,6 +179,14 @@ export function demoSignInRoutes(settings: AppSettings, tokens: TokenBook): Rout
         if (asked.scope !== settings.signInScopes) return json(400, { error: 'invalid_scope' });
         return json(200, { access_token: tokens.issue(asked.origin ?? null), token_type: 'Bearer', expires_in: 3599, scope: asked.scope });
       },
+    },
+    {
+      method: 'POST',
+      path: '/revoke',
+      handle: ({ body }) =>
+        tokens.revoke(new URLSearchParams(body).get('token') ?? '')
+          ? { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '{}' }
+          : json(400, { error: 'invalid_token', error_description: 'Token expired or revoked' }),
     },
   ];
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { json, type Route, type StandInRequest } from './answers';
 import type { Interception, RequestWatch } from './http-kit';
@@ -20,9 +21,34 @@ export interface LoggedRequest {
   readonly origin: string | null;
   readonly method: string;
   readonly path: string;
+  /** As received, but an Authorization value is kept only as its `credentialDigest`. */
   readonly headers: IncomingHttpHeaders;
+  /** As received, but a form field "token" is kept only as its `credentialDigest`. */
   readonly body: string;
   readonly at: number;
+}
+
+/**
+ * What the log keeps of a credential: its scheme and the token's public kind marker (as "ya29."),
+ * then a digest, so tests can tell tokens apart and see where one went, but the log never holds one.
+ */
+export function credentialDigest(value: string): string {
+  const [, scheme = '', token = value] = /^(\S+ )?(.*)$/s.exec(value) ?? [];
+  const kind = /^[A-Za-z0-9]+\./.exec(token)?.[0] ?? '';
+  return `${scheme}${kind}sha256:${createHash('sha256').update(token).digest('hex').slice(0, 16)}`;
+}
+
+/** A logged copy of a request's headers and body with the credentials digested. */
+function withoutCredentials(request: StandInRequest): Pick<LoggedRequest, 'headers' | 'body'> {
+  const { authorization } = request.headers;
+  const headers = authorization === undefined ? request.headers : { ...request.headers, authorization: credentialDigest(authorization) };
+  // A token handed over as a form field, as revocation takes it.
+  const type = String(request.headers['content-type'] ?? '');
+  if (!type.startsWith('application/x-www-form-urlencoded')) return { headers, body: request.body };
+  const form = new URLSearchParams(request.body);
+  const token = form.get('token');
+  if (token !== null) form.set('token', credentialDigest(token));
+  return { headers, body: token === null ? request.body : form.toString() };
 }
 
 export function originOf(request: StandInRequest): string | null {
@@ -54,8 +80,7 @@ export class Control implements RequestWatch {
       origin: originOf(request),
       method: request.method,
       path: request.url.pathname + request.url.search,
-      headers: request.headers,
-      body: request.body,
+      ...withoutCredentials(request),
       at: Date.now(),
     });
   }

@@ -20,6 +20,11 @@ export interface Interception {
   readonly body?: string;
 }
 
+/** Who may call a service that is not a public imitation: the app origins it serves, by a Host naming it. */
+export interface Access {
+  readonly origins: () => readonly string[];
+}
+
 const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -59,8 +64,13 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * The request handling of one stand-in service. Every request is logged and may meet an injected
  * fault before its route runs; answers carry CORS headers since the app calls from its own origin.
  */
-export function serviceHandler(name: string, routes: readonly Route[], watch: RequestWatch, fallback?: Handler) {
+export function serviceHandler(name: string, routes: readonly Route[], watch: RequestWatch, fallback?: Handler, access?: Access) {
   return async (incoming: IncomingMessage, outgoing: ServerResponse) => {
+    const cors = access ? corsFor(access, incoming) : CORS;
+    if (access && !admitted(access, incoming, incoming.socket.localPort ?? 0)) {
+      outgoing.writeHead(403, { 'content-type': 'text/plain' }).end('Forbidden');
+      return;
+    }
     try {
       const url = new URL(incoming.url ?? '/', `http://${incoming.headers.host ?? 'localhost'}`);
       const method = incoming.method ?? 'GET';
@@ -68,7 +78,7 @@ export function serviceHandler(name: string, routes: readonly Route[], watch: Re
       const request: StandInRequest = { method, url, headers: incoming.headers, body };
       watch.record(name, request);
       if (method === 'OPTIONS') {
-        outgoing.writeHead(204, CORS).end();
+        outgoing.writeHead(204, cors).end();
         return;
       }
       const fault = watch.faultFor(name, request);
@@ -89,9 +99,9 @@ export function serviceHandler(name: string, routes: readonly Route[], watch: Re
         else if (fallback) response = await fallback(request, {});
         else response = json(404, { error: { code: 404, message: 'Not Found', status: 'NOT_FOUND' } });
       }
-      outgoing.writeHead(response.status, { ...CORS, ...response.headers }).end(response.body);
+      outgoing.writeHead(response.status, { ...cors, ...response.headers }).end(response.body);
     } catch (error) {
-      outgoing.writeHead(500, CORS).end(String(error));
+      outgoing.writeHead(500, cors).end(String(error));
     }
   };
 }
@@ -103,13 +113,31 @@ export async function startService(
   routes: readonly Route[],
   watch: RequestWatch,
   fallback?: Handler,
+  access?: Access,
 ): Promise<Server> {
-  const server = createServer(serviceHandler(name, routes, watch, fallback));
+  const server = createServer(serviceHandler(name, routes, watch, fallback, access));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
   });
   return server;
+}
+
+/**
+ * A Host that names this service on loopback, so a page on another name (DNS rebinding) is refused,
+ * and no Origin or one of the app's own: another local page can neither read nor change its state.
+ */
+function admitted(access: Access, incoming: IncomingMessage, port: number): boolean {
+  const host = incoming.headers.host;
+  if (host !== `127.0.0.1:${port}` && host !== `localhost:${port}`) return false;
+  const origin = incoming.headers.origin;
+  return origin === undefined || access.origins().includes(origin);
+}
+
+function corsFor(access: Access, incoming: IncomingMessage): Record<string, string> {
+  const origin = incoming.headers.origin;
+  const allowed = origin !== undefined && access.origins().includes(origin);
+  return allowed ? { ...CORS, 'access-control-allow-origin': origin, vary: 'Origin' } : { vary: 'Origin' };
 }
 
 export const portOf = (server: Server) => (server.address() as AddressInfo).port;

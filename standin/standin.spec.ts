@@ -1,7 +1,9 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { DEMO_SETTINGS, loadSettings } from '../scripts/settings-file';
 import { DISABLED_COMMENTS_VIDEO, MANY_COMMENTS_COUNT, MANY_COMMENTS_VIDEO, NO_COMMENTS_VIDEO } from './fixtures/comments';
+import { type LoggedRequest, credentialDigest } from './control';
 import { type StandIn, startStandIn } from './standin';
 
 let standIn: StandIn;
@@ -74,12 +76,65 @@ describe('faults and the request log', () => {
     await expect(fetch(playlistAddress({ maxResults: '8' }), { headers: { origin } })).rejects.toThrow();
   });
 
-  it('logs requests with their headers, per origin, and forgets them on reset', async () => {
+  it('logs requests with their headers, per origin, keeping only a digest of a credential', async () => {
     await fetch(`${controlBase}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
-    await fetch(playlistAddress({ maxResults: '1' }), { headers: { origin, authorization: 'Bearer t' } });
-    const log = await (await fetch(`${controlBase}/log?origin=${encodeURIComponent(origin)}`)).json();
-    expect(log).toHaveLength(1);
-    expect(log[0]).toMatchObject({ service: 'youtube', method: 'GET', origin, headers: { authorization: 'Bearer t' } });
+    await fetch(playlistAddress({ maxResults: '1' }), { headers: { origin, authorization: 'Bearer ya29.secret-one' } });
+    await fetch(`${settings.demoSignInBase}/revoke`, {
+      method: 'POST',
+      headers: { origin, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'token=ya29.secret-two',
+    });
+    const log = (await (await fetch(`${controlBase}/log?origin=${encodeURIComponent(origin)}`)).json()) as LoggedRequest[];
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({
+      service: 'youtube',
+      method: 'GET',
+      origin,
+      headers: { authorization: credentialDigest('Bearer ya29.secret-one') },
+    });
+    expect(log[0]!.headers.authorization).toMatch(/^Bearer ya29\.sha256:[0-9a-f]{16}$/);
+    expect(log[1]!.body).toBe(`token=${encodeURIComponent(credentialDigest('ya29.secret-two'))}`);
+    expect(JSON.stringify(log)).not.toMatch(/secret-(one|two)/);
+  });
+
+  it.each([
+    ['the same token', 'Bearer ya29.a', 'Bearer ya29.a', true],
+    ['two tokens', 'Bearer ya29.a', 'Bearer ya29.b', false],
+  ])('digests %s alike or apart', (_case, one, two, same) => {
+    expect(credentialDigest(one) === credentialDigest(two)).toBe(same);
+  });
+});
+
+describe('the control service', () => {
+  /** A raw request, since fetch will not send a Host of our choosing. */
+  const rawStatus = (method: string, path: string, headers: Record<string, string>, body = '') =>
+    new Promise<number>((resolve, reject) => {
+      const { hostname, port } = new URL(controlBase);
+      request({ method, hostname, port, path, headers: { host: `127.0.0.1:${port}`, ...headers } }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      })
+        .on('error', reject)
+        .end(body);
+    });
+
+  it('answers the test runner, without opening itself to every origin', async () => {
+    const answer = await fetch(`${controlBase}/log`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['a page of another origin', { origin: 'http://127.0.0.1:9999' }],
+    ['a page reached through another host name', { host: 'attacker.test' }],
+  ])('refuses %s, so it can neither read the log nor plant faults', async (_case, headers) => {
+    expect(await rawStatus('GET', '/log', headers)).toBe(403);
+    expect(await rawStatus('POST', '/faults', headers, '{"service":"youtube","status":500}')).toBe(403);
+    expect((await fetch(playlistAddress({}))).status).toBe(200);
+  });
+
+  it('admits its own loopback name', async () => {
+    expect(await rawStatus('GET', '/log', { host: `localhost:${new URL(controlBase).port}` })).toBe(200);
   });
 });
 
@@ -122,6 +177,19 @@ describe('accounts', () => {
     });
     expect(wrong.status).toBe(401);
     expect(await issue()).toMatch(/^ya29\.demo-/);
+  });
+
+  it('revokes a token as Google does, after which it is refused', async () => {
+    const token = await issue();
+    const revoke = (value: string) =>
+      fetch(`${settings.demoSignInBase}/revoke`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token: value }).toString(),
+      });
+    expect((await revoke(token)).status).toBe(200);
+    expect((await people(token)).status).toBe(401);
+    expect((await revoke('never-issued')).status).toBe(400);
   });
 
   it('answers the profile with the fields asked for, and 401 without a valid bearer', async () => {

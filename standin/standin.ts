@@ -121,15 +121,18 @@ export async function startStandIn(given: AppSettings, options: StandInOptions =
       addresses[name] = base;
       tables.get(hostOf.get(name)!)!.routes.push(...routes());
     }
+    const appOrigins: string[] = [];
+    // Test-only: answers the test runner and the app copies it serves, never another local page.
     const controlServer = await startService(
       'control',
       options.controlPort ?? 0,
       [...control.routes(), ...tokenControlRoutes(tokens), ...embeds.controlRoutes(), ...certificateRoutes(certificate)],
       control,
+      undefined,
+      { origins: () => appOrigins },
     );
     servers.push(controlServer);
     addresses['control'] = `http://127.0.0.1:${portOf(controlServer)}`;
-    const appOrigins: string[] = [];
     if (options.app) {
       const { root, port, copies = 1 } = options.app;
       for (let i = 0; i < copies; i++) {

@@ -124,6 +124,14 @@ describe('AuthService', () => {
     expect(signIn.calls.at(-1)).toBe('signOut');
   });
 
+  it('revokes the token it held, so a copy taken before the sign-out stops working', async () => {
+    const { auth, signIn } = setUp('token-a');
+    await settle();
+    const revoke = vi.spyOn(signIn, 'signOut');
+    await auth.signOut();
+    expect(revoke).toHaveBeenCalledExactlyOnceWith('token-a');
+  });
+
   it('sends ratings and reads with the video id in the address, and an empty answer counts as success', async () => {
     const { auth, http } = setUp('token-a');
     await settle();
@@ -180,19 +188,47 @@ describe('request decoration', () => {
   });
 
   it.each([
-    [401, true],
-    [403, false],
-    [500, false],
-  ])('a %s answer reaches the caller; only 401 signs out, after the caller has handled it', async (status, signsOut) => {
-    const { http, published } = setUp('token-a');
-    await settle();
-    const order: string[] = [];
-    TestBed.inject(HttpClient)
-      .get(google)
-      .subscribe({ error: (error: HttpErrorResponse) => order.push(`caller ${error.status} ${published.length}`) });
-    http.expectOne(google).flush({}, { status, statusText: 'Refused' });
-    await settle();
-    expect(order).toEqual([`caller ${status} 1`]);
-    expect(published.map(([value]) => value)).toEqual(signsOut ? [true, false, false] : [true]);
+    [401, google, true],
+    [403, google, false],
+    [500, google, false],
+    [401, content, false],
+    [401, 'http://127.0.0.1:4312.example.org/youtube/v3/videos/rate', false],
+  ])(
+    "a %s answer from %s reaches the caller; only Google's 401 signs out, after the caller has handled it",
+    async (status, address, signsOut) => {
+      const { http, published } = setUp('token-a');
+      await settle();
+      const order: string[] = [];
+      TestBed.inject(HttpClient)
+        .get(address)
+        .subscribe({ error: (error: HttpErrorResponse) => order.push(`caller ${error.status} ${published.length}`) });
+      http.expectOne(address).flush({}, { status, statusText: 'Refused' });
+      await settle();
+      expect(order).toEqual([`caller ${status} 1`]);
+      expect(published.map(([value]) => value)).toEqual(signsOut ? [true, false, false] : [true]);
+    },
+  );
+
+  it.each([
+    ['a Google request', google, {}],
+    ['a marked request', google, { 'x-skip-interceptor': '' }],
+    ['a content server request', content, {}],
+  ])('fails %s that has no answer after 20 s with status 0, and signs nobody out', async (_case, address, headers) => {
+    vi.useFakeTimers();
+    try {
+      const { http, published } = setUp('token-a');
+      await vi.advanceTimersByTimeAsync(0);
+      const failure = firstValueFrom(TestBed.inject(HttpClient).get(address, { headers }));
+      failure.catch(() => undefined);
+      const sent = http.expectOne(address);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(sent.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(failure).rejects.toMatchObject({ status: 0, statusText: 'Timed out' });
+      expect(sent.cancelled).toBe(true);
+      expect(published).toEqual([[true, 'token-a']]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

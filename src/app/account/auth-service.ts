@@ -77,13 +77,15 @@ export class AuthService {
     this.openNews();
   }
 
+  /** Also revokes the token at Google, so a copy taken before the sign-out stops working. */
   async signOut(): Promise<void> {
+    const revoked = this.currentToken;
     await this.credentials.remove(TOKEN_KEY);
     this.state.next(false);
     this.currentToken = '';
     void this.loadToken();
     this.openNews();
-    await this.googleSignIn.signOut();
+    await this.googleSignIn.signOut(revoked);
   }
 
   userProfile(): Observable<PersonProfile> {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NATIVE_PLATFORM } from '../foundation/native-platform';
+import { REQUEST_TIMEOUT_MS } from '../foundation/request-timeout';
 import { SETTINGS } from '../foundation/settings';
 import type { AppSettings } from '../foundation/settings-rules';
 
@@ -32,7 +33,23 @@ export abstract class GoogleSignIn {
   abstract initialize(): Promise<void>;
   /** Must open its window before its first wait, so it still counts as the user's tap. */
   abstract signIn(): Promise<GoogleUser>;
-  abstract signOut(): Promise<void>;
+  /** Ends the sign-in and revokes `token` at Google, so a copy of it stops working. */
+  abstract signOut(token: string): Promise<void>;
+}
+
+/** Google's token revocation endpoint. */
+const GOOGLE_REVOCATION = 'https://oauth2.googleapis.com/revoke';
+
+/** Revokes as Google's revocation endpoint takes it: the token as a form field, so no preflight is needed. */
+async function revokeAt(endpoint: string, token: string): Promise<void> {
+  if (!token) return;
+  const answer = await fetch(endpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token }).toString(),
+    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+  });
+  if (!answer.ok) throw new Error(`The token could not be revoked (${answer.status}).`);
 }
 
 const userWith = (accessToken: string | undefined | null): GoogleUser => ({ authentication: { accessToken: accessToken ?? '' } });
@@ -63,9 +80,10 @@ export class NativeGoogleSignIn extends GoogleSignIn {
     return userWith('accessToken' in result ? result.accessToken?.token : undefined);
   }
 
-  async signOut(): Promise<void> {
+  /** The plugin's sign-out only forgets the account on the phone, so the token is revoked at Google as well. */
+  async signOut(token: string): Promise<void> {
     const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    await SocialLogin.logout({ provider: 'google' });
+    await Promise.all([SocialLogin.logout({ provider: 'google' }), revokeAt(GOOGLE_REVOCATION, token)]);
   }
 }
 
@@ -93,7 +111,6 @@ const GOOGLE_WEB_SIGN_IN = 'https://accounts.google.com/gsi/client';
 export class WebGoogleSignIn extends GoogleSignIn {
   private library?: Promise<GoogleIdentity>;
   private loaded?: GoogleIdentity;
-  private lastToken = '';
 
   constructor(private readonly settings: AppSettings) {
     super();
@@ -108,10 +125,9 @@ export class WebGoogleSignIn extends GoogleSignIn {
     return this.loaded ? this.requestToken(this.loaded) : this.load().then((google) => this.requestToken(google));
   }
 
-  async signOut(): Promise<void> {
-    const google = this.loaded;
-    if (google && this.lastToken) google.accounts.oauth2.revoke(this.lastToken);
-    this.lastToken = '';
+  async signOut(token: string): Promise<void> {
+    // A token stored by an earlier run is revoked too, so the library may have to load first.
+    if (token) (await this.load()).accounts.oauth2.revoke(token);
   }
 
   private requestToken(google: GoogleIdentity): Promise<GoogleUser> {
@@ -121,7 +137,6 @@ export class WebGoogleSignIn extends GoogleSignIn {
         scope: this.settings.signInScopes,
         callback: (response) => {
           if (!response.access_token) return reject(new SignInCancelled(response.error));
-          this.lastToken = response.access_token;
           resolve(userWith(response.access_token));
         },
         error_callback: (error) => reject(new SignInCancelled(error.type)),
@@ -193,7 +208,8 @@ export class DemoGoogleSignIn extends GoogleSignIn {
     });
   }
 
-  async signOut(): Promise<void> {
-    // The demo sign-in keeps no session of its own to end.
+  /** The stand-in's revocation answers as Google's does. */
+  signOut(token: string): Promise<void> {
+    return revokeAt(`${this.base}/revoke`, token);
   }
 }

@@ -3,13 +3,19 @@ import { playlistHeading } from './playlist-heading';
 
 describe('playlist heading', () => {
   it.each([
-    ['the news bulletin', settings.newsPlayListId, 'Marel Dedizeru', true],
-    ['the productions', settings.productionsPlayListId, 'Departmental Productions', false],
-    ['the other videos', settings.otherVideosPlayListId, 'Other Videos', false],
-    ['the shorts playlist', settings.shortsPlayListId, 'Marel Dedizeru', false],
-    ['an unknown id', 'PLsomethingElse', 'Marel Dedizeru', false],
-    ['an id that differs only in case', settings.newsPlayListId.toLowerCase(), 'Marel Dedizeru', false],
-  ])('%s', (_case, id, tabName, showFV) => {
-    expect(playlistHeading(id, settings)).toEqual({ tabName, showFV });
+    ['the news bulletin', settings.newsPlayListId, settings.newsPlayListId, 'Marel Dedizeru', true],
+    ['the productions', settings.productionsPlayListId, settings.productionsPlayListId, 'Departmental Productions', false],
+    ['the other videos', settings.otherVideosPlayListId, settings.otherVideosPlayListId, 'Other Videos', false],
+  ])('%s', (_case, id, shown, tabName, showFV) => {
+    expect(playlistHeading(id, settings)).toEqual({ playListId: shown, tabName, showFV });
+  });
+
+  it.each([
+    ['the shorts playlist', settings.shortsPlayListId],
+    ["another channel's playlist", 'PLsomeOtherChannelsPlaylist0000001'],
+    ['an id that differs only in case', settings.productionsPlayListId.toLowerCase()],
+    ['markup', '<img src=x onerror=alert(1)>'],
+  ])('shows the news bulletin, with its player, for %s', (_case, id) => {
+    expect(playlistHeading(id, settings)).toEqual({ playListId: settings.newsPlayListId, tabName: 'Marel Dedizeru', showFV: true });
   });
 });

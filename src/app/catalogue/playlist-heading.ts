@@ -1,22 +1,26 @@
 import type { AppSettings } from '../foundation/settings-rules';
 
 export interface PlaylistHeading {
+  /** The playlist the screen fetches and shows. */
+  readonly playListId: string;
   /** The playlist's name, also the detail view's title. */
   readonly tabName: string;
   /** Whether the featured player stands above the list. */
   readonly showFV: boolean;
 }
 
-/** The name and featured-player choice for a playlist id; unknown ids read as the bulletin without its player. */
+/**
+ * What the screen shows for a location's playlist id. Only the three configured playlists are
+ * shown under the department's banner; any other id, as a crafted link could carry, gives the
+ * news bulletin, so no other channel's videos ever appear as the department's.
+ */
 export function playlistHeading(playListId: string, settings: AppSettings): PlaylistHeading {
   switch (playListId) {
-    case settings.newsPlayListId:
-      return { tabName: 'Marel Dedizeru', showFV: true };
     case settings.productionsPlayListId:
-      return { tabName: 'Departmental Productions', showFV: false };
+      return { playListId, tabName: 'Departmental Productions', showFV: false };
     case settings.otherVideosPlayListId:
-      return { tabName: 'Other Videos', showFV: false };
+      return { playListId, tabName: 'Other Videos', showFV: false };
     default:
-      return { tabName: 'Marel Dedizeru', showFV: false };
+      return { playListId: settings.newsPlayListId, tabName: 'Marel Dedizeru', showFV: true };
   }
 }

@@ -165,7 +165,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
       const heading = playlistHeading(playListId, this.settings);
       // A featured player that comes back is a new one, and it starts playing.
       if (heading.showFV && !this.showFV()) this.videoFrame.set(this.featuredAddress());
-      this.playListId.set(playListId);
+      this.playListId.set(heading.playListId);
       this.showFV.set(heading.showFV);
       this.tabName.set(heading.tabName);
     }

@@ -76,8 +76,8 @@ describe('NewsPhotographPage', () => {
     cards()[1]!.click();
     await fixture.whenStable();
     expect(opened).toEqual([
-      `http://${settings.mediaServerUrl}/imagegallery/news_clips/Clip 1.pdf`,
-      `http://${settings.mediaServerUrl}/imagegallery/news_clips/Clip 1.pdf`,
+      `https://${settings.mediaServerUrl}/imagegallery/news_clips/Clip 1.pdf`,
+      `https://${settings.mediaServerUrl}/imagegallery/news_clips/Clip 1.pdf`,
     ]);
     expect(warn).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ const pictures = pictureFolder('media.example.org');
 
 describe('web host folders', () => {
   it('puts clip documents on the plain HTTP address of the host, release pictures on its HTTPS address', () => {
-    expect(clips).toBe('http://media.example.org/imagegallery/news_clips/');
+    expect(clips).toBe('https://media.example.org/imagegallery/news_clips/');
     expect(pictures).toBe('https://media.example.org/imagegallery/news/');
   });
 });

@@ -1,5 +1,5 @@
-/** The folder of clip documents on the department's web host, over plain HTTP as the host serves them. */
-export const clipFolder = (mediaServerUrl: string) => `http://${mediaServerUrl}/imagegallery/news_clips/`;
+/** The folder of clip documents on the department's web host, over HTTPS as it serves the release pictures, so no one on the path can swap a document. */
+export const clipFolder = (mediaServerUrl: string) => `https://${mediaServerUrl}/imagegallery/news_clips/`;
 
 /** The folder of press-release pictures on the department's web host, over HTTPS. */
 export const pictureFolder = (mediaServerUrl: string) => `https://${mediaServerUrl}/imagegallery/news/`;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryStore } from '../../testing/memory-store';
-import { BOOKMARK_KEY, BookmarkStore } from './bookmark-store';
+import { BOOKMARK_KEY, BookmarkStore, UNREADABLE_BOOKMARKS_KEY } from './bookmark-store';
 import { PreferenceStore } from './preference-store';
 
 const a = { video_id: 'aaaaaaaaaaa', description: 'first', title: 'A' };
@@ -71,5 +71,26 @@ describe('BookmarkStore', () => {
     const { store } = setUp('null');
     await store.load();
     expect(store.list()).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', '{broken', [b]],
+    ['JSON that is no list', '{"video_id":"aaaaaaaaaaa"}', [b]],
+    ['a list holding entries that are not records', JSON.stringify([a, 7, null]), [a, b]],
+  ])('copies %s aside before its first write replaces it', async (_case, stored, written) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { memory, store } = setUp(stored);
+    await store.add(b);
+    expect(memory.values.get(UNREADABLE_BOOKMARKS_KEY)).toBe(stored);
+    expect(JSON.parse(memory.values.get(BOOKMARK_KEY)!)).toEqual(written);
+    await store.remove(b.video_id);
+    expect(memory.values.get(UNREADABLE_BOOKMARKS_KEY)).toBe(stored);
+    warn.mockRestore();
+  });
+
+  it('copies nothing aside for a readable list', async () => {
+    const { memory, store } = setUp(JSON.stringify([a]));
+    await store.add(b);
+    expect(memory.values.has(UNREADABLE_BOOKMARKS_KEY)).toBe(false);
   });
 });

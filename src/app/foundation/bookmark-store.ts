@@ -10,6 +10,8 @@ import {
 import { PreferenceStore } from './preference-store';
 
 export const BOOKMARK_KEY = 'book-mark';
+/** Where a stored text that is not a list of records is kept before the first write replaces it. */
+export const UNREADABLE_BOOKMARKS_KEY = 'book-mark-unreadable';
 
 /**
  * The one saved-video list of the app. Every change is applied, one at a time and in the
@@ -54,11 +56,23 @@ export class BookmarkStore {
       const next = apply(stored === undefined ? (this.state() ?? []) : (stored ?? []));
       this.state.set(next);
       try {
+        await this.keepUnreadable();
         await this.store.set(BOOKMARK_KEY, serializeBookmarks(next));
       } catch (error) {
         console.warn('Saved videos could not be written.', error);
       }
     });
+  }
+
+  /**
+   * A write replaces the stored text whole, so text it cannot read back as records (corrupt, or
+   * holding entries that are not records) is first copied aside; saving never destroys it unseen.
+   */
+  private async keepUnreadable(): Promise<void> {
+    const text = await this.store.get(BOOKMARK_KEY);
+    const stored = readStoredBookmarks(text);
+    const lossy = stored.kind === 'unreadable' || (stored.kind === 'list' && stored.skipped > 0);
+    if (lossy && text !== null) await this.store.set(UNREADABLE_BOOKMARKS_KEY, text);
   }
 
   /** The stored list; undefined when the stored text is unreadable (the current copy then stands). */

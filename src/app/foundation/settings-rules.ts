@@ -32,11 +32,17 @@ export interface AppSettings {
 
 const BASE_FORM = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/;
 const HOST_FORM = /^[A-Za-z0-9.-]+(:\d{1,5})?$/;
+const PORT_IN = /:(\d+)$/;
+/** Settings whose value is a secret: a rejection names them and their form, never their value. */
+const SECRET: ReadonlySet<string> = new Set(['apiKey']);
 const PLAYLIST_ID_FORM = /^[A-Za-z0-9_-]{34}$/;
 const VIDEO_ID_FORM = /^[A-Za-z0-9_-]{11}$/;
 const API_KEY_FORM = /^[A-Za-z0-9_-]{39}$/;
 const CLIENT_ID_FORM = /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/;
 const SCOPE_PREFIX = 'https://www.googleapis.com/auth/';
+/** What the app uses: the profile and e-mail address, and YouTube's scope for rating, reading ratings and commenting. */
+export const NEEDED_SCOPES = ['profile', 'email', `${SCOPE_PREFIX}youtube.force-ssl`].join(' ');
+/** The broader list older deployments ask for; accepted, with a warning about the scopes the app does not use. */
 export const SIGN_IN_SCOPES = [
   'profile',
   'email',
@@ -85,7 +91,10 @@ const RULES: Record<keyof AppSettings, SettingForm> = {
     rule: isText(CLIENT_ID_FORM),
     form: '12 digits, "-", 32 lower-case letters or digits, ".apps.googleusercontent.com"',
   },
-  signInScopes: { rule: (v) => v === SIGN_IN_SCOPES, form: `exactly "${SIGN_IN_SCOPES}"` },
+  signInScopes: {
+    rule: (v) => v === NEEDED_SCOPES || v === SIGN_IN_SCOPES,
+    form: `exactly "${NEEDED_SCOPES}" or "${SIGN_IN_SCOPES}"`,
+  },
   demoSignInBase: { ...BASE, optional: true },
 };
 
@@ -108,12 +117,96 @@ export function validateSettings(raw: unknown): AppSettings {
     if (value === undefined) {
       if (!optional) problems.push(`${name} is missing; expected ${form}`);
     } else if (!rule(value)) {
-      problems.push(`${name} is ${JSON.stringify(value)}; expected ${form}`);
+      const shown = SECRET.has(name) ? 'not of its form (value not shown)' : JSON.stringify(value);
+      problems.push(`${name} is ${shown}; expected ${form}`);
     }
   }
   for (const name of Object.keys(record)) {
     if (!(name in RULES)) problems.push(`${name} is not a known setting`);
   }
   if (problems.length > 0) throw new SettingsError(problems);
-  return record as unknown as AppSettings;
+  const settings = record as unknown as AppSettings;
+  const unsafe = safetyProblems(settings);
+  if (unsafe.length > 0) throw new SettingsError(unsafe);
+  return settings;
+}
+
+/** Every setting that names a host, as the address the app reaches it by. */
+const ADDRESS_SETTINGS = [
+  'URL',
+  'youtubeApiBase',
+  'googleApiBase',
+  'peopleApiBase',
+  'embedPlayerBase',
+  'thumbnailBase',
+  'shareLinkBase',
+  'mediaServerUrl',
+  'demoSignInBase',
+] as const;
+type AddressSetting = (typeof ADDRESS_SETTINGS)[number];
+
+const GOOGLE_APIS: readonly AddressSetting[] = ['youtubeApiBase', 'googleApiBase', 'peopleApiBase'];
+/** Hosts that must never be taken for Google's APIs, since the bearer token goes to those. */
+const NOT_GOOGLE: readonly AddressSetting[] = ['URL', 'embedPlayerBase', 'thumbnailBase', 'shareLinkBase', 'mediaServerUrl'];
+
+/** The address a setting names; the media host is reached over HTTPS. */
+function addressOf(settings: AppSettings, name: AddressSetting): URL | undefined {
+  const value = settings[name];
+  if (value === undefined) return undefined;
+  return new URL(name === 'mediaServerUrl' ? `https://${value}` : value);
+}
+
+/** Loopback hosts, where a local stand-in answers and nothing crosses a network. */
+export function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/**
+ * Rules that hold between settings or keep a shipped build safe: ports in range; in production
+ * HTTPS everywhere but loopback; no content, player, picture or link host that shares an origin
+ * with Google's APIs (it would receive the bearer token); the demo sign-in only beside loopback APIs.
+ */
+function safetyProblems(settings: AppSettings): string[] {
+  const problems: string[] = [];
+  for (const name of ADDRESS_SETTINGS) {
+    const value = settings[name];
+    const port = value === undefined ? undefined : PORT_IN.exec(name === 'URL' ? value.slice(0, -1) : value)?.[1];
+    if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
+      problems.push(`${name} names port ${port}; expected a port from 1 to 65535`);
+    }
+  }
+  if (problems.length > 0) return problems;
+  if (settings.production) {
+    for (const name of ADDRESS_SETTINGS) {
+      const address = addressOf(settings, name);
+      if (address && address.protocol !== 'https:' && !isLoopback(address.hostname)) {
+        problems.push(
+          `${name} uses ${address.protocol.slice(0, -1)}; expected an https address when production is true (loopback hosts excepted)`,
+        );
+      }
+    }
+  }
+  const googleOrigins = new Map(GOOGLE_APIS.map((name) => [addressOf(settings, name)!.origin, name]));
+  for (const name of NOT_GOOGLE) {
+    const origin = addressOf(settings, name)!.origin;
+    const google = googleOrigins.get(origin);
+    if (google)
+      problems.push(`${name} has the origin of ${google}; expected a host apart from Google's APIs, which receive the sign-in token`);
+  }
+  const remoteApi = GOOGLE_APIS.find((name) => !isLoopback(addressOf(settings, name)!.hostname));
+  if (settings.demoSignInBase !== undefined && remoteApi) {
+    problems.push(
+      `demoSignInBase is set beside ${remoteApi} on a real host; expected no demoSignInBase unless every Google API base is loopback`,
+    );
+  }
+  return problems;
+}
+
+/** What the build should say about valid settings that ask for more than the app uses. */
+export function settingsWarnings(settings: AppSettings): string[] {
+  const needed = new Set(NEEDED_SCOPES.split(' '));
+  return settings.signInScopes
+    .split(' ')
+    .filter((scope) => !needed.has(scope))
+    .map((scope) => `signInScopes asks for ${scope}, which the app does not use; "${NEEDED_SCOPES}" is enough`);
 }

@@ -1,0 +1,56 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { validateSettings } from '../src/app/foundation/settings-rules';
+import { contentSecurityPolicy, withPolicy } from './content-security-policy';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const demo = validateSettings(JSON.parse(readFileSync(join(ROOT, 'config/settings.example.json'), 'utf8')));
+const { demoSignInBase: _demo, ...deployed } = {
+  ...demo,
+  URL: 'https://content.example.org/',
+  youtubeApiBase: 'https://www.googleapis.com',
+  googleApiBase: 'https://www.googleapis.com',
+  peopleApiBase: 'https://people.googleapis.com',
+  embedPlayerBase: 'https://www.youtube.com',
+  thumbnailBase: 'https://i.ytimg.com',
+  shareLinkBase: 'https://youtu.be',
+  mediaServerUrl: 'www.example.org',
+};
+
+const directives = (policy: string) => new Map(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+
+describe('the content security policy', () => {
+  it("allows a deployment's services, Google's web sign-in and picture hosts, and nothing inline for scripts", () => {
+    const policy = directives(contentSecurityPolicy(validateSettings(deployed)));
+    expect(policy.get('script-src')).toEqual(["'self'", 'https://accounts.google.com/gsi/client']);
+    expect(policy.get('frame-src')).toEqual(['https://www.youtube.com', 'https://accounts.google.com/gsi/']);
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'https://content.example.org',
+      'https://www.googleapis.com',
+      'https://people.googleapis.com',
+      'https://accounts.google.com/gsi/',
+      'https://oauth2.googleapis.com',
+    ]);
+    expect(policy.get('img-src')).toEqual(
+      expect.arrayContaining(['https://i.ytimg.com', 'https://www.example.org', 'https://*.googleusercontent.com']),
+    );
+    expect(policy.get('img-src')).not.toContain('https://youtu.be');
+  });
+
+  it('names the demo sign-in, and not Google, when the settings carry one', () => {
+    const policy = directives(contentSecurityPolicy(demo));
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('connect-src')).toContain(demo.demoSignInBase);
+    expect(policy.get('connect-src')).not.toContain('https://oauth2.googleapis.com');
+  });
+
+  it('goes into the page before anything that loads', () => {
+    const page = withPolicy('<head>\n    <meta charset="utf-8" />\n    <title>x</title>', `script-src 'self' "x"&`);
+    expect(page).toBe(
+      `<head>\n    <meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="script-src 'self' &quot;x&quot;&amp;" />\n    <title>x</title>`,
+    );
+    expect(() => withPolicy('<head></head>', 'x')).toThrow(/charset/);
+  });
+});
