@@ -121,13 +121,16 @@ const CALLS: readonly RemoteCall[] = [
       await expect(page.locator('app-news-photograph ion-title')).toHaveText('News Clips');
     },
   },
+  {
+    name: 'press releases',
+    where: { service: 'content', match: '/api/getpressrelease' },
+    carriesToken: false,
+    act: (page) => page.goto('/tabs/press-release').then(() => undefined),
+    after: async (page) => {
+      await expect(page.getByRole('searchbox')).toBeEditable();
+    },
+  },
 ];
-
-/**
- * To add once the press releases screen is merged (the same fault row each):
- *   { name: 'press releases', where: { service: 'content', match: '/api/getpressrelease' }, carriesToken: false,
- *     act: (page) => page.goto('/tabs/press-release'), after: (page) => expect(search field).toBeEditable() }
- */
 
 const SAVED = JSON.stringify([{ video_id: 'vNews000001', description: 'kept', title: 'Kept before the fault' }]);
 const KEPT_COMMENTS = JSON.stringify([

@@ -78,14 +78,19 @@ function commentsAnswer(text: string): string {
 }
 
 const clipsAnswer = (text: string) => JSON.stringify([{ clipName: text, clipCaption: text, newsDate: text }]);
+const releasesAnswer = (text: string) =>
+  JSON.stringify([
+    { caption: text, date: text, eventName: text, newsNumber: text, eventstartdate: text, eventPicName: text, description: text },
+  ]);
 
-/** Every server text that reaches the screen carries the payload: playlist, shorts, comments, clips. */
+/** Every server text that reaches the screen carries the payload: playlist, shorts, comments, clips, releases. */
 async function serveHostile(standIn: StandIn, text: string, videoIds: readonly string[]): Promise<void> {
   const entries = videoIds.map((videoId) => ({ videoId, text }));
   await standIn.fault({ service: 'youtube', match: `playlistId=${settings.newsPlayListId}`, status: 200, body: playlistAnswer(entries) });
   await standIn.fault({ service: 'youtube', match: `playlistId=${settings.shortsPlayListId}`, status: 200, body: playlistAnswer(entries) });
   await standIn.fault({ service: 'youtube', match: '/commentThreads', status: 200, body: commentsAnswer(text) });
   await standIn.fault({ service: 'content', match: '/api/getnewsclip', status: 200, body: clipsAnswer(text) });
+  await standIn.fault({ service: 'content', match: '/api/getpressrelease', status: 200, body: releasesAnswer(text) });
 }
 
 /** Nothing reaches past the screen's width, whatever the text. */
@@ -131,14 +136,16 @@ async function walkScreens(page: Page): Promise<void> {
   await expect(page.locator('app-news-photograph ion-card')).toHaveCount(1);
   await page.locator('app-news-photograph ion-card').click();
   await expectNoSidewaysOverflow(page);
+  await page.goto('/tabs/press-release');
+  await expect(page.locator('app-press-release ion-card-title')).toHaveCount(1);
+  await page.getByRole('searchbox').fill('zz-no-such-event');
+  await expect(page.locator('app-press-release ion-card-title')).toHaveCount(0);
+  await page.getByRole('searchbox').fill('');
+  await page.locator('app-press-release ion-card-title button').click();
+  await expect(page.locator('ion-modal app-press-release-view')).toBeVisible();
+  await expectNoSidewaysOverflow(page);
   await page.waitForLoadState('networkidle');
 }
-
-/**
- * To add once the press releases screen is merged: the same payloads in every release field
- * (caption, date, eventName, newsNumber, eventstartdate, eventPicName, description), served for
- * "/api/getpressrelease", with the list, the search field and the release view walked.
- */
 
 test.describe('hostile server texts', () => {
   for (const [name, text] of PAYLOADS) {
