@@ -10,6 +10,7 @@ import { MemoryStore } from '../../testing/memory-store';
 import { AuthService } from '../account/auth-service';
 import type { PersonProfile } from '../account/person-profile';
 import { BOOKMARK_KEY } from '../foundation/bookmark-store';
+import { BookmarkToggle } from '../foundation/bookmark-toggle';
 import { PlayerFrame } from '../foundation/player-frame';
 import { PreferenceStore } from '../foundation/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
@@ -90,7 +91,10 @@ function render({
     remove: { providers: [ModalController] },
     add: { providers: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => (dismissed.push(args), true) } }] },
   });
-  TestBed.overrideComponent(PlaylistPage, { set: { imports: [PlayerFrame, CommentList], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(PlaylistPage, {
+    set: { imports: [PlayerFrame, CommentList, BookmarkToggle], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  TestBed.overrideComponent(BookmarkToggle, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   TestBed.overrideComponent(CommentList, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(PlaylistPage);
   fixture.componentRef.setInput('contentDetails', video);

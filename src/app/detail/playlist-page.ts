@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { bookmarksSharp, close, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
+import { close, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { AuthService } from '../account/auth-service';
 import { type PersonProfile, displayNameOf, firstRating, photoOf } from '../account/person-profile';
 import { bookmarkOf } from '../foundation/bookmark-rules';
@@ -21,6 +21,7 @@ import { FocusTrap } from '../foundation/focus-trap';
 import { BookmarkStore } from '../foundation/bookmark-store';
 import { DETAIL_EMBED_QUERY, embedPlayerAddress } from '../foundation/media-links';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/player-frame';
+import { BookmarkToggle } from '../foundation/bookmark-toggle';
 import { SETTINGS } from '../foundation/settings';
 import { ShareVideo } from '../foundation/share-video';
 import type { VideoItem } from '../foundation/video-item';
@@ -40,6 +41,7 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
 @Component({
   selector: 'app-playlist',
   imports: [
+    BookmarkToggle,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -91,7 +93,7 @@ export class PlaylistPage implements OnInit {
   protected readonly canSave = computed(() => this.commentsForm().trim() !== '' && !this.videoComments.posting());
 
   constructor() {
-    addIcons({ close, heart, heartOutline, bookmarksSharp, shareSocialOutline });
+    addIcons({ close, heart, heartOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {

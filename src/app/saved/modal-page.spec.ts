@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
+import { BookmarkToggle } from '../foundation/bookmark-toggle';
 import { BOOKMARK_KEY, BookmarkStore } from '../foundation/bookmark-store';
 import { PreferenceStore } from '../foundation/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
@@ -22,7 +23,8 @@ function render(initial: string | undefined, record: typeof a | null = a) {
     remove: { providers: [ModalController] },
     add: { providers: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } }] },
   });
-  TestBed.overrideComponent(ModalPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(ModalPage, { set: { imports: [BookmarkToggle], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(BookmarkToggle, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(ModalPage);
   if (record) fixture.componentRef.setInput('contentDetails', record);
   fixture.detectChanges();

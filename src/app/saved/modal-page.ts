@@ -8,17 +8,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { bookmarksSharp, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import type { BookmarkRecord } from '../foundation/bookmark-rules';
 import { BookmarkStore } from '../foundation/bookmark-store';
 import { FocusTrap } from '../foundation/focus-trap';
 import { SAVED_EMBED_QUERY, embedPlayerAddress } from '../foundation/media-links';
+import { BookmarkToggle } from '../foundation/bookmark-toggle';
 import { SETTINGS } from '../foundation/settings';
 
 /** One saved video, playing muted; its own close returns "cancel" with the role "Cancel", so the saved screen refreshes. */
 @Component({
   selector: 'app-modal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [BookmarkToggle, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './modal-page.html',
   styleUrl: './modal-page.scss',
   providers: [ModalController],
@@ -52,7 +53,7 @@ export class ModalPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ close, bookmarksSharp });
+    addIcons({ close });
   }
 
   ngOnInit(): void {
