@@ -147,6 +147,8 @@ test.describe('back button', () => {
   test('exits the app on the bare playlist location', async ({ page }) => {
     await page.goto('/tabs/zt-dedizeru');
     await expect(cards(page)).toHaveCount(50);
+    // A closing indicator still takes the back button first, as any overlay does.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __closed: boolean }).__closed)).toBe(true);
   });

@@ -6,6 +6,7 @@ import { type CopyKind, readWholeList } from '../foundation/answer-copy';
 import { MalformedAnswer } from '../foundation/malformed-answer';
 import { SETTINGS } from '../foundation/settings';
 import { type PlaylistItems, type VideoItem, keptVideoItem, newestFirst, readPlaylistItems } from '../foundation/video-item';
+import { isDepartmentPlaylist } from './playlist-heading';
 
 /** Where a feed's pages come from and how its entries are shown. */
 export interface FeedSource {
@@ -64,9 +65,8 @@ export class PlaylistClient {
 
   /** A playlist tab: newest first, paged, decorated like any Google request. */
   playlist(playlistId: string): FeedSource {
-    const { newsPlayListId, productionsPlayListId, otherVideosPlayListId } = this.settings;
     // Only the three tabs keep a copy, so an address naming any playlist cannot fill the store.
-    const named = [newsPlayListId, productionsPlayListId, otherVideosPlayListId].includes(playlistId);
+    const named = isDepartmentPlaylist(playlistId, this.settings);
     return {
       playlistId,
       address: (token) => this.address(playlistId, token),

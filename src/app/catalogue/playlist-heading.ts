@@ -9,6 +9,10 @@ export interface PlaylistHeading {
   readonly showFV: boolean;
 }
 
+/** Whether an id names one of the department's three playlists. */
+export const isDepartmentPlaylist = (playListId: string, settings: AppSettings): boolean =>
+  [settings.newsPlayListId, settings.productionsPlayListId, settings.otherVideosPlayListId].includes(playListId);
+
 /**
  * What the screen shows for a location's playlist id. Only the three configured playlists are
  * shown under the department's banner; any other id, as a crafted link could carry, gives the

@@ -1,17 +1,17 @@
 import { DOCUMENT, inject } from '@angular/core';
+import { playlistHeading } from '../catalogue/playlist-heading';
 import { PlaylistPrefetch } from '../catalogue/playlist-prefetch';
 import { PLAYLIST_PATH } from '../foundation/locations';
 import { SETTINGS } from '../foundation/settings';
 
 /**
- * At start-up on a playlist link, asks for the first page before the screen's code has loaded. Only
- * the department's three playlists are asked for; the screen decides what any other link shows.
+ * At start-up on a playlist link, asks for the first page the screen will show before its code has
+ * loaded: the link's playlist when it is one of the department's, the news bulletin otherwise.
  */
 export function askFirstPageEarly(): void {
   const settings = inject(SETTINGS);
   const location = new URL(inject(DOCUMENT).location.href);
   if (location.pathname !== PLAYLIST_PATH) return;
-  const playlistId = location.searchParams.get('playListId') ?? settings.newsPlayListId;
-  const department = [settings.newsPlayListId, settings.productionsPlayListId, settings.otherVideosPlayListId];
-  if (department.includes(playlistId)) inject(PlaylistPrefetch).warm(playlistId);
+  const { playListId } = playlistHeading(location.searchParams.get('playListId') ?? settings.newsPlayListId, settings);
+  inject(PlaylistPrefetch).warm(playListId);
 }
