@@ -1,9 +1,4 @@
 import type { Routes } from '@angular/router';
-import { accountRoutes } from '../account/account.routes';
 
-export const routes: Routes = [
-  { path: '', redirectTo: 'splash-screen', pathMatch: 'full' },
-  { path: 'splash-screen', loadComponent: () => import('./splash-screen-page').then((m) => m.SplashScreenPage) },
-  { path: 'tabs', loadChildren: () => import('./tabs.routes').then((m) => m.tabsRoutes) },
-  ...accountRoutes,
-];
+/** Every screen lives in the Ionic shell, so Ionic's code is not on the start path. */
+export const routes: Routes = [{ path: '', loadChildren: () => import('./ionic-shell.routes').then((m) => m.ionicShellRoutes) }];

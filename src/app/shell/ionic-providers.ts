@@ -1,4 +1,4 @@
-import { DOCUMENT, type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { DOCUMENT, type EnvironmentProviders, inject, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
@@ -6,12 +6,13 @@ import { initialize } from '@ionic/core/components';
 /**
  * Ionic's start-up without the overlay controllers that its own provider registers: their
  * constructors define the modal and pop-over elements, which the start path does not need.
- * The screens that open a modal provide the modal controller themselves.
+ * The screens that open a modal provide the modal controller themselves. Given to the shell's
+ * route, so it starts when the shell's code has loaded.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
-    provideAppInitializer(() => {
+    provideEnvironmentInitializer(() => {
       // Ionic hides elements it has not hydrated; its custom-element build has no hydration step.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);

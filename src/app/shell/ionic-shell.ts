@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { BackButton } from './back-button';
+
+/** The Ionic frame every screen is shown in; it and Ionic itself load after the first script. */
+@Component({
+  selector: 'app-ionic-shell',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IonicShell implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly backButton = inject(BackButton);
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => this.backButton.register());
+  }
+}
