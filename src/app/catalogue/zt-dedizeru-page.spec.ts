@@ -20,7 +20,7 @@ const entry = (videoId: string, videoPublishedAt?: string) => ({
   contentDetails: { videoId, videoPublishedAt },
 });
 
-function render() {
+async function render() {
   const query = new Subject<ParamMap>();
   const closed: string[] = [];
   TestBed.configureTestingModule({
@@ -40,6 +40,8 @@ function render() {
   TestBed.overrideComponent(ZtDedizeruPage, {
     set: { imports: [PlayerFrame, BookMarkPipe, DisplayDatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
+  // Its deferred controls need the overridden metadata compiled first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(ZtDedizeruPage);
   const http = TestBed.inject(HttpTestingController);
   const client = TestBed.inject(PlaylistClient);
@@ -68,8 +70,8 @@ function render() {
 }
 
 describe('ZtDedizeruPage', () => {
-  it('asks for the first 50 entries of the playlist in the fixed query order', () => {
-    const { deliver, http } = render();
+  it('asks for the first 50 entries of the playlist in the fixed query order', async () => {
+    const { deliver, http } = await render();
     deliver(settings.newsPlayListId);
     const sent = http.expectOne(() => true).request;
     expect(sent.url).toBe(
@@ -78,7 +80,7 @@ describe('ZtDedizeruPage', () => {
   });
 
   it('draws a screenful of the first answer first, then every card in order after the next frame', async () => {
-    const { deliver, answer, titles, painted } = render();
+    const { deliver, answer, titles, painted } = await render();
     deliver(settings.newsPlayListId);
     const items = Array.from({ length: 8 }, (_, i) => entry(`v${i}`, `2024-01-0${9 - i}T00:00:00Z`));
     await answer(settings.newsPlayListId, items);
@@ -88,7 +90,7 @@ describe('ZtDedizeruPage', () => {
   });
 
   it('shows the answer newest first and closes its indicator', async () => {
-    const { deliver, answer, titles, closed } = render();
+    const { deliver, answer, titles, closed } = await render();
     deliver(settings.newsPlayListId);
     await answer(settings.newsPlayListId, [entry('old', '2024-01-01T00:00:00Z'), entry('none'), entry('new', '2024-02-01T00:00:00Z')]);
     expect(titles()).toEqual(['new', 'old', 'none']);
@@ -96,7 +98,7 @@ describe('ZtDedizeruPage', () => {
   });
 
   it('drops a late answer for a playlist no longer shown, and still closes its indicator', async () => {
-    const { deliver, answer, titles, closed } = render();
+    const { deliver, answer, titles, closed } = await render();
     deliver(settings.productionsPlayListId);
     deliver(settings.otherVideosPlayListId);
     await answer(settings.otherVideosPlayListId, [entry('other')]);
@@ -106,7 +108,7 @@ describe('ZtDedizeruPage', () => {
   });
 
   it('keeps the newer answer when an older request for the same playlist arrives last', async () => {
-    const { deliver, requests, settle, titles } = render();
+    const { deliver, requests, settle, titles } = await render();
     deliver(settings.newsPlayListId);
     deliver();
     const [first, second] = requests(settings.newsPlayListId);
@@ -124,7 +126,7 @@ describe('ZtDedizeruPage', () => {
     ],
     ['an answer without items', (http: HttpTestingController, address: string) => http.expectOne(address).flush({ kind: 'x' })],
   ])('keeps the cards it had after %s', async (_case, fail) => {
-    const { deliver, answer, settle, titles, http, client } = render();
+    const { deliver, answer, settle, titles, http, client } = await render();
     deliver(settings.newsPlayListId);
     await answer(settings.newsPlayListId, [entry('kept')]);
     deliver(settings.otherVideosPlayListId);
@@ -134,7 +136,7 @@ describe('ZtDedizeruPage', () => {
   });
 
   it("holds the featured player's place until the first cards painted, shows it only on the bulletin, and a returning one plays", async () => {
-    const { fixture, deliver, answer, painted, featured, http } = render();
+    const { fixture, deliver, answer, painted, featured, http } = await render();
     deliver(settings.newsPlayListId);
     expect(featured()).toBeNull();
     expect(fixture.nativeElement.querySelector('.player-space')).not.toBeNull();

@@ -99,11 +99,14 @@ export class ZtDedizeruPage implements ViewWillLeave {
    * the featured player's place is held empty, so the first cards show sooner; the rest follow.
    */
   protected readonly pastFirstPaint = signal(false);
+  /** Whether the screen has painted once, with or without cards: its other controls come after. */
+  protected readonly screenPainted = signal(false);
   protected readonly drawnCards = computed(() => (this.pastFirstPaint() ? this.cards() : this.cards().slice(0, FIRST_SCREENFUL)));
 
   constructor() {
     addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId')));
+    this.afterFirstPaint(() => this.screenPainted.set(true));
   }
 
   ionViewWillLeave(): void {
@@ -175,7 +178,11 @@ export class ZtDedizeruPage implements ViewWillLeave {
 
   /** What waits for the first paint comes a frame after it: the other cards, in order, and the featured player. */
   private drawRestAfterFirstPaint(): void {
-    afterNextRender(() => requestAnimationFrame(() => this.pastFirstPaint.set(true)), { injector: this.injector });
+    this.afterFirstPaint(() => this.pastFirstPaint.set(true));
+  }
+
+  private afterFirstPaint(then: () => void): void {
+    afterNextRender(() => requestAnimationFrame(then), { injector: this.injector });
   }
 
   private async presentDetail(item: VideoItem): Promise<void> {

@@ -6,7 +6,8 @@ import { SETTINGS } from '../foundation/settings';
 
 /**
  * At start-up on a playlist link, asks for the first page the screen will show before its code has
- * loaded: the link's playlist when it is one of the department's, the news bulletin otherwise.
+ * loaded: the link's playlist when it is one of the department's, the news bulletin otherwise. The
+ * tab routes' code is fetched beside the shell's, instead of after it.
  */
 export function askFirstPageEarly(): void {
   const settings = inject(SETTINGS);
@@ -14,4 +15,5 @@ export function askFirstPageEarly(): void {
   if (location.pathname !== PLAYLIST_PATH) return;
   const { playListId } = playlistHeading(location.searchParams.get('playListId') ?? settings.newsPlayListId, settings);
   inject(PlaylistPrefetch).warm(playListId);
+  void import('./tabs.routes');
 }
