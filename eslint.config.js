@@ -6,7 +6,17 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', '.angular/', 'test-results/', 'playwright-report/', 'node_modules/', 'src/app/foundation/settings.generated.ts'] },
+  {
+    ignores: [
+      'dist/',
+      '.angular/',
+      'test-results/',
+      'playwright-report/',
+      'node_modules/',
+      'src/app/foundation/settings.generated.ts',
+      'src/app/account/demo-sign-in.generated.ts',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended, prettier],
@@ -32,6 +42,11 @@ export default tseslint.config(
               message: 'Features sit below the shell.',
             },
             { target: ['./scripts', './standin', './src'], from: ['./e2e', './bench'], message: 'Tests and benchmarks sit on top.' },
+            {
+              target: './src',
+              from: './src/app/account/demo-google-sign-in.ts',
+              message: 'Only the generated demo-sign-in module imports the demo adapter, so builds with real settings leave it out.',
+            },
           ],
         },
       ],
@@ -46,6 +61,17 @@ export default tseslint.config(
     ignores: ['src/app/foundation/settings.ts', 'src/main.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/settings.generated'], message: 'Inject SETTINGS instead.' }] }],
+    },
+  },
+  {
+    // The sign-in adapter alone asks the generated module for the demo sign-in, and only when the settings name one.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/account/google-sign-in.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/demo-sign-in.generated'], message: 'Inject GoogleSignIn instead.' }] },
+      ],
     },
   },
   {

@@ -1,23 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, linkSync, mkdirSync, readdirSync, readFileSync, readlinkSync, rmSync, symlinkSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { linkSync, mkdirSync, readdirSync, readFileSync, readlinkSync, rmSync, symlinkSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { copyWorkingTree } from './working-tree-copy';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CLONE = resolve(ROOT, 'dist/native-sync-clone');
 
 const run = (command: string, args: string[], env: NodeJS.ProcessEnv = process.env) =>
   execFileSync(command, args, { cwd: CLONE, env, encoding: 'utf8', stdio: 'pipe' });
-
-/** The files a commit of the working tree would hold: tracked ones still present, and new ones git does not ignore. */
-function committableFiles(): string[] {
-  const listed = (args: string[]) =>
-    execFileSync('git', ['ls-files', '-z', ...args], { cwd: ROOT, encoding: 'utf8' })
-      .split('\0')
-      .filter(Boolean);
-  const deleted = new Set(listed(['--deleted']));
-  return listed(['--cached', '--others', '--exclude-standard']).filter((file) => !deleted.has(file));
-}
 
 /**
  * The installed packages, hard-linked: the CLI writes plugin paths relative to the real location
@@ -40,10 +31,7 @@ describe('npm run native:sync on a clean clone', () => {
 
   beforeAll(() => {
     rmSync(CLONE, { recursive: true, force: true });
-    for (const file of committableFiles()) {
-      mkdirSync(dirname(join(CLONE, file)), { recursive: true });
-      copyFileSync(join(ROOT, file), join(CLONE, file));
-    }
+    copyWorkingTree(CLONE);
     linkTree(join(ROOT, 'node_modules'), join(CLONE, 'node_modules'));
     const git = ['-c', 'user.name=check', '-c', 'user.email=check@localhost', '-c', 'commit.gpgsign=false'];
     run('git', ['init', '-q']);

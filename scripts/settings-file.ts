@@ -32,16 +32,34 @@ export const SETTINGS_MODULE = resolve(ROOT, 'src/app/foundation/settings.genera
 /** The app's page as the production build serves it, carrying the policy made from the settings. */
 export const POLICY_PAGE = resolve(ROOT, 'src/index.generated.html');
 
+/** Where the sign-in adapter finds the demo sign-in, or nothing when the settings name none. */
+export const DEMO_SIGN_IN_MODULE = resolve(ROOT, 'src/app/account/demo-sign-in.generated.ts');
+
 /**
- * Compiles settings into the app as the generated module, and writes the production build's page
+ * The demo sign-in as the bundler sees it: imported only when the settings name a demo sign-in
+ * service; otherwise only its type is imported, which compiles away, so the bundler never reaches it.
+ */
+function demoSignInModule(settings: AppSettings, header: string): string {
+  const [kind, value] = settings.demoSignInBase ? ['', 'DemoGoogleSignIn'] : ['type ', 'undefined'];
+  return (
+    header +
+    `import ${kind}{ DemoGoogleSignIn } from './demo-google-sign-in';\n\n` +
+    `export const DEMO_SIGN_IN: typeof DemoGoogleSignIn | undefined = ${value};\n`
+  );
+}
+
+/**
+ * Compiles settings into the app as the generated modules, and writes the production build's page
  * with the content security policy they give; `source` names where they came from.
  */
 export function writeSettingsModule(settings: AppSettings, source: string): void {
   writeFileSync(POLICY_PAGE, withPolicy(readFileSync(resolve(ROOT, 'src/index.html'), 'utf8'), contentSecurityPolicy(settings)));
+  const header = `// Generated from ${source} by scripts/settings.ts; do not edit.\n`;
   writeFileSync(
     SETTINGS_MODULE,
-    `// Generated from ${source} by scripts/settings.ts; do not edit.\n` +
+    header +
       `import type { AppSettings } from './settings-rules';\n\n` +
       `export const GENERATED_SETTINGS: AppSettings = ${JSON.stringify(settings, null, 2)};\n`,
   );
+  writeFileSync(DEMO_SIGN_IN_MODULE, demoSignInModule(settings, header));
 }

@@ -1,32 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { NATIVE_PLATFORM } from '../foundation/native-platform';
-import { REQUEST_TIMEOUT_MS } from '../foundation/request-timeout';
 import { SETTINGS } from '../foundation/settings';
 import type { AppSettings } from '../foundation/settings-rules';
+import { DEMO_SIGN_IN } from './demo-sign-in.generated';
+import { type GoogleUser, SignInCancelled, userWith } from './sign-in-outcome';
+import { revokeAt } from './token-revocation';
 
-/** What a sign-in yields; the access token is empty when the component gave none. */
-export interface GoogleUser {
-  readonly authentication: { readonly accessToken: string };
-}
-
-export class SignInCancelled extends Error {
-  constructor(reason = 'The sign-in was cancelled.') {
-    super(reason);
-    this.name = 'SignInCancelled';
-  }
-}
+export type { GoogleUser } from './sign-in-outcome';
 
 /**
  * Google sign-in. On the phone it goes through the native plugin (Google refuses embedded web
  * views); in a browser through Google's own web sign-in, or the local demo sign-in when the
- * settings name one.
+ * settings name one. The settings step compiles the demo adapter in only then, so a build with
+ * real settings carries none of it.
  */
 @Injectable({
   providedIn: 'root',
   useFactory: () => {
     const settings = inject(SETTINGS);
     if (inject(NATIVE_PLATFORM)) return new NativeGoogleSignIn(settings);
-    return settings.demoSignInBase ? new DemoGoogleSignIn(settings, settings.demoSignInBase) : new WebGoogleSignIn(settings);
+    return settings.demoSignInBase && DEMO_SIGN_IN ? new DEMO_SIGN_IN(settings, settings.demoSignInBase) : new WebGoogleSignIn(settings);
   },
 })
 export abstract class GoogleSignIn {
@@ -39,20 +32,6 @@ export abstract class GoogleSignIn {
 
 /** Google's token revocation endpoint. */
 const GOOGLE_REVOCATION = 'https://oauth2.googleapis.com/revoke';
-
-/** Revokes as Google's revocation endpoint takes it: the token as a form field, so no preflight is needed. */
-async function revokeAt(endpoint: string, token: string): Promise<void> {
-  if (!token) return;
-  const answer = await fetch(endpoint, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ token }).toString(),
-    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
-  });
-  if (!answer.ok) throw new Error(`The token could not be revoked (${answer.status}).`);
-}
-
-const userWith = (accessToken: string | undefined | null): GoogleUser => ({ authentication: { accessToken: accessToken ?? '' } });
 
 export class NativeGoogleSignIn extends GoogleSignIn {
   private ready?: Promise<void>;
@@ -161,55 +140,5 @@ export class WebGoogleSignIn extends GoogleSignIn {
       document.head.appendChild(script);
     });
     return this.library;
-  }
-}
-
-/** Pop-up sign-in at the local stand-in, which issues revocable tokens for a demo account. */
-export class DemoGoogleSignIn extends GoogleSignIn {
-  constructor(
-    private readonly settings: AppSettings,
-    private readonly base: string,
-  ) {
-    super();
-  }
-
-  async initialize(): Promise<void> {
-    // Nothing to load: the demo sign-in is a plain page.
-  }
-
-  signIn(): Promise<GoogleUser> {
-    const query = new URLSearchParams({
-      client_id: this.settings.googleClientId,
-      scope: this.settings.signInScopes,
-      origin: location.origin,
-    });
-    const popup = window.open(`${this.base}/signin?${query}`, 'google-sign-in', 'popup,width=480,height=640');
-    if (!popup) return Promise.reject(new SignInCancelled('The sign-in window was blocked.'));
-    const expected = new URL(this.base).origin;
-    return new Promise((resolve, reject) => {
-      const finish = () => {
-        window.removeEventListener('message', onMessage);
-        clearInterval(watch);
-      };
-      const onMessage = (event: MessageEvent<unknown>) => {
-        const data = event.data as { type?: unknown; accessToken?: unknown; error?: unknown } | null;
-        if (event.origin !== expected || data?.type !== 'demo-sign-in') return;
-        finish();
-        if (typeof data.accessToken === 'string') resolve(userWith(data.accessToken));
-        else reject(new SignInCancelled(String(data.error ?? 'failed')));
-      };
-      const watch = setInterval(() => {
-        if (popup.closed) {
-          finish();
-          reject(new SignInCancelled());
-        }
-      }, 400);
-      window.addEventListener('message', onMessage);
-    });
-  }
-
-  /** The stand-in's revocation answers as Google's does. */
-  signOut(token: string): Promise<void> {
-    return revokeAt(`${this.base}/revoke`, token);
   }
 }

@@ -1,0 +1,52 @@
+import type { AppSettings } from '../foundation/settings-rules';
+import type { GoogleSignIn } from './google-sign-in';
+import { type GoogleUser, SignInCancelled, userWith } from './sign-in-outcome';
+import { revokeAt } from './token-revocation';
+
+/** Pop-up sign-in at the local stand-in, which issues revocable tokens for a demo account. */
+export class DemoGoogleSignIn implements GoogleSignIn {
+  constructor(
+    private readonly settings: AppSettings,
+    private readonly base: string,
+  ) {}
+
+  async initialize(): Promise<void> {
+    // Nothing to load: the demo sign-in is a plain page.
+  }
+
+  signIn(): Promise<GoogleUser> {
+    const query = new URLSearchParams({
+      client_id: this.settings.googleClientId,
+      scope: this.settings.signInScopes,
+      origin: location.origin,
+    });
+    const popup = window.open(`${this.base}/signin?${query}`, 'google-sign-in', 'popup,width=480,height=640');
+    if (!popup) return Promise.reject(new SignInCancelled('The sign-in window was blocked.'));
+    const expected = new URL(this.base).origin;
+    return new Promise((resolve, reject) => {
+      const finish = () => {
+        window.removeEventListener('message', onMessage);
+        clearInterval(watch);
+      };
+      const onMessage = (event: MessageEvent<unknown>) => {
+        const data = event.data as { type?: unknown; accessToken?: unknown; error?: unknown } | null;
+        if (event.origin !== expected || data?.type !== 'demo-sign-in') return;
+        finish();
+        if (typeof data.accessToken === 'string') resolve(userWith(data.accessToken));
+        else reject(new SignInCancelled(String(data.error ?? 'failed')));
+      };
+      const watch = setInterval(() => {
+        if (popup.closed) {
+          finish();
+          reject(new SignInCancelled());
+        }
+      }, 400);
+      window.addEventListener('message', onMessage);
+    });
+  }
+
+  /** The stand-in's revocation answers as Google's does. */
+  signOut(token: string): Promise<void> {
+    return revokeAt(`${this.base}/revoke`, token);
+  }
+}
