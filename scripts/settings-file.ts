@@ -63,3 +63,14 @@ export function writeSettingsModule(settings: AppSettings, source: string): void
   );
   writeFileSync(DEMO_SIGN_IN_MODULE, demoSignInModule(settings, header));
 }
+
+/**
+ * Keeps what the settings step last compiled in, for a build or test that compiles other settings;
+ * the returned function puts it back.
+ */
+export function keepCompiledSettings(): () => void {
+  const kept = [SETTINGS_MODULE, DEMO_SIGN_IN_MODULE, POLICY_PAGE]
+    .filter((file) => existsSync(file))
+    .map((file) => [file, readFileSync(file, 'utf8')] as const);
+  return () => kept.forEach(([file, text]) => writeFileSync(file, text));
+}

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SIGN_IN_SCOPES } from '../src/app/foundation/settings-rules';
-import { DEMO_SIGN_IN_MODULE, POLICY_PAGE, SETTINGS_MODULE } from './settings-file';
+import { keepCompiledSettings } from './settings-file';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const example = JSON.parse(readFileSync(join(ROOT, 'config/settings.example.json'), 'utf8')) as Record<string, unknown>;
@@ -45,17 +45,13 @@ describe('the settings step before build, serve and test', () => {
     const file = join(mkdtempSync(join(tmpdir(), 'settings-')), 'settings.json');
     writeFileSync(file, JSON.stringify({ ...example, signInScopes: SIGN_IN_SCOPES }));
     // A valid file is compiled in; the modules and page the other tests build with are put back after.
-    const compiled = readFileSync(SETTINGS_MODULE, 'utf8');
-    const demoSignIn = readFileSync(DEMO_SIGN_IN_MODULE, 'utf8');
-    const page = readFileSync(POLICY_PAGE, 'utf8');
+    const putBack = keepCompiledSettings();
     const run = spawnSync('npx', ['tsx', 'scripts/settings.ts'], {
       cwd: ROOT,
       env: { ...process.env, APP_SETTINGS: file },
       encoding: 'utf8',
     });
-    writeFileSync(SETTINGS_MODULE, compiled);
-    writeFileSync(DEMO_SIGN_IN_MODULE, demoSignIn);
-    writeFileSync(POLICY_PAGE, page);
+    putBack();
     expect(run.status).toBe(0);
     expect(run.stderr).toMatch(/warning: signInScopes asks for https:\/\/www\.googleapis\.com\/auth\/youtubepartner/);
   });

@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEMO_SETTINGS, loadSettings, POLICY_PAGE, SETTINGS_MODULE, writeSettingsModule } from '../scripts/settings-file';
+import { DEMO_SETTINGS, keepCompiledSettings, loadSettings, writeSettingsModule } from '../scripts/settings-file';
 import { type StandIn, startStandIn } from './standin';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -14,8 +13,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 export async function startBuiltApp(name: string, copies: number): Promise<StandIn> {
   const root = resolve(ROOT, 'dist', name);
   const standIn = await startStandIn(loadSettings(DEMO_SETTINGS), { freePorts: true, app: { root: resolve(root, 'browser'), copies } });
-  const deployed = existsSync(SETTINGS_MODULE) ? readFileSync(SETTINGS_MODULE, 'utf8') : undefined;
-  const deployedPage = existsSync(POLICY_PAGE) ? readFileSync(POLICY_PAGE, 'utf8') : undefined;
+  const putBack = keepCompiledSettings();
   try {
     writeSettingsModule(standIn.settings, `the stand-in for ${name}`);
     execFileSync('npx', ['ng', 'build', '--output-path', root], { cwd: ROOT, stdio: 'inherit' });
@@ -23,8 +21,7 @@ export async function startBuiltApp(name: string, copies: number): Promise<Stand
     await standIn.close();
     throw error;
   } finally {
-    if (deployed !== undefined) writeFileSync(SETTINGS_MODULE, deployed);
-    if (deployedPage !== undefined) writeFileSync(POLICY_PAGE, deployedPage);
+    putBack();
   }
   return standIn;
 }
