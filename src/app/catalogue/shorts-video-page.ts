@@ -157,7 +157,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
    * The user's own play or pause of one short. Playing passes to it at once; a short paused
    * this way stays current, so nothing else starts while it stays fully on screen.
    */
-  protected toggleShort(index: number): void {
+  private toggleShort(index: number): void {
     this.userStarted.set(true);
     const current = this.currentPlaying();
     if (current === index && this.isPlaying(index)) {
@@ -168,6 +168,13 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     this.currentPlaying.set(index);
     this.anchor.set(index);
     this.switchCard(index, playingAddress);
+  }
+
+  /** One listener for every card's control, so a long feed holds no handler per card. */
+  protected toggleTappedShort(event: Event): void {
+    const control = event.target instanceof Element ? event.target.closest('.short-control') : null;
+    const index = control === null ? -1 : Array.prototype.indexOf.call(this.videoPlayers, control.parentElement);
+    if (index >= 0) this.toggleShort(index);
   }
 
   protected isElementInViewport(frame: Element): boolean {
