@@ -187,6 +187,34 @@ describe('ShortsVideoPage', () => {
     expect(players()).toEqual(['vShort00001 0', 'vShort00002 0', 'vShort00003 0']);
   });
 
+  it('a redraw gives no live player its address again; only a switch does, and only to the short switched', async () => {
+    const reducedMotion = signal(false);
+    const { fixture, answer, layout, scroll, settle, players, tapControl } = render({ reducedMotion });
+    fixture.detectChanges();
+    await answer(shorts(50));
+    layout(760);
+    await scroll();
+    expect(players()).toEqual(['vShort00001 0', 'vShort00002 1', 'vShort00003 0']);
+    const host = fixture.nativeElement as HTMLElement;
+    const written: string[] = [];
+    const note = (records: MutationRecord[]) =>
+      records.forEach((record) => written.push(/embed\/(\w+)/.exec((record.target as Element).getAttribute('src') ?? '')?.[1] ?? ''));
+    const watch = new MutationObserver(note);
+    watch.observe(host, { subtree: true, attributeFilter: ['src'] });
+
+    // Every card is drawn again: each control now shows.
+    reducedMotion.set(true);
+    await settle();
+    expect(host.querySelectorAll('.short-control.shown')).toHaveLength(50);
+    await tapControl('Pause short: vShort00002');
+    await settle();
+    note(watch.takeRecords());
+    watch.disconnect();
+
+    expect(written).toEqual(['vShort00002']);
+    expect(players()).toEqual(['vShort00001 0', 'vShort00002 0', 'vShort00003 0']);
+  });
+
   it("a short's control pauses it and keeps it current, or passes playing to another short at once", async () => {
     const { fixture, answer, layout, scroll, players, tapControl } = render();
     fixture.detectChanges();

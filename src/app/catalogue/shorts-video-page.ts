@@ -6,21 +6,16 @@ import {
   ElementRef,
   Injector,
   type OnInit,
-  type Signal,
-  type WritableSignal,
   afterNextRender,
   computed,
   inject,
+  linkedSignal,
   signal,
-  viewChildren,
 } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillLeave } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { pause, play } from 'ionicons/icons';
 import {
   FEED_EMBED_QUERY,
   embedPlayerAddress,
@@ -39,15 +34,11 @@ import { PlaylistFeed } from './playlist-feed';
 import { NEXT_FRAME, ReadyScreenSize } from './screen-size';
 import { type ScreenSize, cardsInView, fullyVisible, liveWindow, visibilityWalk, windowAnchor } from './shorts-visibility';
 
-/** One short of the feed. Its address lives as long as the card, so a redraw never reloads its player. */
+/** One short of the feed. */
 interface ShortCard {
   readonly item: VideoItem;
   /** The still shown while the card holds no live player. */
   readonly thumbnail: string;
-  readonly address: WritableSignal<FrameAddress>;
-  readonly trusted: Signal<SafeResourceUrl>;
-  /** Whether its player is told to play, which names its play or pause control. */
-  readonly playing: Signal<boolean>;
 }
 
 /**
@@ -58,7 +49,7 @@ interface ShortCard {
  */
 @Component({
   selector: 'app-shorts-video',
-  imports: [IonContent, IonCard, IonIcon, OfflineBanner],
+  imports: [IonContent, IonCard, OfflineBanner],
   templateUrl: './shorts-video-page.html',
   styleUrl: './shorts-video-page.scss',
   providers: [PlaylistFeed],
@@ -77,6 +68,14 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
 
   protected readonly playlists = computed(() => this.feed.items() ?? []);
   protected readonly cards = computed(() => this.playlists().map((item) => this.cardOf(item)));
+  /**
+   * Each card's player address in feed order, made afresh for a new list. Only the autoplay switch
+   * replaces one, so a redraw never reloads a player. One list for the feed, not state per card,
+   * keeps a long feed as light as a short one.
+   */
+  private readonly frameAddresses = linkedSignal(() =>
+    this.cards().map((card) => frameAddress(this.safe(card.item.contentDetails.videoId))),
+  );
   protected readonly asOf = this.feed.asOf;
   protected readonly screenHeight = signal(0);
   protected readonly screenWidth = signal(0);
@@ -92,15 +91,20 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   protected readonly currentPlaying = signal<number | undefined>(undefined);
   private readonly anchor = signal(0);
   private readonly live = computed(() => liveWindow(this.anchor(), this.cards().length));
-  /** The player boxes of the drawn cards in feed order; a box keeps its size whether it holds a player or a still. */
-  private readonly videoPlayers = viewChildren<ElementRef<HTMLElement>>('box');
+  /**
+   * The player boxes of the drawn cards in feed order, kept up to date by the browser; a box keeps
+   * its size whether it holds a player or a still. Read by index, so a walk touches only the boxes it tests.
+   */
+  private readonly videoPlayers: HTMLCollectionOf<Element>;
 
   private readonly addresses = new Map<string, string>();
+  /** One trusted value per address, so every redraw hands a frame the same value and never reloads it. */
+  private readonly trustedAddresses = new WeakMap<FrameAddress, SafeResourceUrl>();
   private walkQueued = false;
 
   constructor() {
-    addIcons({ play, pause });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    this.videoPlayers = host.getElementsByClassName('box');
     // Listened to outside the template, so a scroll event redraws nothing by itself.
     const onScroll = () => this.didScroll();
     host.addEventListener('ionScroll', onScroll);
@@ -153,10 +157,10 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
    * The user's own play or pause of one short. Playing passes to it at once; a short paused
    * this way stays current, so nothing else starts while it stays fully on screen.
    */
-  protected toggleShort(index: number): void {
+  private toggleShort(index: number): void {
     this.userStarted.set(true);
     const current = this.currentPlaying();
-    if (current === index && this.cards()[index]?.playing()) {
+    if (current === index && this.isPlaying(index)) {
       this.switchCard(index, pausedAddress);
       return;
     }
@@ -164,6 +168,13 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     this.currentPlaying.set(index);
     this.anchor.set(index);
     this.switchCard(index, playingAddress);
+  }
+
+  /** One listener for every card's control, so a long feed holds no handler per card. */
+  protected toggleTappedShort(event: Event): void {
+    const control = event.target instanceof Element ? event.target.closest('.short-control') : null;
+    const index = control === null ? -1 : Array.prototype.indexOf.call(this.videoPlayers, control.parentElement);
+    if (index >= 0) this.toggleShort(index);
   }
 
   protected isElementInViewport(frame: Element): boolean {
@@ -175,10 +186,26 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     return index >= first && index <= last;
   }
 
+  /** Whether a card's player is told to play, which names its play or pause control. */
+  protected isPlaying(index: number): boolean {
+    return isPlayingAddress(this.frameAddresses()[index]!.url);
+  }
+
+  /** The frame address of a live card, trusted: built from the compiled-in player base and an encoded id, never from free text. */
+  protected trustedAddress(index: number): SafeResourceUrl {
+    const address = this.frameAddresses()[index]!;
+    let trusted = this.trustedAddresses.get(address);
+    if (trusted === undefined) {
+      trusted = this.sanitizer.bypassSecurityTrustResourceUrl(address.url);
+      this.trustedAddresses.set(address, trusted);
+    }
+    return trusted;
+  }
+
   /** Reads every box it needs before changing anything, so layout is computed once per walk. */
   private walkVisibility(): void {
-    const boxes = this.videoPlayers();
-    const element = (index: number) => boxes[index]!.nativeElement;
+    const boxes = this.videoPlayers;
+    const element = (index: number) => boxes[index]!;
     let inView: number[] | undefined;
     const candidates = () => (inView = cardsInView(boxes.length, (index) => element(index).getBoundingClientRect(), this.screenHeight()));
     // Held, a short that leaves full view is still given up, but none starts in its place.
@@ -203,19 +230,11 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   }
 
   private switchCard(index: number, toggle: (address: string) => string): void {
-    this.cards()[index]?.address.update((address) => frameAddress(toggle(address.url)));
+    this.frameAddresses.update((addresses) => addresses.map((address, at) => (at === index ? frameAddress(toggle(address.url)) : address)));
   }
 
   private cardOf(item: VideoItem): ShortCard {
-    const address = signal(frameAddress(this.safe(item.contentDetails.videoId)));
-    return {
-      item,
-      thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId),
-      address,
-      // Addresses are built from the compiled-in player base and an encoded id, never from free text.
-      trusted: computed(() => this.sanitizer.bypassSecurityTrustResourceUrl(address().url)),
-      playing: computed(() => isPlayingAddress(address().url)),
-    };
+    return { item, thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId) };
   }
 
   /** The feed player's address of a video id, computed once per id. */
