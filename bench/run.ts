@@ -10,7 +10,10 @@
  *  - ordering: sorting a long playlist newest first against a plain sort of the same entries;
  *  - shorts feed: feeds of 10, 50 and 200 shorts scrolled end to end; the most live players at once,
  *    embed pages loaded, script heap after a forced collection and script time per scroll event,
- *    with the ratios of the longest feed to the shortest.
+ *    with the ratios of the longest feed to the shortest;
+ *  - scrolling: touch flings through 50 cards and, paged on, through 200, against the plain page,
+ *    at 4x CPU throttling (unthrottled, neither page drops a frame): frames drawn and dropped and
+ *    the longest task, with the ratios of 200 cards to 50 and of the app to the plain page.
  */
 import { copyFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -20,6 +23,7 @@ import { startPath } from '../scripts/start-path';
 import { newestFirst, type VideoItem } from '../src/app/foundation/video-item';
 import type { AppSettings } from '../src/app/foundation/settings-rules';
 import { startBuiltApp } from '../standin/built-app';
+import { scrollingRatios } from './scrolling';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist/bench/browser');
@@ -322,6 +326,7 @@ try {
   await firstCardRatio(app, standIn.settings, 4);
   await splashToFirstCard(app);
   await shortsFeed(app, control);
+  await scrollingRatios(launch, app, control, standIn.settings, 4);
 } finally {
   await standIn.close();
 }
