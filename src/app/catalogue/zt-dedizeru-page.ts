@@ -36,10 +36,10 @@ import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
 import { playlistHeading } from './playlist-heading';
 
-/** The playlist screen: one instance serves the three playlist tabs and follows `playListId`. */
 /** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
 const FIRST_SCREENFUL = 3;
 
+/** The playlist screen: one instance serves the three playlist tabs and follows `playListId`. */
 @Component({
   selector: 'app-zt-dedizeru',
   imports: [
