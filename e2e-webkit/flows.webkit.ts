@@ -1,4 +1,5 @@
 import { PRESS_RELEASES } from '../standin/fixtures/content';
+import { readSealedToken } from '../e2e/sealed-token';
 import { describe, expect } from 'vitest';
 import {
   type Browser,
@@ -126,21 +127,7 @@ describe('in WebKit', () => {
     const [profileRead] = await standIn.log('people');
     const token = profileRead!.headers.authorization!.slice('Bearer '.length);
     expect(token).toMatch(/^ya29\./);
-    const sealed = await browser.execute(
-      () =>
-        new Promise<{ isBuffer: boolean; text: string }>((resolve, reject) => {
-          const opening = indexedDB.open('velthar-credentials');
-          opening.onerror = () => reject(opening.error);
-          opening.onsuccess = () => {
-            const read = opening.result.transaction('entries').objectStore('entries').get('value:auth-token');
-            read.onerror = () => reject(read.error);
-            read.onsuccess = () => {
-              const data = (read.result as { data: ArrayBuffer }).data;
-              resolve({ isBuffer: data instanceof ArrayBuffer, text: new TextDecoder().decode(data) });
-            };
-          };
-        }),
-    );
+    const sealed = await browser.execute(readSealedToken);
     expect(sealed).toEqual({ isBuffer: true, text: expect.not.stringContaining(token) });
   });
 

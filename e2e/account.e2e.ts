@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, openFromFab, openPlaylist, openTab, pressBack, settings, signIn, signInOnScreen, test } from './fixtures';
+import { readSealedToken } from './sealed-token';
 
 const profileCard = (page: Page) => page.locator('app-profile ion-card');
 const guardLines = (page: Page) => {
@@ -67,20 +68,7 @@ test.describe('signing in', () => {
     expect(token).toMatch(/^ya29\./);
     const stored = await page.evaluate(() => JSON.stringify(localStorage) + document.cookie);
     expect(stored).not.toContain(token!);
-    const sealed = await page.evaluate(
-      () =>
-        new Promise<{ isBuffer: boolean; text: string }>((resolve, reject) => {
-          const opening = indexedDB.open('velthar-credentials');
-          opening.onerror = () => reject(opening.error);
-          opening.onsuccess = () => {
-            const read = opening.result.transaction('entries').objectStore('entries').get('value:auth-token');
-            read.onsuccess = () => {
-              const data = (read.result as { data: ArrayBuffer }).data;
-              resolve({ isBuffer: data instanceof ArrayBuffer, text: new TextDecoder().decode(data) });
-            };
-          };
-        }),
-    );
+    const sealed = await page.evaluate(readSealedToken);
     expect(sealed.isBuffer).toBe(true);
     expect(sealed.text).not.toContain(token!);
   });

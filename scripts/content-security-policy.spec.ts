@@ -2,20 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { validateSettings } from '../src/app/foundation/settings-rules';
+import { REAL_HOSTS } from '../src/testing/real-hosts';
 import { contentSecurityPolicy, withPolicy } from './content-security-policy';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const demo = validateSettings(JSON.parse(readFileSync(join(ROOT, 'config/settings.example.json'), 'utf8')));
 const { demoSignInBase: _demo, ...deployed } = {
   ...demo,
-  URL: 'https://content.example.org/',
-  youtubeApiBase: 'https://www.googleapis.com',
-  googleApiBase: 'https://www.googleapis.com',
-  peopleApiBase: 'https://people.googleapis.com',
-  embedPlayerBase: 'https://www.youtube.com',
-  thumbnailBase: 'https://i.ytimg.com',
-  shareLinkBase: 'https://youtu.be',
-  mediaServerUrl: 'www.example.org',
+  ...REAL_HOSTS,
 };
 
 const directives = (policy: string) => new Map(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));

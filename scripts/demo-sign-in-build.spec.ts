@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'n
 import { join, relative, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { copyWorkingTree } from './working-tree-copy';
+import { REAL_HOSTS } from '../src/testing/real-hosts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CLONE = resolve(ROOT, 'dist/demo-sign-in-clone');
@@ -16,14 +17,7 @@ function realSettings(): Record<string, unknown> {
   return {
     ...example,
     production: true,
-    URL: 'https://content.example.org/',
-    youtubeApiBase: 'https://www.googleapis.com',
-    googleApiBase: 'https://www.googleapis.com',
-    peopleApiBase: 'https://people.googleapis.com',
-    embedPlayerBase: 'https://www.youtube.com',
-    thumbnailBase: 'https://i.ytimg.com',
-    shareLinkBase: 'https://youtu.be',
-    mediaServerUrl: 'www.example.org',
+    ...REAL_HOSTS,
   };
 }
 

@@ -1,15 +1,9 @@
 import { NEEDED_SCOPES, SIGN_IN_SCOPES, SettingsError, settingsWarnings, validateSettings } from './settings-rules';
+import { REAL_HOSTS } from '../../testing/real-hosts';
 
 const valid = {
   production: true,
-  URL: 'https://content.example.org/',
-  youtubeApiBase: 'https://www.googleapis.com',
-  googleApiBase: 'https://www.googleapis.com',
-  peopleApiBase: 'https://people.googleapis.com',
-  embedPlayerBase: 'https://www.youtube.com',
-  thumbnailBase: 'https://i.ytimg.com',
-  shareLinkBase: 'https://youtu.be',
-  mediaServerUrl: 'www.example.org',
+  ...REAL_HOSTS,
   newsPlayListId: 'PL' + 'a'.repeat(32),
   productionsPlayListId: 'PL' + 'b'.repeat(32),
   otherVideosPlayListId: 'PL' + 'c'.repeat(32),
