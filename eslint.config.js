@@ -5,6 +5,9 @@ import prettier from 'eslint-config-prettier';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
+/** Foundation's rooms, lowest first: request plumbing and settings at the bottom, view parts on top. */
+const FOUNDATION_ROOMS = ['http', 'settings', 'media', 'store', 'device', 'view'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -13,7 +16,7 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'node_modules/',
-      'src/app/foundation/settings.generated.ts',
+      'src/app/foundation/settings/settings.generated.ts',
       'src/app/account/demo-sign-in.generated.ts',
     ],
   },
@@ -36,6 +39,12 @@ export default tseslint.config(
               except: ['./foundation'],
               message: 'Foundation sits below every feature.',
             },
+            // Foundation's rooms stand in layers too: each may use the rooms below it, never those above.
+            ...FOUNDATION_ROOMS.map((room, index) => ({
+              target: `./src/app/foundation/${room}`,
+              from: FOUNDATION_ROOMS.slice(index + 1).map((above) => `./src/app/foundation/${above}`),
+              message: `The ${room} room sits below ${FOUNDATION_ROOMS.slice(index + 1).join(', ')}.`,
+            })).filter((zone) => zone.from.length > 0),
             {
               target: ['account', 'catalogue', 'content', 'detail', 'saved'].map((feature) => `./src/app/${feature}`),
               from: './src/app/shell',
@@ -58,7 +67,7 @@ export default tseslint.config(
   {
     // Only the settings token and start-up read the compiled-in settings; tests get fixed ones of their own.
     files: ['src/**/*.ts'],
-    ignores: ['src/app/foundation/settings.ts', 'src/main.ts'],
+    ignores: ['src/app/foundation/settings/settings.ts', 'src/main.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/settings.generated'], message: 'Inject SETTINGS instead.' }] }],
     },

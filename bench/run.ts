@@ -20,8 +20,8 @@ import { join, resolve } from 'node:path';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
 import { startPath } from '../scripts/start-path';
-import { newestFirst, type VideoItem } from '../src/app/foundation/video-item';
-import type { AppSettings } from '../src/app/foundation/settings-rules';
+import { newestFirst, type VideoItem } from '../src/app/foundation/media/video-item';
+import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import { startBuiltApp } from '../standin/built-app';
 import { scrollingRatios } from './scrolling';
 

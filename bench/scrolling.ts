@@ -8,7 +8,7 @@
  * also runs faster; the plain page's own 200/50 ratios show what that alone does.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import type { AppSettings } from '../src/app/foundation/settings-rules';
+import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 
 /** Runs of each page and playlist length at each CPU throttling rate. */
 const SCROLL_RUNS = 7;

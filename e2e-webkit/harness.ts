@@ -1,5 +1,5 @@
 import { inject } from 'vitest';
-import type { AppSettings } from '../src/app/foundation/settings-rules';
+import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 
 /** What the global set-up hands the WebKit tests: the stand-in, the app it serves and the driver. */
 export interface WebKitHarness {

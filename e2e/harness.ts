@@ -1,4 +1,4 @@
-import type { AppSettings } from '../src/app/foundation/settings-rules';
+import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 
 /** What the global set-up hands the test workers: where the stand-in and the app copies listen. */
 export interface Harness {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { validateSettings } from '../src/app/foundation/settings-rules';
+import { validateSettings } from '../src/app/foundation/settings/settings-rules';
 import { REAL_HOSTS } from '../src/testing/real-hosts';
 import { contentSecurityPolicy, withPolicy } from './content-security-policy';
 

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../src/app/foundation/settings-rules';
+import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 
 /** Where Google serves profile photos and YouTube serves comment authors' avatars. */
 const GOOGLE_PICTURE_HOSTS = ['https://*.googleusercontent.com', 'https://yt3.ggpht.com'];

@@ -6,7 +6,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { SettingsError } from '../src/app/foundation/settings-rules';
+import { SettingsError } from '../src/app/foundation/settings/settings-rules';
 import { loadSettings, settingsPath } from './settings-file';
 
 export const INFO_PLIST = resolve(import.meta.dirname, '../ios/App/App/Info.plist');

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { type AppSettings, SettingsError, validateSettings } from '../src/app/foundation/settings-rules';
+import { type AppSettings, SettingsError, validateSettings } from '../src/app/foundation/settings/settings-rules';
 import { contentSecurityPolicy, withPolicy } from './content-security-policy';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -27,7 +27,7 @@ export function loadSettings(path = settingsPath()): AppSettings {
 }
 
 /** Where the build reads the compiled-in settings from. */
-export const SETTINGS_MODULE = resolve(ROOT, 'src/app/foundation/settings.generated.ts');
+export const SETTINGS_MODULE = resolve(ROOT, 'src/app/foundation/settings/settings.generated.ts');
 
 /** The app's page as the production build serves it, carrying the policy made from the settings. */
 export const POLICY_PAGE = resolve(ROOT, 'src/index.generated.html');

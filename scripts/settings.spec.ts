@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SIGN_IN_SCOPES } from '../src/app/foundation/settings-rules';
+import { SIGN_IN_SCOPES } from '../src/app/foundation/settings/settings-rules';
 import { keepCompiledSettings } from './settings-file';
 
 const ROOT = resolve(import.meta.dirname, '..');

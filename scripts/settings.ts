@@ -1,5 +1,5 @@
 /** Validates the chosen settings file and compiles it into the app as a generated module. */
-import { SettingsError, settingsWarnings } from '../src/app/foundation/settings-rules';
+import { SettingsError, settingsWarnings } from '../src/app/foundation/settings/settings-rules';
 import { loadSettings, settingsPath, writeSettingsModule } from './settings-file';
 
 try {

@@ -2,7 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/shell/app.config';
 import { AppComponent } from './app/shell/app';
-import { GENERATED_SETTINGS } from './app/foundation/settings.generated';
+import { GENERATED_SETTINGS } from './app/foundation/settings/settings.generated';
 
 if (GENERATED_SETTINGS.production) enableProdMode();
 

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { AppSettings } from '../src/app/foundation/settings-rules';
+import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import type { Control } from './control';
 import { authError, googleError } from './google-errors';
 import { escapeHtml, html, json, type Route, type StandInRequest, type StandInResponse } from './answers';

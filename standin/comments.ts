@@ -1,4 +1,4 @@
-import type { AppSettings } from '../src/app/foundation/settings-rules';
+import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import type { TokenBook } from './accounts';
 import { DEMO_PERSON } from './accounts';
 import type { Control } from './control';

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AppSettings } from '../src/app/foundation/settings-rules';
+import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import { DEMO_SETTINGS, loadSettings } from '../scripts/settings-file';
 import { DISABLED_COMMENTS_VIDEO, MANY_COMMENTS_COUNT, MANY_COMMENTS_VIDEO, NO_COMMENTS_VIDEO } from './fixtures/comments';
 import { type LoggedRequest, credentialDigest } from './control';

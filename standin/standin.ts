@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import { type AppSettings, validateSettings } from '../src/app/foundation/settings-rules';
+import { type AppSettings, validateSettings } from '../src/app/foundation/settings/settings-rules';
 import { appHost } from './app-host';
 import type { Route } from './answers';
 import { commentRoutes } from './comments';

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../src/app/foundation/settings-rules';
+import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import { playlistFixtures } from './fixtures/playlists';
 import type { TokenBook } from './accounts';
 import { authError, googleError, keyInvalid } from './google-errors';

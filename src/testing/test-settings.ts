@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
-import { SETTINGS } from '../app/foundation/settings';
-import type { AppSettings } from '../app/foundation/settings-rules';
+import { SETTINGS } from '../app/foundation/settings/settings';
+import type { AppSettings } from '../app/foundation/settings/settings-rules';
 
 /** Fixed settings for unit and component tests, so a deployment's own settings file never changes their outcome. */
 export const TEST_SETTINGS: AppSettings = {

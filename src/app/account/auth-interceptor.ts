@@ -1,8 +1,8 @@
 import { HttpErrorResponse, type HttpInterceptorFn, type HttpRequest } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { type Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
-import { REQUEST_TIMEOUT_MS } from '../foundation/request-timeout';
-import { SETTINGS } from '../foundation/settings';
+import { REQUEST_TIMEOUT_MS } from '../foundation/http/request-timeout';
+import { SETTINGS } from '../foundation/settings/settings';
 import { AuthService } from './auth-service';
 import { isGoogleApiAddress } from './google-api-address';
 

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { FakeGoogleSignIn } from '../../testing/fake-account';
 import { MemoryStore } from '../../testing/memory-store';
-import { NATIVE_PLATFORM } from '../foundation/native-platform';
+import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { authInterceptor, SKIP_INTERCEPTOR } from './auth-interceptor';
 import { AuthService, TOKEN_KEY } from './auth-service';

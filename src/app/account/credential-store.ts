@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NATIVE_PLATFORM } from '../foundation/native-platform';
+import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
 
 /** Protected storage for credentials. Values never leave it in plain text and are never logged. */
 @Injectable({ providedIn: 'root', useFactory: () => (inject(NATIVE_PLATFORM) ? new NativeCredentialStore() : new WebCredentialStore()) })

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../foundation/settings-rules';
+import type { AppSettings } from '../foundation/settings/settings-rules';
 import type { GoogleSignIn } from './google-sign-in';
 import { type GoogleUser, SignInCancelled, userWith } from './sign-in-outcome';
 import { revokeAt } from './token-revocation';

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../foundation/settings-rules';
+import type { AppSettings } from '../foundation/settings/settings-rules';
 
 /**
  * Whether a request goes to one of Google's API bases: the parsed scheme, host and port must

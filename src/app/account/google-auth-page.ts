@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoGoogle } from 'ionicons/icons';
-import { NATIVE_PLATFORM } from '../foundation/native-platform';
+import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
 import { AuthService } from './auth-service';
 import { GoogleSignIn, type GoogleUser } from './google-sign-in';
 

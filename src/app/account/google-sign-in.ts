@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { NATIVE_PLATFORM } from '../foundation/native-platform';
-import { SETTINGS } from '../foundation/settings';
-import type { AppSettings } from '../foundation/settings-rules';
+import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
+import { SETTINGS } from '../foundation/settings/settings';
+import type { AppSettings } from '../foundation/settings/settings-rules';
 import { DEMO_SIGN_IN } from './demo-sign-in.generated';
 import { type GoogleUser, SignInCancelled, userWith } from './sign-in-outcome';
 import { revokeAt } from './token-revocation';

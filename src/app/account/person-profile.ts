@@ -1,4 +1,4 @@
-import { isRecord } from '../foundation/json-record';
+import { isRecord } from '../foundation/http/json-record';
 
 /** The People API's answer for the signed-in person; any of the three lists may be missing. */
 export interface PersonProfile {

@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '../foundation/request-timeout';
+import { REQUEST_TIMEOUT_MS } from '../foundation/http/request-timeout';
 
 /** Revokes as Google's revocation endpoint takes it: the token as a form field, so no preflight is needed. */
 export async function revokeAt(endpoint: string, token: string): Promise<void> {

@@ -2,10 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
 import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
-import { type CopyKind, readWholeList } from '../foundation/answer-copy';
-import { MalformedAnswer } from '../foundation/malformed-answer';
-import { SETTINGS } from '../foundation/settings';
-import { type PlaylistItems, type VideoItem, keptVideoItem, newestFirst, readPlaylistItems } from '../foundation/video-item';
+import { type CopyKind, readWholeList } from '../foundation/store/answer-copy';
+import { MalformedAnswer } from '../foundation/http/malformed-answer';
+import { SETTINGS } from '../foundation/settings/settings';
+import { type PlaylistItems, type VideoItem, keptVideoItem, newestFirst, readPlaylistItems } from '../foundation/media/video-item';
 import { isDepartmentPlaylist } from './playlist-heading';
 
 /** Where a feed's pages come from and how its entries are shown. */

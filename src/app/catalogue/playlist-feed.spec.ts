@@ -1,9 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { COPY_KEY_PREFIX } from '../foundation/answer-copies';
-import { LoadingIndicator } from '../foundation/loading-indicator';
-import { PreferenceStore } from '../foundation/preference-store';
+import { COPY_KEY_PREFIX } from '../foundation/store/answer-copies';
+import { LoadingIndicator } from '../foundation/view/loading-indicator';
+import { PreferenceStore } from '../foundation/store/preference-store';
 import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';

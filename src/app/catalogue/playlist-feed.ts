@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AnswerCopies, freshOnly } from '../foundation/answer-copies';
-import { LoadingIndicator } from '../foundation/loading-indicator';
-import { ShownAnswer } from '../foundation/shown-answer';
-import type { VideoItem } from '../foundation/video-item';
+import { AnswerCopies, freshOnly } from '../foundation/store/answer-copies';
+import { LoadingIndicator } from '../foundation/view/loading-indicator';
+import { ShownAnswer } from '../foundation/store/shown-answer';
+import type { VideoItem } from '../foundation/media/video-item';
 import { type FeedSource, PlaylistClient } from './playlist-client';
 import { PlaylistPrefetch } from './playlist-prefetch';
 

@@ -1,4 +1,4 @@
-import type { AppSettings } from '../foundation/settings-rules';
+import type { AppSettings } from '../foundation/settings/settings-rules';
 
 export interface PlaylistHeading {
   /** The playlist the screen fetches and shows. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, shareReplay } from 'rxjs';
-import type { PlaylistItems } from '../foundation/video-item';
+import type { PlaylistItems } from '../foundation/media/video-item';
 import { PlaylistClient } from './playlist-client';
 
 /** How long a page asked for ahead of its screen waits to be taken; past that the screen asks anew. */

@@ -23,12 +23,12 @@ import {
   pausedAddress,
   playingAddress,
   thumbnailAddress,
-} from '../foundation/media-links';
-import { OfflineBanner } from '../foundation/offline-banner';
-import { type FrameAddress, frameAddress } from '../foundation/player-frame';
-import { REDUCED_MOTION } from '../foundation/reduced-motion';
-import { SETTINGS } from '../foundation/settings';
-import type { VideoItem } from '../foundation/video-item';
+} from '../foundation/media/media-links';
+import { OfflineBanner } from '../foundation/view/offline-banner';
+import { type FrameAddress, frameAddress } from '../foundation/media/player-frame';
+import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
+import { SETTINGS } from '../foundation/settings/settings';
+import type { VideoItem } from '../foundation/media/video-item';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
 import { NEXT_FRAME, ReadyScreenSize } from './screen-size';

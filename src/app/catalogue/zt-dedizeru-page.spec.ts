@@ -6,11 +6,11 @@ import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/route
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { MemoryStore } from '../../testing/memory-store';
-import { BookMarkPipe } from '../foundation/book-mark.pipe';
-import { DisplayDatePipe } from '../foundation/display-date.pipe';
-import { LoadingIndicator } from '../foundation/loading-indicator';
-import { PlayerFrame } from '../foundation/player-frame';
-import { PreferenceStore } from '../foundation/preference-store';
+import { BookMarkPipe } from '../foundation/view/book-mark.pipe';
+import { DisplayDatePipe } from '../foundation/view/display-date.pipe';
+import { LoadingIndicator } from '../foundation/view/loading-indicator';
+import { PlayerFrame } from '../foundation/media/player-frame';
+import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { ZtDedizeruPage } from './zt-dedizeru-page';

@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import type { Delivery } from '../foundation/answer-copies';
-import { MalformedAnswer } from '../foundation/malformed-answer';
-import { PreferenceStore } from '../foundation/preference-store';
+import type { Delivery } from '../foundation/store/answer-copies';
+import { MalformedAnswer } from '../foundation/http/malformed-answer';
+import { PreferenceStore } from '../foundation/store/preference-store';
 import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-service';
 import { PRESS_RELEASE_REQUEST, PressReleaseService } from './press-release-service';
 

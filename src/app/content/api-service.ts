@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { SETTINGS } from '../foundation/settings';
+import { SETTINGS } from '../foundation/settings/settings';
 
 /** Named parameters for the content server, sent in the order their members were set. */
 export type RequestObject = Readonly<Record<string, string | number>>;

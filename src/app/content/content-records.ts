@@ -1,5 +1,5 @@
-import { isRecord } from '../foundation/json-record';
-import { MalformedAnswer } from '../foundation/malformed-answer';
+import { isRecord } from '../foundation/http/json-record';
+import { MalformedAnswer } from '../foundation/http/malformed-answer';
 
 /** One press release as the content server lists it; every field is shown as received. */
 export interface PressReleaseRecord {

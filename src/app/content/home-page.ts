@@ -7,8 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { archive, chatbubbles, heart, mail, paperPlane } from 'ionicons/icons';
-import { PLAYLIST_PATH } from '../foundation/locations';
-import { SETTINGS } from '../foundation/settings';
+import { PLAYLIST_PATH } from '../foundation/http/locations';
+import { SETTINGS } from '../foundation/settings/settings';
 import { DepartmentHeader } from './department-header';
 import { NewsTicker } from './news-ticker';
 

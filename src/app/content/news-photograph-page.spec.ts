@@ -4,11 +4,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { COPY_KEY_PREFIX } from '../foundation/answer-copies';
-import { deploymentOf, serializeCopy } from '../foundation/answer-copy';
-import { OfflineBanner } from '../foundation/offline-banner';
-import { PreferenceStore } from '../foundation/preference-store';
-import { SystemBrowser } from '../foundation/system-browser';
+import { COPY_KEY_PREFIX } from '../foundation/store/answer-copies';
+import { deploymentOf, serializeCopy } from '../foundation/store/answer-copy';
+import { OfflineBanner } from '../foundation/view/offline-banner';
+import { PreferenceStore } from '../foundation/store/preference-store';
+import { SystemBrowser } from '../foundation/device/system-browser';
 import { NewsPhotographPage } from './news-photograph-page';
 
 const clip = (clipName: string, clipCaption = clipName) => ({ clipName, clipCaption, newsDate: '01-07-2023' });

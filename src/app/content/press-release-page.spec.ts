@@ -2,9 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { MemoryStore } from '../../testing/memory-store';
-import { PreferenceStore } from '../foundation/preference-store';
+import { PreferenceStore } from '../foundation/store/preference-store';
 import { TestBed } from '@angular/core/testing';
-import { LoadingIndicator } from '../foundation/loading-indicator';
+import { LoadingIndicator } from '../foundation/view/loading-indicator';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PressReleasePage } from './press-release-page';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
-import { AnswerCopies, type Delivery } from '../foundation/answer-copies';
-import { type CopyKind, readWholeList } from '../foundation/answer-copy';
+import { AnswerCopies, type Delivery } from '../foundation/store/answer-copies';
+import { type CopyKind, readWholeList } from '../foundation/store/answer-copy';
 import { ApiService, type RequestObject } from './api-service';
 import { type PressReleaseRecord, readPressReleases } from './content-records';
 

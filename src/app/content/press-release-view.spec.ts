@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { SystemBrowser } from '../foundation/system-browser';
+import { SystemBrowser } from '../foundation/device/system-browser';
 import type { PressReleaseRecord } from './content-records';
 import { PressReleaseView } from './press-release-view';
 

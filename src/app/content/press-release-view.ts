@@ -19,9 +19,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { FocusTrap } from '../foundation/focus-trap';
-import { SETTINGS } from '../foundation/settings';
-import { SystemBrowser } from '../foundation/system-browser';
+import { FocusTrap } from '../foundation/view/focus-trap';
+import { SETTINGS } from '../foundation/settings/settings';
+import { SystemBrowser } from '../foundation/device/system-browser';
 import type { PressReleaseRecord } from './content-records';
 import { pictureFolder, webHostAddress } from './web-host-address';
 

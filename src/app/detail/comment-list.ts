@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { alarmOutline, phonePortraitOutline } from 'ionicons/icons';
-import { displayDate } from '../foundation/date-display';
+import { displayDate } from '../foundation/view/date-display';
 import type { ShownComment } from './comment-record';
 import { plainCommentText } from './comment-text';
 import type { RemoteComments } from './video-comments';

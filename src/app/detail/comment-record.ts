@@ -1,5 +1,5 @@
-import { isRecord } from '../foundation/json-record';
-import { MalformedAnswer } from '../foundation/malformed-answer';
+import { isRecord } from '../foundation/http/json-record';
+import { MalformedAnswer } from '../foundation/http/malformed-answer';
 
 /**
  * One displayed comment. A remote record is the API's comment snippet held whole; a local one is

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, type OnDestroy, inject, signal } from '@angular/core';
 import { type Subscription, firstValueFrom } from 'rxjs';
 import { AuthService } from '../account/auth-service';
-import { isRecord } from '../foundation/json-record';
+import { isRecord } from '../foundation/http/json-record';
 import {
   type CommentAuthor,
   type ShownComment,

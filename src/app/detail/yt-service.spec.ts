@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { MemoryStore } from '../../testing/memory-store';
-import { PreferenceStore } from '../foundation/preference-store';
+import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { localComment, localCommentsKey } from './comment-record';
 import { UnreadableLocalComments, YtService } from './yt-service';

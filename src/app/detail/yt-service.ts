@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
-import { PreferenceStore } from '../foundation/preference-store';
-import { SETTINGS } from '../foundation/settings';
+import { PreferenceStore } from '../foundation/store/preference-store';
+import { SETTINGS } from '../foundation/settings/settings';
 import { type CommentRecord, localCommentsKey, readCommentThreads, readStoredComments } from './comment-record';
 
 /** Thrown instead of writing over a stored comment entry that is not a JSON list, which would lose it. */

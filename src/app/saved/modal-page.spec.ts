@@ -2,9 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
-import { BookmarkToggle } from '../foundation/bookmark-toggle';
-import { BOOKMARK_KEY, BookmarkStore } from '../foundation/bookmark-store';
-import { PreferenceStore } from '../foundation/preference-store';
+import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
+import { BOOKMARK_KEY, BookmarkStore } from '../foundation/store/bookmark-store';
+import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { ModalPage } from './modal-page';
 

@@ -9,12 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { BookmarkRecord } from '../foundation/bookmark-rules';
-import { BookmarkStore } from '../foundation/bookmark-store';
-import { FocusTrap } from '../foundation/focus-trap';
-import { SAVED_EMBED_QUERY, embedPlayerAddress } from '../foundation/media-links';
-import { BookmarkToggle } from '../foundation/bookmark-toggle';
-import { SETTINGS } from '../foundation/settings';
+import type { BookmarkRecord } from '../foundation/store/bookmark-rules';
+import { BookmarkStore } from '../foundation/store/bookmark-store';
+import { FocusTrap } from '../foundation/view/focus-trap';
+import { SAVED_EMBED_QUERY, embedPlayerAddress } from '../foundation/media/media-links';
+import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
+import { SETTINGS } from '../foundation/settings/settings';
 
 /** One saved video, playing muted; its own close returns "cancel" with the role "Cancel", so the saved screen refreshes. */
 @Component({

@@ -11,10 +11,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { bookmarksSharp } from 'ionicons/icons';
-import type { BookmarkRecord } from '../foundation/bookmark-rules';
-import { BookmarkStore } from '../foundation/bookmark-store';
-import { thumbnailAddress } from '../foundation/media-links';
-import { SETTINGS } from '../foundation/settings';
+import type { BookmarkRecord } from '../foundation/store/bookmark-rules';
+import { BookmarkStore } from '../foundation/store/bookmark-store';
+import { thumbnailAddress } from '../foundation/media/media-links';
+import { SETTINGS } from '../foundation/settings/settings';
 import { ModalPage } from './modal-page';
 
 /** The saved videos, in the order they were saved; a thumbnail opens one in the saved-video view. */

@@ -4,7 +4,7 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { authInterceptor } from '../account/auth-interceptor';
-import { NATIVE_PLATFORM } from '../foundation/native-platform';
+import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
 import { routes } from './app.routes';
 import { askFirstPageEarly } from './first-page';
 

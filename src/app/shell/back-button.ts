@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { AppExit } from '../foundation/app-exit';
-import { PLAYLIST_PATH } from '../foundation/locations';
+import { AppExit } from '../foundation/device/app-exit';
+import { PLAYLIST_PATH } from '../foundation/http/locations';
 
 /** Open modal views and pop-ups register above this priority, so they close first. */
 const SHELL_PRIORITY = 10;

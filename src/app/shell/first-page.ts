@@ -1,8 +1,8 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { playlistHeading } from '../catalogue/playlist-heading';
 import { PlaylistPrefetch } from '../catalogue/playlist-prefetch';
-import { PLAYLIST_PATH } from '../foundation/locations';
-import { SETTINGS } from '../foundation/settings';
+import { PLAYLIST_PATH } from '../foundation/http/locations';
+import { SETTINGS } from '../foundation/settings/settings';
 
 /**
  * At start-up on a playlist link, asks for the first page the screen will show before its code has

@@ -1,6 +1,6 @@
 import type { Routes } from '@angular/router';
 import { accountRoutes } from '../account/account.routes';
-import { prefersReducedMotion } from '../foundation/reduced-motion';
+import { prefersReducedMotion } from '../foundation/view/reduced-motion';
 import { IonicShell } from './ionic-shell';
 import { provideIonic } from './ionic-providers';
 

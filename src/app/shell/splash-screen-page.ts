@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { PlaylistPrefetch } from '../catalogue/playlist-prefetch';
-import { SETTINGS } from '../foundation/settings';
+import { SETTINGS } from '../foundation/settings/settings';
 
 const TICK_MS = 25;
 const STEP = 0.01;

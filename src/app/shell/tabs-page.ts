@@ -7,8 +7,8 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { film, newspaper, radio, videocam } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
-import { SETTINGS } from '../foundation/settings';
-import { PLAYLIST_PATH } from '../foundation/locations';
+import { SETTINGS } from '../foundation/settings/settings';
+import { PLAYLIST_PATH } from '../foundation/http/locations';
 
 const SHORTS_TAB = 'shorts-video';
 

@@ -2,7 +2,7 @@ import type { Routes } from '@angular/router';
 import { catalogueRoutes } from '../catalogue/catalogue.routes';
 import { contentRoutes } from '../content/content.routes';
 import { savedRoutes } from '../saved/saved.routes';
-import { PLAYLIST_PATH } from '../foundation/locations';
+import { PLAYLIST_PATH } from '../foundation/http/locations';
 import { TabsPage } from './tabs-page';
 
 export const tabsRoutes: Routes = [

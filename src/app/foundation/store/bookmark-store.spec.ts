@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoryStore } from '../../testing/memory-store';
+import { MemoryStore } from '../../../testing/memory-store';
 import { BOOKMARK_KEY, BookmarkStore, UNREADABLE_BOOKMARKS_KEY } from './bookmark-store';
 import { PreferenceStore } from './preference-store';
 

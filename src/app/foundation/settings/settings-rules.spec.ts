@@ -1,5 +1,5 @@
 import { NEEDED_SCOPES, SIGN_IN_SCOPES, SettingsError, settingsWarnings, validateSettings } from './settings-rules';
-import { REAL_HOSTS } from '../../testing/real-hosts';
+import { REAL_HOSTS } from '../../../testing/real-hosts';
 
 const valid = {
   production: true,

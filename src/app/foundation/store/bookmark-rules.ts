@@ -1,5 +1,5 @@
-import type { VideoItem } from './video-item';
-import { isRecord } from './json-record';
+import type { VideoItem } from '../media/video-item';
+import { isRecord } from '../http/json-record';
 
 /** One saved video. Member order is the stored JSON's order. */
 export interface BookmarkRecord {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { shareLink } from './media-links';
-import { SETTINGS } from './settings';
+import { shareLink } from '../media/media-links';
+import { SETTINGS } from '../settings/settings';
 import { ShareSheet } from './share-sheet';
 
 /** Shares a video's short link with its title and description. */

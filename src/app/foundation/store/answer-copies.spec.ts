@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NEVER, firstValueFrom, of, throwError } from 'rxjs';
-import { MemoryStore } from '../../testing/memory-store';
+import { MemoryStore } from '../../../testing/memory-store';
 import { AnswerCopies, COPY_KEY_PREFIX, READ_TIMEOUT_MS } from './answer-copies';
 import { COPY_MAX_LENGTH, type CopyKind, readWholeList } from './answer-copy';
 import { PreferenceStore } from './preference-store';

@@ -1,4 +1,4 @@
-import { TEST_SETTINGS } from '../../testing/test-settings';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
 import { COPY_MAX_AGE_MS, COPY_MAX_LENGTH, type CopyKind, deploymentOf, readCopy, readWholeList, serializeCopy } from './answer-copy';
 
 const names: CopyKind<readonly string[]> = {

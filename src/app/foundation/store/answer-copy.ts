@@ -1,5 +1,5 @@
-import { isRecord } from './json-record';
-import type { AppSettings } from './settings-rules';
+import { isRecord } from '../http/json-record';
+import type { AppSettings } from '../settings/settings-rules';
 
 /** A kept answer of one read and the time it arrived. */
 export interface AnswerCopy<T> {

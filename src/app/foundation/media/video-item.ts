@@ -1,4 +1,4 @@
-import { isRecord } from './json-record';
+import { isRecord } from '../http/json-record';
 
 /** One playlist entry as the YouTube Data API returns it; members the app does not read ride along. */
 export interface VideoItem {

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { type Observable, catchError, from, map, take, timeout } from 'rxjs';
 import { type AnswerCopy, type CopyKind, deploymentOf, readCopy, serializeCopy } from './answer-copy';
 import { PreferenceStore } from './preference-store';
-import { SETTINGS } from './settings';
+import { SETTINGS } from '../settings/settings';
 
 export const COPY_KEY_PREFIX = 'answer-copy-';
 

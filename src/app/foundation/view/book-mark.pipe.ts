@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { type BookmarkList, isSaved } from './bookmark-rules';
+import { type BookmarkList, isSaved } from '../store/bookmark-rules';
 
 /** Whether a video is saved; pure, so it is evaluated again whenever the list is replaced. */
 @Pipe({ name: 'bookMark' })
