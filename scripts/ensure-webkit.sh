@@ -6,4 +6,7 @@ if command -v WebKitWebDriver >/dev/null 2>&1 && command -v xvfb-run >/dev/null 
   exit 0
 fi
 source "$(dirname "$0")/debian-packages.sh"
-install_debian_packages "the WebKit end-to-end tests" webkit2gtk-driver xvfb
+# Debian 13 names the driver webkitgtk-webdriver (its old name is only a transitional package
+# there); Debian 12 knows only webkit2gtk-driver.
+install_first_available_debian_package "the WebKit end-to-end tests" webkitgtk-webdriver webkit2gtk-driver
+install_debian_packages "the WebKit end-to-end tests" xvfb
