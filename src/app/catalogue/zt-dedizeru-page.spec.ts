@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
@@ -18,6 +18,20 @@ import { ZtDedizeruPage } from './zt-dedizeru-page';
 const entry = (videoId: string, videoPublishedAt?: string) => ({
   snippet: { title: videoId, description: '' },
   contentDetails: { videoId, videoPublishedAt },
+});
+
+/** The screens rendered by the test under way. */
+const rendered: ComponentFixture<ZtDedizeruPage>[] = [];
+
+/**
+ * A deferred block starts loading its code when the screen has painted, which may be after the test
+ * has read what it needed; the load is finished before the test ends, so none is still under way
+ * when the file's environment closes.
+ */
+afterEach(async () => {
+  for (const fixture of rendered.splice(0)) {
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+  }
 });
 
 async function render() {
@@ -43,6 +57,7 @@ async function render() {
   // Its deferred controls need the overridden metadata compiled first.
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(ZtDedizeruPage);
+  rendered.push(fixture);
   const http = TestBed.inject(HttpTestingController);
   const client = TestBed.inject(PlaylistClient);
   const deliver = (playListId?: string) => {
