@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PRESS_RELEASES } from '../standin/fixtures/content';
-import { type StandIn, expect, openedWindows, test } from './fixtures';
+import { type StandIn, expect, openFromFab, openedWindows, settings, signIn, test } from './fixtures';
 
 const releaseView = (page: Page) => page.locator('ion-modal app-press-release-view');
 
@@ -86,4 +86,20 @@ test('a body is sanitised once: opening it again reports no further policy viola
   await openRelease(page, hostile.caption);
   await expect(releaseView(page).locator('.body')).toContainText('Timetable');
   expect(await settled('second')).toBe(first);
+});
+
+test('a foreign page that frames the app gets a refusal, not the signed-in profile', async ({ page, standIn }) => {
+  await signIn(page);
+  await openFromFab(page, 'Profile');
+  await expect(page.locator('app-profile')).toContainText('ama.mensah@example.org');
+  const profile = page.url();
+  await standIn.reset();
+  await page.goto(`${settings.shareLinkBase}/framing/page?src=${encodeURIComponent(profile)}`);
+  const framed = page.frameLocator('iframe');
+  await expect(framed.getByRole('alert')).toContainText('Velthar does not run inside another site.');
+  await expect(framed.getByRole('link', { name: 'Open Velthar in its own window' })).toHaveAttribute('href', profile);
+  await expect(framed.locator('body')).not.toContainText('Ama Mensah');
+  await expect(framed.locator('app-root')).toHaveCount(0);
+  // The app never started in the frame: it asked no service of its own for anything.
+  expect((await standIn.log()).filter((request) => !['app', 'shortlinks'].includes(request.service))).toEqual([]);
 });
