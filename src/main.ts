@@ -9,4 +9,4 @@ if (GENERATED_SETTINGS.production) enableProdMode();
 
 // Framed by a foreign page, the app does not start at all: nothing is read, drawn or signed in.
 if (framedByAnotherOrigin(window)) showFramingRefusal(document);
-else bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+else bootstrapApplication(AppComponent, appConfig(GENERATED_SETTINGS)).catch((error: unknown) => console.error(error));
