@@ -75,7 +75,7 @@ test('a body is sanitised once: opening it again reports no further policy viola
     await expect.poll(() => marks).toContain(`mark ${name}`);
     return reports.length;
   };
-  const hostile = PRESS_RELEASES.find((release) => release.description.includes('onerror='))!;
+  const hostile = PRESS_RELEASES.find((release) => 'description' in release && release.description.includes('onerror='))!;
   await page.goto('/tabs/press-release');
   await openRelease(page, hostile.caption);
   await expect(releaseView(page).locator('.body')).toContainText('Timetable');
