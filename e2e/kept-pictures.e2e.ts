@@ -68,6 +68,16 @@ test('an error answer is never kept: the next load asks the host again and shows
   expect((await standIn.log('thumbnails')).filter((request) => request.path.includes('vBroken0001'))).toHaveLength(2);
 });
 
+test('a thumbnail answer far larger than a standard one is not kept, so the cap bounds the storage', async ({ page, standIn }) => {
+  await openAfterEarlierVisit(page, PLAYLIST);
+  const [large, small] = [thumbnail('vLarge00001'), thumbnail('vSmall00001')];
+  await standIn.fault({ service: 'thumbnails', match: '/vi/vLarge00001/', status: 200, body: 'x'.repeat(300 * 1024) });
+  await loadPictures(page, [large, small]);
+  const kept = await keptAddresses(page);
+  expect([kept.includes(large), kept.includes(small)]).toEqual([false, true]);
+  expect((await standIn.log('thumbnails')).some((request) => request.path.includes('vLarge00001'))).toBe(true);
+});
+
 test.describe('only the configured hosts and paths are kept', () => {
   // Pictures from hosts the policy would refuse must reach the worker to show it leaves them alone.
   test.use({ bypassCSP: true });

@@ -15,8 +15,6 @@ const THUMBNAIL_FOLDER = thumbnailBase === null ? null : `${thumbnailBase}/vi/`;
 const PICTURE_FOLDER = configured.get('pictures');
 const DAY_MS = 24 * 60 * 60 * 1000;
 const MAX_AGE_MS = 30 * DAY_MS;
-/** A larger picture is shown but not kept, so the count of entries bounds the bytes too. */
-const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 /** When the worker kept an answer, written on the kept copy. */
 const KEPT_AT = 'x-kept-at';
 
@@ -27,18 +25,24 @@ function under(folder, address) {
   return address.origin === base.origin && address.pathname.startsWith(base.pathname) && address.search === '';
 }
 
+/**
+ * What is kept of each kind. A picture larger than `maxBytes` is shown but not kept, so the cap on
+ * entries bounds the storage too: at most 64 MB of thumbnails (a standard one is tens of kilobytes)
+ * and 120 MB of release pictures.
+ */
 const KEPT_KINDS = [
   {
     cache: 'kept-thumbnails',
     maxEntries: 250,
+    maxBytes: 256 * 1024,
     matches: (address) => under(THUMBNAIL_FOLDER, address) && /^\/vi\/[^/]+\/sddefault\.jpg$/.test(address.pathname),
   },
-  { cache: 'kept-pictures', maxEntries: 60, matches: (address) => under(PICTURE_FOLDER, address) },
+  { cache: 'kept-pictures', maxEntries: 60, maxBytes: 2 * 1024 * 1024, matches: (address) => under(PICTURE_FOLDER, address) },
 ];
 
 async function keep(kind, cache, url, answer) {
   const body = await answer.blob();
-  if (body.size > MAX_PICTURE_BYTES) return;
+  if (body.size > kind.maxBytes) return;
   const headers = new Headers(answer.headers);
   headers.set(KEPT_AT, String(Date.now()));
   await cache.put(url, new Response(body, { status: answer.status, statusText: answer.statusText, headers }));
