@@ -28,13 +28,13 @@ const tapLandsInBody = (page: Page, selector: string) =>
   }, selector);
 
 test.describe('a release body stays inside its box', () => {
-  for (const [origin, classes] of [
+  for (const [kind, classes] of [
     ["the UI kit's page", 'ion-page'],
     ["the UI kit's page, passing taps through", 'ion-page ion-page-overlay-passthrough'],
     ["the app's screen-reader-only text", 'visually-hidden'],
     ["the app's thumbnail button", 'thumbnail-button'],
   ]) {
-    test(`a link classed as ${origin} covers neither the title nor the close button`, async ({ page, standIn }) => {
+    test(`a link classed as ${kind} covers neither the title nor the close button`, async ({ page, standIn }) => {
       await serveRelease(standIn, `<p>Before.</p><a class="${classes}" href="https://www.example.org/covering">Covering link</a>`);
       await page.goto('/tabs/press-release');
       await openRelease(page, 'Covered');
