@@ -27,10 +27,15 @@ describe('the content security policy', () => {
       'https://accounts.google.com/gsi/',
       'https://oauth2.googleapis.com',
     ]);
-    expect(policy.get('img-src')).toEqual(
-      expect.arrayContaining(['https://i.ytimg.com', 'https://www.example.org', 'https://*.googleusercontent.com']),
-    );
-    expect(policy.get('img-src')).not.toContain('https://youtu.be');
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'https://i.ytimg.com',
+      'https://www.example.org',
+      'https://lh3.googleusercontent.com',
+      'https://yt3.ggpht.com',
+      'https://yt3.googleusercontent.com',
+    ]);
   });
 
   it('names the demo sign-in, and not Google, when the settings carry one', () => {
@@ -38,6 +43,12 @@ describe('the content security policy', () => {
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('connect-src')).toContain(demo.demoSignInBase);
     expect(policy.get('connect-src')).not.toContain('https://oauth2.googleapis.com');
+  });
+
+  it('names every picture host exactly: no wildcard in any directive', () => {
+    for (const settings of [demo, validateSettings(deployed)]) {
+      expect(contentSecurityPolicy(settings)).not.toMatch(/\*/);
+    }
   });
 
   it('goes into the page before anything that loads', () => {

@@ -1,7 +1,11 @@
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 
-/** Where Google serves profile photos and YouTube serves comment authors' avatars. */
-const GOOGLE_PICTURE_HOSTS = ['https://*.googleusercontent.com', 'https://yt3.ggpht.com'];
+/**
+ * Where Google serves profile photos (the People API's photo addresses) and YouTube serves comment
+ * authors' avatars (both of its avatar hosts), named one by one: a wildcard over Google's user-content
+ * domain would let in any page's pictures that anyone can put there.
+ */
+const GOOGLE_PICTURE_HOSTS = ['https://lh3.googleusercontent.com', 'https://yt3.ggpht.com', 'https://yt3.googleusercontent.com'];
 /** What Google's web sign-in loads, frames and calls in a browser build (its library, its frames, token revocation). */
 const GOOGLE_SIGN_IN = {
   script: ['https://accounts.google.com/gsi/client'],
@@ -18,6 +22,14 @@ const origin = (base: string) => new URL(base).origin;
  * connections only to the configured services, pictures only from the configured picture hosts
  * and Google's. Styles may be inline: the UI kit and the framework write component styles at
  * run time, and a static app has no per-response nonce to give them.
+ *
+ * Trusted Types (`require-trusted-types-for 'script'`) stay off: under them the UI kit's icons fail
+ * (each icon's SVG is parsed from a plain string), the framework's service-worker registration is
+ * refused (a plain script address), and comment texts are decoded by parsing a plain string. Each
+ * would need its own policy, and the UI kit's lies outside the app.
+ *
+ * A meta policy cannot carry frame-ancestors, report-uri or sandbox: a web deployment sends those
+ * as response headers (see the README); the app itself refuses to run in another origin's frame.
  */
 export function contentSecurityPolicy(settings: AppSettings): string {
   const signIn = settings.demoSignInBase === undefined ? GOOGLE_SIGN_IN : { script: [], frame: [], connect: [], style: [] };

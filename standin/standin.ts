@@ -8,6 +8,7 @@ import { Control } from './control';
 import { portOf, serviceHandler, startService } from './http-kit';
 import { TokenBook, demoSignInRoutes, peopleRoutes, ratingRoutes, tokenControlRoutes } from './accounts';
 import { EmbedLoads, photoRoutes, shortLinkRoutes, thumbnailRoutes } from './player';
+import { framerRoutes } from './framer';
 import { certificateRoutes, listenBothSchemes, makeWebHostCertificate } from './web-host-tls';
 import { youtubeRoutes } from './youtube';
 
@@ -45,7 +46,7 @@ function servicesOf(settings: AppSettings, tokens: TokenBook, control: Control, 
     ['people', settings.peopleApiBase, () => peopleRoutes(tokens, `${settings.thumbnailBase}/photos/ama-mensah.svg`)],
     ['embed', settings.embedPlayerBase, () => embeds.routes()],
     ['thumbnails', settings.thumbnailBase, () => [...thumbnailRoutes, ...photoRoutes]],
-    ['shortlinks', settings.shareLinkBase, () => shortLinkRoutes],
+    ['shortlinks', settings.shareLinkBase, () => [...framerRoutes, ...shortLinkRoutes]],
     ['signin', settings.demoSignInBase, () => demoSignInRoutes(settings, tokens)],
     ['content', settings.URL, () => contentRoutes(settings.URL, settings.mediaServerUrl)],
     ['webhost', `http://${settings.mediaServerUrl}`, () => webHostRoutes],

@@ -23,12 +23,14 @@ import { FocusTrap } from '../foundation/view/focus-trap';
 import { SETTINGS } from '../foundation/settings/settings';
 import { SystemBrowser } from '../foundation/device/system-browser';
 import type { PressReleaseRecord } from './content-records';
+import { ReleaseBodies } from './release-bodies';
 import { pictureFolder, webHostAddress } from './web-host-address';
 
 /**
  * One press release over the list: its event, number and date, its picture from the web host and
- * its body. The body is bound through Angular's HTML sanitiser, which drops scripts, event handlers,
+ * its body. The body goes through Angular's HTML sanitiser once, which drops scripts, event handlers,
  * script addresses, frames and styles; links in it open in the system browser, never in the app.
+ * Whatever classes the body's markup carries, it is drawn inside its own box (see the styles).
  */
 @Component({
   selector: 'app-press-release-view',
@@ -40,6 +42,7 @@ import { pictureFolder, webHostAddress } from './web-host-address';
 })
 export class PressReleaseView {
   private readonly browser = inject(SystemBrowser);
+  private readonly bodies = inject(ReleaseBodies);
   private readonly imgpath = pictureFolder(inject(SETTINGS).mediaServerUrl);
 
   readonly release = input.required<PressReleaseRecord>();
@@ -49,6 +52,7 @@ export class PressReleaseView {
   protected readonly picture = computed(() => webHostAddress(this.imgpath, this.release().eventPicName));
   /** A picture the host cannot give leaves its place empty rather than a broken-image mark. */
   protected readonly pictureFailed = signal(false);
+  protected readonly markup = computed(() => this.bodies.markup(this.release().description));
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
 
   constructor() {

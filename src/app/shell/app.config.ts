@@ -5,10 +5,13 @@ import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-wo
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { authInterceptor } from '../account/auth-interceptor';
 import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
+import type { AppSettings } from '../foundation/settings/settings-rules';
+import { offlineWorkerAddress } from './offline-worker-address';
 import { routes } from './app.routes';
 import { askFirstPageEarly } from './first-page';
 
-export const appConfig: ApplicationConfig = {
+/** The app's providers, given the compiled-in settings that the service worker's address names. */
+export const appConfig = (settings: AppSettings): ApplicationConfig => ({
   providers: [
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
@@ -16,11 +19,12 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
     provideAppInitializer(askFirstPageEarly),
     // The web build keeps its shell, thumbnails and pictures for a failing network; the phone's web
-    // view has its own cache, and only the production build holds the worker.
-    provideServiceWorker('offline-worker.js'),
+    // view has its own cache, and only the production build holds the worker. Its address names the
+    // picture hosts it may keep answers from.
+    provideServiceWorker(offlineWorkerAddress(settings)),
     {
       provide: SwRegistrationOptions,
       useFactory: () => ({ enabled: !isDevMode() && !inject(NATIVE_PLATFORM), registrationStrategy: 'registerWhenStable:10000' }),
     },
   ],
-};
+});
