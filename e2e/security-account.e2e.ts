@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, settings, test } from './fixtures';
+import { type StandIn, expect, openFromFab, settings, signIn, test } from './fixtures';
 
 /** What a page opened from the app can learn of it: a handle on the app's tab, and the address it came from. */
 const openerTrail = (page: Page) => page.evaluate(() => ({ opener: window.opener !== null, referrer: document.referrer }));
@@ -27,5 +27,65 @@ test.describe('pages opened outside the app', () => {
     expect(clip.url()).toContain(`${settings.mediaServerUrl}/imagegallery/news_clips/`);
     expect((await openerTrail(clip)).opener).toBe(false);
     await expect(page).toHaveURL('/tabs/news-photograph');
+  });
+});
+
+const newsPlaylist = `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`;
+
+/** Signs in and opens the profile; gives the token the app sends, as the browser's own request holds it. */
+async function signInForToken(page: Page): Promise<string> {
+  await signIn(page);
+  const profileRead = page.waitForRequest((request) => request.url().startsWith(settings.peopleApiBase));
+  await openFromFab(page, 'Profile');
+  await expect(page.locator('app-profile ion-card-title')).toHaveText('Ama Mensah');
+  return (await (await profileRead).allHeaders())['authorization']!.slice('Bearer '.length);
+}
+
+/** The People API's status for a copy of the token used from elsewhere: 200 while Google still takes it. */
+async function peopleStatusFor(token: string): Promise<number> {
+  const answer = await fetch(`${settings.peopleApiBase}/v1/people/me?personFields=names`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return answer.status;
+}
+
+const revocationsSent = async (standIn: StandIn) => (await standIn.log('signin')).filter((entry) => entry.path === '/revoke').length;
+
+async function signOutOnScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page).toHaveURL(newsPlaylist);
+}
+
+test.describe('signing out where the revocation does not get through', () => {
+  test('the token is revoked at the next start', async ({ page, standIn }) => {
+    const token = await signInForToken(page);
+    await standIn.fault({ service: 'signin', match: '/revoke', drop: true });
+    await signOutOnScreen(page);
+    await expect.poll(() => revocationsSent(standIn)).toBe(1);
+    expect(await peopleStatusFor(token)).toBe(200);
+
+    await standIn.backOnline();
+    await page.reload();
+    await expect.poll(() => peopleStatusFor(token)).toBe(401);
+    // Once revoked it is not asked for again.
+    await page.reload();
+    await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+    expect(await revocationsSent(standIn)).toBe(1);
+  });
+
+  test('the token is revoked when the network returns, and a sign-in meanwhile works', async ({ page, context }) => {
+    const token = await signInForToken(page);
+    await context.setOffline(true);
+    await signOutOnScreen(page);
+    await openFromFab(page, 'Profile');
+    await expect(page).toHaveURL('/google-auth');
+    expect(await peopleStatusFor(token)).toBe(200);
+
+    await context.setOffline(false);
+    await expect.poll(() => peopleStatusFor(token)).toBe(401);
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await (await popup).getByRole('button', { name: 'Continue as Ama Mensah' }).click();
+    await expect(page).toHaveURL(newsPlaylist);
   });
 });
