@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { type StandIn, expect, openFromFab, settings, signIn, test } from './fixtures';
+import { type StandIn, expect, openFromFab, openPlaylist, openTab, settings, signIn, test } from './fixtures';
 
 /** What a page opened from the app can learn of it: a handle on the app's tab, and the address it came from. */
 const openerTrail = (page: Page) => page.evaluate(() => ({ opener: window.opener !== null, referrer: document.referrer }));
@@ -87,5 +87,28 @@ test.describe('signing out where the revocation does not get through', () => {
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
     await (await popup).getByRole('button', { name: 'Continue as Ama Mensah' }).click();
     await expect(page).toHaveURL(newsPlaylist);
+  });
+});
+
+/** The copy of a read's last answer as the browser's preference store keeps it; null when none is kept. */
+const keptCopy = (page: Page, read: string) => page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.answer-copy-${read}`);
+
+test.describe("answers given to the user's authority", () => {
+  test('a playlist read with the bearer replaces no kept copy; reads without it still keep theirs', async ({ page, standIn }) => {
+    const productions = `playlist-${settings.productionsPlayListId}`;
+    await openPlaylist(page, settings.productionsPlayListId);
+    await expect.poll(() => keptCopy(page, productions)).not.toBeNull();
+    const keptSignedOut = await keptCopy(page, productions);
+
+    await signIn(page);
+    await openTab(page, ' Departmental Productions ');
+    await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vProd/);
+    const reads = (await standIn.log('youtube')).filter((entry) => entry.path.includes(settings.productionsPlayListId));
+    expect(reads.at(-1)!.headers.authorization).toMatch(/^Bearer ya29\./);
+
+    // The shorts go without the bearer, so theirs is kept: by then any keeping of the tab's answer has ended.
+    await openTab(page, ' Shorts ');
+    await expect.poll(() => keptCopy(page, `playlist-${settings.shortsPlayListId}`)).not.toBeNull();
+    expect(await keptCopy(page, productions)).toBe(keptSignedOut);
   });
 });

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -7,7 +7,7 @@ import { FakeGoogleSignIn } from '../../testing/fake-account';
 import { MemoryStore } from '../../testing/memory-store';
 import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { authInterceptor, SKIP_INTERCEPTOR } from './auth-interceptor';
+import { BEARER_SENT, authInterceptor, SKIP_INTERCEPTOR } from './auth-interceptor';
 import { AuthService, TOKEN_KEY } from './auth-service';
 import { CredentialStore } from './credential-store';
 import { GoogleSignIn } from './google-sign-in';
@@ -239,6 +239,20 @@ describe('request decoration', () => {
     await settle();
     TestBed.inject(HttpClient).get(google).subscribe();
     expect(http.expectOne(google).request.headers.keys()).toEqual([]);
+  });
+
+  it.each([
+    ['a Google request while a token is held', 'token-a', google, {}, true],
+    ['a Google request while none is held', undefined, google, {}, false],
+    ['a content server request', 'token-a', content, {}, false],
+    ['a marked Google request', 'token-a', google, { [SKIP_INTERCEPTOR]: '' }, false],
+  ])('tells the sender of %s whether the bearer went along', async (_case, stored, address, headers, withBearer) => {
+    const { http } = setUp(stored);
+    await settle();
+    const context = new HttpContext();
+    TestBed.inject(HttpClient).get(address, { context, headers }).subscribe();
+    http.expectOne(address).flush({});
+    expect(context.get(BEARER_SENT)).toBe(withBearer);
   });
 
   it('strips the skip marker, adds nothing, and signs nobody out on its 401', async () => {
