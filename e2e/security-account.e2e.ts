@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { type StandIn, expect, openFromFab, openPlaylist, openTab, settings, signIn, test } from './fixtures';
+import { type StandIn, expect, openFromFab, openPlaylist, openTab, openVideo, settings, signIn, signInOnScreen, test } from './fixtures';
 
 /** What a page opened from the app can learn of it: a handle on the app's tab, and the address it came from. */
 const openerTrail = (page: Page) => page.evaluate(() => ({ opener: window.opener !== null, referrer: document.referrer }));
@@ -49,6 +49,18 @@ async function peopleStatusFor(token: string): Promise<number> {
   return answer.status;
 }
 
+/** Whether the credential store still holds a token waiting for its revocation; runs inside the page. */
+const keptForRevocation = (): Promise<boolean> =>
+  new Promise((resolve, reject) => {
+    const opening = indexedDB.open('velthar-credentials');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const read = opening.result.transaction('entries').objectStore('entries').getKey('value:auth-token-revoke');
+      read.onerror = () => reject(read.error);
+      read.onsuccess = () => resolve(read.result !== undefined);
+    };
+  });
+
 const revocationsSent = async (standIn: StandIn) => (await standIn.log('signin')).filter((entry) => entry.path === '/revoke').length;
 
 async function signOutOnScreen(page: Page): Promise<void> {
@@ -63,11 +75,13 @@ test.describe('signing out where the revocation does not get through', () => {
     await signOutOnScreen(page);
     await expect.poll(() => revocationsSent(standIn)).toBe(1);
     expect(await peopleStatusFor(token)).toBe(200);
+    expect(await page.evaluate(keptForRevocation)).toBe(true);
 
     await standIn.backOnline();
     await page.reload();
     await expect.poll(() => peopleStatusFor(token)).toBe(401);
-    // Once revoked it is not asked for again.
+    // Once revoked it leaves the credential store and is not asked for again.
+    await expect.poll(() => page.evaluate(keptForRevocation)).toBe(false);
     await page.reload();
     await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
     expect(await revocationsSent(standIn)).toBe(1);
@@ -110,5 +124,37 @@ test.describe("answers given to the user's authority", () => {
     await openTab(page, ' Shorts ');
     await expect.poll(() => keptCopy(page, `playlist-${settings.shortsPlayListId}`)).not.toBeNull();
     expect(await keptCopy(page, productions)).toBe(keptSignedOut);
+  });
+});
+
+test.describe('comments kept on a shared phone', () => {
+  test('a kept comment shows only while its writer is signed in, and stays stored meanwhile', async ({ page, standIn }) => {
+    const commentList = (view: ReturnType<typeof page.locator>) => view.locator('app-comment-list ion-item');
+    const closeView = () => page.locator('app-playlist').getByRole('button', { name: 'Close' }).click();
+    await signIn(page);
+    await standIn.fault({ service: 'google', match: '/commentThreads', method: 'POST', status: 503, body: '{"error":{"code":503}}' });
+    let view = await openVideo(page, 3);
+    await expect(commentList(view)).toHaveCount(2);
+    await view.getByRole('textbox', { name: 'Comments' }).fill('Only for Ama');
+    await view.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(commentList(view).filter({ hasText: 'Only for Ama' }).getByText('Kept on this phone; not posted')).toBeVisible();
+    await closeView();
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.location-comments-vNews000025'));
+    expect(stored).toContain('Only for Ama');
+
+    await openFromFab(page, 'Profile');
+    await signOutOnScreen(page);
+    view = await openVideo(page, 3);
+    await expect(view.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    await expect(commentList(view)).toHaveCount(2);
+    await expect(view.getByText('Only for Ama')).toHaveCount(0);
+    await expect(view.getByText('Ama Mensah')).toHaveCount(0);
+    await closeView();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.location-comments-vNews000025'))).toBe(stored);
+
+    await openFromFab(page, 'Profile');
+    await signInOnScreen(page);
+    view = await openVideo(page, 3);
+    await expect(commentList(view).filter({ hasText: 'Only for Ama' })).toHaveCount(1);
   });
 });
