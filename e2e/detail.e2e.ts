@@ -170,6 +170,7 @@ test.describe('posting', () => {
         videoId: 'vNews000025',
         publishedAt: expect.stringMatching(/ GMT[+-]\d{4} /),
         textDisplay: 'Kept for later',
+        authorAccount: 'people/100000000000000000001',
       },
     ]);
   });

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, type HttpInterceptorFn, type HttpRequest } from '@angular/common/http';
+import { HttpContextToken, HttpErrorResponse, type HttpInterceptorFn, type HttpRequest } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { type Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import { REQUEST_TIMEOUT_MS } from '../foundation/http/request-timeout';
@@ -8,6 +8,12 @@ import { isGoogleApiAddress } from './google-api-address';
 
 /** A request that carries this header (any value) goes out untouched, without it, and outside the 401 rule. */
 export const SKIP_INTERCEPTOR = 'X-Skip-Interceptor';
+
+/**
+ * Set by the decoration on the context a request was sent with, when it added the bearer token, so
+ * the sender can tell an answer given to the user's authority from one any visitor gets.
+ */
+export const BEARER_SENT = new HttpContextToken<boolean>(() => false);
 
 /**
  * Adds the user's bearer token to requests for Google's APIs, and signs the user out when Google
@@ -22,10 +28,11 @@ export const authInterceptor: HttpInterceptorFn = (request, next) => {
   const auth = inject(AuthService);
   const token = auth.token;
   const toGoogle = isGoogleApiAddress(request.urlWithParams, inject(SETTINGS));
-  const decorated =
-    token !== '' && toGoogle
-      ? request.clone({ setHeaders: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } })
-      : request;
+  const withBearer = token !== '' && toGoogle;
+  if (withBearer) request.context.set(BEARER_SENT, true);
+  const decorated = withBearer
+    ? request.clone({ setHeaders: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } })
+    : request;
   return withTimeout(decorated, next(decorated)).pipe(
     catchError((error: unknown) => {
       if (toGoogle && error instanceof HttpErrorResponse && error.status === 401) void auth.signOut().catch(() => undefined);

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -7,15 +7,16 @@ import { FakeGoogleSignIn } from '../../testing/fake-account';
 import { MemoryStore } from '../../testing/memory-store';
 import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { authInterceptor, SKIP_INTERCEPTOR } from './auth-interceptor';
+import { BEARER_SENT, authInterceptor, SKIP_INTERCEPTOR } from './auth-interceptor';
 import { AuthService, TOKEN_KEY } from './auth-service';
 import { CredentialStore } from './credential-store';
 import { GoogleSignIn } from './google-sign-in';
+import { REVOCATION_KEY } from './pending-revocations';
+import { RevocationFailed } from './token-revocation';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(stored?: string, native = false) {
-  const credentials = new MemoryStore();
+function setUp(stored?: string, native = false, credentials = new MemoryStore()) {
   if (stored !== undefined) credentials.values.set(TOKEN_KEY, stored);
   const signIn = new FakeGoogleSignIn();
   const navigate = vi.fn().mockResolvedValue(true);
@@ -124,12 +125,78 @@ describe('AuthService', () => {
     expect(signIn.calls.at(-1)).toBe('signOut');
   });
 
-  it('revokes the token it held, so a copy taken before the sign-out stops working', async () => {
-    const { auth, signIn } = setUp('token-a');
+  it('revokes the token it held, so a copy taken before the sign-out stops working, and keeps nothing after', async () => {
+    const { auth, signIn, credentials } = setUp('token-a');
     await settle();
-    const revoke = vi.spyOn(signIn, 'signOut');
     await auth.signOut();
-    expect(revoke).toHaveBeenCalledExactlyOnceWith('token-a');
+    await settle();
+    expect(signIn.revocations).toEqual(['token-a']);
+    expect([...credentials.values.keys()]).toEqual([]);
+  });
+
+  describe('a revocation Google did not confirm', () => {
+    it.each([
+      ['no answer', new RevocationFailed(0)],
+      ['a server error', new RevocationFailed(503)],
+      ['too many requests', new RevocationFailed(429)],
+      ['an unexpected failure', new Error('offline')],
+    ])('after %s keeps the token sealed and revokes it at the next start', async (_case, failure) => {
+      const first = setUp('token-a');
+      await settle();
+      first.signIn.nextRevocation = () => Promise.reject(failure);
+      await first.auth.signOut();
+      await settle();
+      expect(first.credentials.values.has(TOKEN_KEY)).toBe(false);
+      expect(first.credentials.values.get(REVOCATION_KEY)).toBe('["token-a"]');
+
+      TestBed.resetTestingModule();
+      const next = setUp(undefined, false, first.credentials);
+      await settle();
+      expect(next.signIn.revocations).toEqual(['token-a']);
+      expect(first.credentials.values.has(REVOCATION_KEY)).toBe(false);
+    });
+
+    it('is dropped when Google answers that it no longer holds the token', async () => {
+      const { auth, signIn, credentials } = setUp('token-a');
+      await settle();
+      signIn.nextRevocation = () => Promise.reject(new RevocationFailed(400));
+      await auth.signOut();
+      await settle();
+      expect(credentials.values.has(REVOCATION_KEY)).toBe(false);
+    });
+
+    it('is tried again when the network returns, with every other token still kept', async () => {
+      const { auth, signIn, credentials } = setUp('token-a');
+      await settle();
+      signIn.nextRevocation = () => Promise.reject(new RevocationFailed(0));
+      await auth.signOut();
+      await credentials.set(TOKEN_KEY, 'token-b');
+      await auth.loadToken();
+      await auth.signOut();
+      await settle();
+      expect(credentials.values.get(REVOCATION_KEY)).toBe('["token-a","token-b"]');
+
+      signIn.revocations.length = 0;
+      signIn.nextRevocation = async (token) => {
+        if (token === 'token-b') throw new RevocationFailed(503);
+      };
+      dispatchEvent(new Event('online'));
+      await settle();
+      expect(signIn.revocations.sort()).toEqual(['token-a', 'token-b']);
+      expect(credentials.values.get(REVOCATION_KEY)).toBe('["token-b"]');
+    });
+
+    it('never holds up a new sign-in', async () => {
+      const { auth, signIn, credentials } = setUp('token-a');
+      await settle();
+      signIn.nextRevocation = () => new Promise(() => undefined);
+      await auth.signOut();
+      await auth.signIn();
+      await settle();
+      expect(auth.token).toBe('token-new');
+      expect(credentials.values.get(TOKEN_KEY)).toBe('token-new');
+      expect(credentials.values.get(REVOCATION_KEY)).toBe('["token-a"]');
+    });
   });
 
   it('sends ratings and reads with the video id in the address, and an empty answer counts as success', async () => {
@@ -172,6 +239,20 @@ describe('request decoration', () => {
     await settle();
     TestBed.inject(HttpClient).get(google).subscribe();
     expect(http.expectOne(google).request.headers.keys()).toEqual([]);
+  });
+
+  it.each([
+    ['a Google request while a token is held', 'token-a', google, {}, true],
+    ['a Google request while none is held', undefined, google, {}, false],
+    ['a content server request', 'token-a', content, {}, false],
+    ['a marked Google request', 'token-a', google, { [SKIP_INTERCEPTOR]: '' }, false],
+  ])('tells the sender of %s whether the bearer went along', async (_case, stored, address, headers, withBearer) => {
+    const { http } = setUp(stored);
+    await settle();
+    const context = new HttpContext();
+    TestBed.inject(HttpClient).get(address, { context, headers }).subscribe();
+    http.expectOne(address).flush({});
+    expect(context.get(BEARER_SENT)).toBe(withBearer);
   });
 
   it('strips the skip marker, adds nothing, and signs nobody out on its 401', async () => {

@@ -9,6 +9,7 @@ import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH } from '../foundation/http/locations';
 import { CredentialStore } from './credential-store';
 import { GoogleSignIn } from './google-sign-in';
+import { PendingRevocations } from './pending-revocations';
 import { type PersonProfile, type RatingAnswer, readPersonProfile, readRatingAnswer } from './person-profile';
 
 export const TOKEN_KEY = 'auth-token';
@@ -33,6 +34,7 @@ export class AuthService {
   private readonly settings = inject(SETTINGS);
   private readonly credentials = inject(CredentialStore);
   private readonly googleSignIn = inject(GoogleSignIn);
+  private readonly revocations = inject(PendingRevocations);
   private readonly state = new ReplaySubject<boolean>(1);
   private currentToken = '';
 
@@ -43,6 +45,7 @@ export class AuthService {
   constructor() {
     if (!inject(NATIVE_PLATFORM)) void this.googleSignIn.initialize().catch(() => undefined);
     void this.loadToken();
+    this.revocations.watch();
   }
 
   /** The access token, "" while nobody is signed in; read as each request goes out. */
@@ -77,15 +80,19 @@ export class AuthService {
     this.openNews();
   }
 
-  /** Also revokes the token at Google, so a copy taken before the sign-out stops working. */
+  /**
+   * Also revokes the token at Google, so a copy taken before the sign-out stops working. The token is
+   * kept sealed for revocation before it leaves the signed-in entry, so a failed or unfinished
+   * revocation is tried again later rather than forgotten.
+   */
   async signOut(): Promise<void> {
-    const revoked = this.currentToken;
+    await this.revocations.revoke(this.currentToken);
     await this.credentials.remove(TOKEN_KEY);
     this.state.next(false);
     this.currentToken = '';
     void this.loadToken();
     this.openNews();
-    await this.googleSignIn.signOut(revoked);
+    await this.googleSignIn.signOut();
   }
 
   userProfile(): Observable<PersonProfile> {

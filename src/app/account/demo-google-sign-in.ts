@@ -45,8 +45,12 @@ export class DemoGoogleSignIn implements GoogleSignIn {
     });
   }
 
+  async signOut(): Promise<void> {
+    // The demo account keeps no sign-in of its own beyond the token.
+  }
+
   /** The stand-in's revocation answers as Google's does. */
-  signOut(token: string): Promise<void> {
+  revoke(token: string): Promise<void> {
     return revokeAt(`${this.base}/revoke`, token);
   }
 }

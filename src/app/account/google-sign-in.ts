@@ -26,8 +26,10 @@ export abstract class GoogleSignIn {
   abstract initialize(): Promise<void>;
   /** Must open its window before its first wait, so it still counts as the user's tap. */
   abstract signIn(): Promise<GoogleUser>;
-  /** Ends the sign-in and revokes `token` at Google, so a copy of it stops working. */
-  abstract signOut(token: string): Promise<void>;
+  /** Ends the sign-in on this device; the token is revoked apart from it, by `revoke`. */
+  abstract signOut(): Promise<void>;
+  /** Revokes `token` at Google, so a copy of it stops working; fails with RevocationFailed. */
+  abstract revoke(token: string): Promise<void>;
 }
 
 /** Google's token revocation endpoint. */
@@ -59,10 +61,14 @@ export class NativeGoogleSignIn extends GoogleSignIn {
     return userWith('accessToken' in result ? result.accessToken?.token : undefined);
   }
 
-  /** The plugin's sign-out only forgets the account on the phone, so the token is revoked at Google as well. */
-  async signOut(token: string): Promise<void> {
+  /** The plugin's sign-out only forgets the account on the phone; `revoke` ends the token at Google. */
+  async signOut(): Promise<void> {
     const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    await Promise.all([SocialLogin.logout({ provider: 'google' }), revokeAt(GOOGLE_REVOCATION, token)]);
+    await SocialLogin.logout({ provider: 'google' });
+  }
+
+  revoke(token: string): Promise<void> {
+    return revokeAt(GOOGLE_REVOCATION, token);
   }
 }
 
@@ -80,7 +86,6 @@ interface GoogleIdentity {
         callback: (response: TokenResponse) => void;
         error_callback?: (error: { type: string }) => void;
       }): { requestAccessToken(): void };
-      revoke(token: string, done?: () => void): void;
     };
   };
 }
@@ -104,9 +109,13 @@ export class WebGoogleSignIn extends GoogleSignIn {
     return this.loaded ? this.requestToken(this.loaded) : this.load().then((google) => this.requestToken(google));
   }
 
-  async signOut(token: string): Promise<void> {
-    // A token stored by an earlier run is revoked too, so the library may have to load first.
-    if (token) (await this.load()).accounts.oauth2.revoke(token);
+  async signOut(): Promise<void> {
+    // A token client keeps no account of its own: once the token is revoked nothing is left signed in.
+  }
+
+  /** Straight to Google's endpoint rather than through the library, which reports no failure and needs loading first. */
+  revoke(token: string): Promise<void> {
+    return revokeAt(GOOGLE_REVOCATION, token);
   }
 
   private requestToken(google: GoogleIdentity): Promise<GoogleUser> {

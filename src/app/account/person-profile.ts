@@ -37,4 +37,6 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export const displayNameOf = (profile: PersonProfile) => text(profile.names?.[0]?.displayName);
 export const photoOf = (profile: PersonProfile) => text(profile.photos?.[0]?.url);
 export const emailOf = (profile: PersonProfile) => text(profile.emailAddresses?.[0]?.value);
+/** The account's resource name ("people/…"), the one mark of who it is that never changes. */
+export const accountOf = (profile: PersonProfile) => text(profile.resourceName);
 export const firstRating = (answer: RatingAnswer): string | undefined => answer.items?.[0]?.rating;

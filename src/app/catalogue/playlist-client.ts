@@ -1,12 +1,18 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { type Observable, map } from 'rxjs';
-import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
+import { type Observable, defer, map } from 'rxjs';
+import { BEARER_SENT, SKIP_INTERCEPTOR } from '../account/auth-interceptor';
 import { type CopyKind, readWholeList } from '../foundation/store/answer-copy';
 import { MalformedAnswer } from '../foundation/http/malformed-answer';
 import { SETTINGS } from '../foundation/settings/settings';
 import { type PlaylistItems, type VideoItem, keptVideoItem, newestFirst, readPlaylistItems } from '../foundation/media/video-item';
 import { isDepartmentPlaylist } from './playlist-heading';
+
+/** A page as received, and whether it was asked for with the user's authority. */
+export interface PlaylistPage extends PlaylistItems {
+  /** Sent with the user's bearer token; such an answer is never kept. */
+  readonly withBearer: boolean;
+}
 
 /** Where a feed's pages come from and how its entries are shown. */
 export interface FeedSource {
@@ -21,20 +27,24 @@ export interface FeedSource {
   /** Sent with the skip marker: out without a bearer, and a 401 signs nobody out. */
   readonly marked: boolean;
   /** How its first page is kept for a failing network; absent for a playlist the app does not name. */
-  readonly copy?: CopyKind<PlaylistItems>;
+  readonly copy?: CopyKind<PlaylistPage>;
 }
 
 const answerOrder = (items: readonly VideoItem[]) => items;
 
-/** A playlist's first page as kept: its entries in the answer's order, with the members the app reads. */
-function firstPageCopy(playlistId: string): CopyKind<PlaylistItems> {
+/**
+ * A playlist's first page as kept: its entries in the answer's order, with the members the app reads.
+ * Only a page any visitor would get is kept; one sent with the user's bearer is not.
+ */
+function firstPageCopy(playlistId: string): CopyKind<PlaylistPage> {
   return {
     name: `playlist-${playlistId}`,
     stored: (page) => page.items.map(keptVideoItem),
     read: (stored) => {
       const items = readWholeList(stored, (list) => readPlaylistItems({ items: list })?.items ?? []);
-      return items === null ? null : { items };
+      return items === null ? null : { items, withBearer: false };
     },
+    keeps: (page) => !page.withBearer,
   };
 }
 
@@ -92,14 +102,18 @@ export class PlaylistClient {
     };
   }
 
-  page(address: string, marked = false): Observable<PlaylistItems> {
-    const options = marked ? { headers: { [SKIP_INTERCEPTOR]: '' } } : {};
-    return this.http.get<unknown>(address, options).pipe(
-      map((body) => {
-        const page = readPlaylistItems(body);
-        if (page === null) throw new MalformedAnswer('a playlist page with an items list');
-        return page;
-      }),
-    );
+  page(address: string, marked = false): Observable<PlaylistPage> {
+    return defer(() => {
+      // One context per request: the request decoration notes on it whether the bearer went along.
+      const context = new HttpContext();
+      const options = marked ? { context, headers: { [SKIP_INTERCEPTOR]: '' } } : { context };
+      return this.http.get<unknown>(address, options).pipe(
+        map((body) => {
+          const page = readPlaylistItems(body);
+          if (page === null) throw new MalformedAnswer('a playlist page with an items list');
+          return { ...page, withBearer: context.get(BEARER_SENT) };
+        }),
+      );
+    });
   }
 }

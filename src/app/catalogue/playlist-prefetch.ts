@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, shareReplay } from 'rxjs';
-import type { PlaylistItems } from '../foundation/media/video-item';
-import { PlaylistClient } from './playlist-client';
+import { type PlaylistPage, PlaylistClient } from './playlist-client';
 
 /** How long a page asked for ahead of its screen waits to be taken; past that the screen asks anew. */
 const KEEP_MS = 30_000;
@@ -14,7 +13,7 @@ const KEEP_MS = 30_000;
 @Injectable({ providedIn: 'root' })
 export class PlaylistPrefetch {
   private readonly client = inject(PlaylistClient);
-  private readonly pages = new Map<string, { readonly page: Observable<PlaylistItems>; readonly at: number }>();
+  private readonly pages = new Map<string, { readonly page: Observable<PlaylistPage>; readonly at: number }>();
 
   /** Asks for a playlist's first page now, and fetches the playlist screen's code beside it. */
   warm(playlistId: string): void {
@@ -27,7 +26,7 @@ export class PlaylistPrefetch {
   }
 
   /** The page asked for ahead at this address, once; undefined when none is waiting or it waited too long. */
-  take(address: string): Observable<PlaylistItems> | undefined {
+  take(address: string): Observable<PlaylistPage> | undefined {
     const waiting = this.pages.get(address);
     this.pages.delete(address);
     return waiting && Date.now() - waiting.at <= KEEP_MS ? waiting.page : undefined;

@@ -3,7 +3,8 @@ import { MalformedAnswer } from '../foundation/http/malformed-answer';
 
 /**
  * One displayed comment. A remote record is the API's comment snippet held whole; a local one is
- * written by the app with exactly these five members, in this order.
+ * written by the app with these five members, in this order, and `authorAccount` after them when
+ * the writer's account was known.
  */
 export interface CommentRecord {
   readonly authorDisplayName: string;
@@ -71,13 +72,18 @@ export function readStoredComments(stored: string | null): StoredComments {
 /** The entries of a stored list that can be shown. */
 export const shownLocalComments = (entries: readonly unknown[]): CommentRecord[] => entries.filter(isRecord).map(toCommentRecord);
 
-/** Who writes a local comment; both may be "" when the view holds no profile. */
+/** Who writes a local comment; each may be "" when the view holds no profile. */
 export interface CommentAuthor {
   readonly name: string;
   readonly picture: string;
+  /** The Google account's resource name ("people/…"). */
+  readonly account: string;
 }
 
-/** A local record with its five members in their stored order; the time in the browser's local date text. */
+/**
+ * A local record with its five members in their stored order; the time in the browser's local date
+ * text. The writer's account follows them when known, so only that account is shown the comment.
+ */
 export function localComment(author: CommentAuthor, videoId: string, now: Date, typed: string): CommentRecord {
   return {
     authorDisplayName: author.name,
@@ -85,7 +91,21 @@ export function localComment(author: CommentAuthor, videoId: string, now: Date, 
     videoId,
     publishedAt: now.toString(),
     textDisplay: typed,
+    ...(author.account === '' ? {} : { authorAccount: author.account }),
   };
+}
+
+/**
+ * Whether a comment shows to whoever uses the phone now. A kept comment carries its writer's name,
+ * picture and words, so it shows only while someone is signed in: one that names its account only
+ * to that account (unknown while the view holds no profile), one kept without an account (no profile
+ * when it was written) to whoever is signed in. It stays stored either way.
+ */
+export function commentShows(comment: ShownComment, signedIn: boolean, account: string): boolean {
+  if (comment.source === 'remote') return true;
+  if (!signedIn) return false;
+  const writer = comment.record['authorAccount'];
+  return typeof writer !== 'string' || writer === '' || writer === account;
 }
 
 /** The insert request's body: `snippet` holds `topLevelComment` first, then `videoId`. */

@@ -220,6 +220,59 @@ describe('PlaylistPage comments', () => {
   });
 });
 
+describe('PlaylistPage comments kept on this phone, on a shared phone', () => {
+  const ama = of<PersonProfile>({ resourceName: 'people/ama', names: [{ displayName: 'Ama Mensah' }] });
+  const stored = {
+    [KEY]: JSON.stringify([
+      { ...kept('mine', '2024-05-03T04:30:00Z'), authorAccount: 'people/ama' },
+      { ...kept('theirs', '2024-05-02T04:30:00Z'), authorAccount: 'people/kofi' },
+      kept('unnamed', '2024-05-01T04:30:00Z'),
+    ]),
+  };
+
+  it.each([
+    ['signed in as their writer', true, ama, ['remote', 'mine', 'unnamed']],
+    ['signed in as another account', true, of<PersonProfile>({ resourceName: 'people/esi' }), ['remote', 'unnamed']],
+    ['signed in with no profile answered', true, throwError(() => new Error('offline')), ['remote', 'unnamed']],
+    ['signed out', false, ama, ['remote']],
+  ])('%s, shows only the kept comments that account wrote, and keeps every one', async (_case, signedIn, profile, expected) => {
+    const { answer, names, memory } = render({ signedIn, stored, profile });
+    await answer([thread('remote', '2024-05-04T05:00:00Z')]);
+    expect(names()).toEqual(expected);
+    expect(memory.values.get(KEY)).toBe(stored[KEY]);
+  });
+
+  it('hides them the moment the writer signs out with the view open', async () => {
+    const { answer, names, auth, fixture } = render({ stored, profile: ama });
+    await answer([]);
+    expect(names()).toEqual(['mine', 'unnamed']);
+    auth.signedIn.set(false);
+    fixture.detectChanges();
+    expect(names()).toEqual([]);
+  });
+
+  it("keeps a comment that could not be posted under its writer's account, after the five members", async () => {
+    const { answer, type, button, auth, memory, settle, names } = render({ profile: ama });
+    auth.postAnswer = () => throwError(() => new Error('offline'));
+    await answer([]);
+    type('Mine alone');
+    button('Save')!.click();
+    await settle();
+    const [record] = JSON.parse(memory.values.get(KEY)!) as Record<string, unknown>[];
+    expect(Object.keys(record!)).toEqual([
+      'authorDisplayName',
+      'authorProfileImageUrl',
+      'videoId',
+      'publishedAt',
+      'textDisplay',
+      'authorAccount',
+    ]);
+    expect(record!['authorAccount']).toBe('people/ama');
+    await answer([]);
+    expect(names()).toEqual(['Ama Mensah']);
+  });
+});
+
 describe('PlaylistPage posting', () => {
   const storedList = (memory: MemoryStore) => JSON.parse(memory.values.get(KEY) ?? 'null');
 

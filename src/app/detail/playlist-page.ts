@@ -15,7 +15,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { AuthService } from '../account/auth-service';
-import { type PersonProfile, displayNameOf, firstRating, photoOf } from '../account/person-profile';
+import { type PersonProfile, accountOf, displayNameOf, firstRating, photoOf } from '../account/person-profile';
 import { bookmarkOf } from '../foundation/store/bookmark-rules';
 import { FocusTrap } from '../foundation/view/focus-trap';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
@@ -25,7 +25,7 @@ import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { SETTINGS } from '../foundation/settings/settings';
 import { ShareVideo } from '../foundation/device/share-video';
 import type { VideoItem } from '../foundation/media/video-item';
-import type { CommentAuthor } from './comment-record';
+import { type CommentAuthor, commentShows } from './comment-record';
 import { CommentList } from './comment-list';
 import { type PostOutcome, VideoComments } from './video-comments';
 
@@ -81,12 +81,17 @@ export class PlaylistPage implements OnInit {
   protected readonly isAuthenticated = this.authService.signedIn;
   /** The user's rating of this video; only "like" fills the heart. */
   protected readonly like$ = signal<string | undefined>(undefined);
-  /** Read only when a comment has to be kept on this phone. */
+  /** Names the writer of a comment kept on this phone, and which kept comments this account is shown. */
   protected readonly userProfile = signal<PersonProfile | undefined>(undefined);
   /** The app's one saved-video list, so a change here is the change every screen sees. */
   protected readonly bookMarkStorage = this.bookmarks.list;
   protected readonly bookmark = computed(() => (this.bookMarkStorage() ?? []).filter((record) => record.video_id === this.videoId()));
-  protected readonly comments = this.videoComments.comments;
+  /** Comments kept on this phone show only to the account that wrote them; see `commentShows`. */
+  protected readonly comments = computed(() => {
+    const signedIn = this.isAuthenticated();
+    const account = this.commentAuthor().account;
+    return this.videoComments.comments().filter((comment) => commentShows(comment, signedIn, account));
+  });
   protected readonly remoteComments = this.videoComments.remote;
   protected readonly commentsForm = signal('');
   /** Blanks alone are no comment; and a post under way takes no second tap. */
@@ -177,10 +182,12 @@ export class PlaylistPage implements OnInit {
     await this.router.navigateByUrl('/google-auth');
   }
 
-  /** The profile's first name and photo; a view without a profile keeps the comment under no name. */
+  /** The profile's first name and photo, and its account; a view without a profile keeps the comment under no name. */
   private commentAuthor(): CommentAuthor {
     const profile = this.userProfile();
-    return profile ? { name: displayNameOf(profile), picture: photoOf(profile) } : { name: '', picture: '' };
+    return profile
+      ? { name: displayNameOf(profile), picture: photoOf(profile), account: accountOf(profile) }
+      : { name: '', picture: '', account: '' };
   }
 
   private async toast(message: string | null): Promise<void> {

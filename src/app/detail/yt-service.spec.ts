@@ -10,7 +10,7 @@ import { UnreadableLocalComments, YtService } from './yt-service';
 
 const VIDEO_ID = 'vDetail0001';
 const KEY = localCommentsKey(VIDEO_ID);
-const record = (text: string) => localComment({ name: 'Ama', picture: '' }, VIDEO_ID, new Date(Date.UTC(2024, 4, 3)), text);
+const record = (text: string) => localComment({ name: 'Ama', picture: '', account: '' }, VIDEO_ID, new Date(Date.UTC(2024, 4, 3)), text);
 
 function setUp(stored?: string) {
   const memory = new MemoryStore();

@@ -39,6 +39,22 @@ describe('AnswerCopies', () => {
     expect(copy).toEqual({ answer: ['a', 'b'], arrivedAt: fresh.arrivedAt, fromCopy: true });
   });
 
+  it('keeps no answer its kind refuses, and the older copy stands in for a later failure', async () => {
+    const { memory, copies } = setUp();
+    const publicOnly: CopyKind<readonly string[]> = { ...words, keeps: (list) => !list.includes('private') };
+    const kept = await firstValueFrom(copies.freshOrCopy(publicOnly, of(['a'])));
+    await settle();
+    const stored = memory.values.get(KEY);
+    expect(await firstValueFrom(copies.freshOrCopy(publicOnly, of(['private'])))).toMatchObject({ answer: ['private'], fromCopy: false });
+    await settle();
+    expect(memory.values.get(KEY)).toBe(stored);
+    expect(await firstValueFrom(copies.freshOrCopy(publicOnly, down()))).toEqual({
+      answer: ['a'],
+      arrivedAt: kept.arrivedAt,
+      fromCopy: true,
+    });
+  });
+
   it('fails as the read did when there is no copy', async () => {
     const { copies } = setUp();
     await expect(firstValueFrom(copies.freshOrCopy(words, down()))).rejects.toThrow('offline');

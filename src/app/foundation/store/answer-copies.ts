@@ -36,7 +36,8 @@ export class AnswerCopies {
       timeout({ first: this.timeoutMs }),
       map((answer) => {
         const arrivedAt = new Date().toISOString();
-        void this.keep(kind, answer, arrivedAt);
+        // One the kind refuses leaves the older copy: it was kept under the same rule.
+        if (kind.keeps?.(answer) !== false) void this.keep(kind, answer, arrivedAt);
         return { answer, arrivedAt, fromCopy: false };
       }),
       catchError((error: unknown) =>

@@ -16,6 +16,8 @@ export interface CopyKind<T> {
   readonly stored: (answer: T) => unknown;
   /** The answer again from its stored form, or null when the stored form is damaged in any part. */
   readonly read: (stored: unknown) => T | null;
+  /** Whether a fresh answer may be kept; every answer may when absent. */
+  readonly keeps?: (answer: T) => boolean;
 }
 
 /** A copy older than this is of no use to anyone and is dropped. */
