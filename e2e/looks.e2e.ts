@@ -416,8 +416,10 @@ test.describe('the shorts feed', () => {
 });
 
 test.describe('focus after a view closes', () => {
-  const WAYS: { name: string; close: (page: Page, view: Locator) => Promise<void> }[] = [
+  /** Ways to close a view; a user may close it at once, while it still slides in. */
+  const WAYS: { name: string; atOnce?: boolean; close: (page: Page, view: Locator) => Promise<void> }[] = [
     { name: 'Escape', close: (page) => page.keyboard.press('Escape') },
+    { name: 'Escape at once', atOnce: true, close: (page) => page.keyboard.press('Escape') },
     { name: 'its close button', close: async (_page, view) => view.getByRole('button', { name: 'Close' }).click() },
     { name: 'the back button', close: (page) => pressBack(page) },
   ];
@@ -465,8 +467,10 @@ test.describe('focus after a view closes', () => {
         await tabTo(page, opener);
         await page.keyboard.press('Enter');
         await expect(view.view(page)).toBeVisible();
-        await expect(page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
-        await settled(page);
+        if (!way.atOnce) {
+          await expect(page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
+          await settled(page);
+        }
         await way.close(page, view.view(page));
         await expect(view.view(page)).toHaveCount(0);
         await expect(opener, `after closing by ${way.name}`).toBeFocused();
