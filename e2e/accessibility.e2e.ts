@@ -101,6 +101,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
   { name: 'press releases', open: openPressReleases },
   {
+    name: 'press releases, searched with no match',
+    open: async (page) => {
+      await openPressReleases(page);
+      await page.getByRole('searchbox').fill('zeppelin');
+      await expect(page.getByText('No press release matches “zeppelin”.')).toBeVisible();
+    },
+  },
+  {
     name: 'release view',
     open: async (page) => {
       await openPressReleases(page);

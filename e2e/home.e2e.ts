@@ -141,12 +141,12 @@ test.describe('placeholder screens', () => {
     ['/tabs/publicity', 'Publicity'],
     ['/tabs/documentaries', 'Documentaries'],
   ] as const) {
-    test(`${path} shows its header title "${title}" and nothing else`, async ({ page }) => {
+    test(`${path} shows its header title "${title}" and says the section is coming`, async ({ page }) => {
       await page.goto(path);
       const screen = page.locator(`app-${title.toLowerCase()}`);
       await expect(screen.locator('ion-header:not([collapse]) ion-title')).toHaveText(title);
       await expect(screen.locator('ion-header:not([collapse]) ion-title')).toBeVisible();
-      await expect(screen.locator('ion-content')).toHaveText(title.toLowerCase());
+      await expect(screen.locator('ion-content')).toHaveText(`${title.toLowerCase()}This section is coming soon.`);
     });
   }
 

@@ -101,18 +101,13 @@ test.describe('shorts feed', () => {
     expect((await standIn.embedLoads()).filter((load) => load.videoId.startsWith('vShort'))).toEqual([]);
   });
 
-  test('playing passes to the first fully visible short, or to none', async ({ page }) => {
+  test('playing passes to the short that comes to rest in view, and the one before pauses', async ({ page }) => {
     await openShorts(page);
     await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(0)} (sound on)`]);
 
     await scrollCardTo(page, 1, 60);
     await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(1)} (sound on)`]);
     expect(await players(page)).toContain(`Paused ${shortId(0)} (sound on)`);
-
-    // Halfway between two cards neither lies fully on screen.
-    await scrollCardTo(page, 1, -300);
-    await expect.poll(() => playing(page)).toEqual([]);
-    expect(await players(page)).toContain(`Paused ${shortId(1)} (sound on)`);
 
     await scrollCardTo(page, 2, 30);
     await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(2)} (sound on)`]);
@@ -124,8 +119,8 @@ test.describe('shorts feed', () => {
       await scrollCardTo(page, index, 40);
       await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(index)} (sound on)`]);
       expect((await players(page)).length).toBeLessThanOrEqual(3);
-      // Stills that became players above and beside it moved nothing.
-      if (index < 49) expect(Math.abs((await boxes(page).nth(index).boundingBox())!.y - 40)).toBeLessThan(1);
+      // Stills that became players above and beside it moved nothing: it stays where the snap set it down.
+      if (index < 49) expect(Math.abs((await boxes(page).nth(index).boundingBox())!.y - 10)).toBeLessThan(1);
       await expect(boxes(page).nth(0).locator('img')).toHaveAttribute('src', `${settings.thumbnailBase}/vi/${shortId(0)}/sddefault.jpg`);
     }
   });

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The department's header of the press releases screen and the dashboard: logo, then the two-line name. */
+/** The department's header: logo, then the two-line name; a screen may add its own title bar below it. */
 @Component({
   selector: 'app-department-header',
   imports: [IonHeader, IonToolbar],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar class="screen-header">
         <img
           slot="start"
           class="logo"
@@ -22,6 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
           <span> Velthar</span>
         </div>
       </ion-toolbar>
+      <ng-content />
     </ion-header>
   `,
   styles: `

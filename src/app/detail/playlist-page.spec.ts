@@ -122,7 +122,7 @@ function render({
     [...element.querySelectorAll('ion-button, button')].find((el) => (el.getAttribute('aria-label') ?? el.textContent?.trim()) === name) as
       (HTMLElement & { disabled?: boolean }) | undefined;
   const type = (text: string) => {
-    element.querySelector('ion-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    element.querySelector('ion-textarea')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     fixture.detectChanges();
   };
   return { fixture, http, memory, auth, toasts, dismissed, navigated, shares, settle, answer, fail, names, texts, state, button, type };
@@ -286,7 +286,7 @@ describe('PlaylistPage posting', () => {
       `[{"snippet":{"topLevelComment":{"snippet":{"textOriginal":"  Great report "}},"videoId":"${VIDEO_ID}"}}]`,
     );
     expect(toasts).toEqual(['Comments added successfully.']);
-    expect(((fixture.nativeElement as HTMLElement).querySelector('ion-input') as HTMLElement & { value: string }).value).toBe('');
+    expect(((fixture.nativeElement as HTMLElement).querySelector('ion-textarea') as HTMLElement & { value: string }).value).toBe('');
     expect(button('Save')!.disabled).toBe(true);
     http.expectOne(listAddress);
   });
@@ -388,7 +388,7 @@ describe('PlaylistPage controls', () => {
     expect(auth.calls).toEqual([]);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('For Comments Click To');
     expect(button('Like')).toBeUndefined();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-input')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-textarea')).toBeNull();
     button('Login')!.click();
     await settle();
     expect(dismissed).toEqual([['cancel', 'Cancel']]);

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular/common';
@@ -20,7 +21,7 @@ import { ModalPage } from './modal-page';
 /** The saved videos, in the order they were saved; a thumbnail opens one in the saved-video view. */
 @Component({
   selector: 'app-saved',
-  imports: [IonHeader, IonToolbar, IonContent, IonCard, IonCardHeader, IonCardTitle, IonNote, IonIcon],
+  imports: [IonHeader, IonToolbar, IonContent, IonCard, IonCardHeader, IonCardTitle, IonNote, IonIcon, IonTitle],
   templateUrl: './saved-page.html',
   styleUrl: './saved-page.scss',
   providers: [ModalController],

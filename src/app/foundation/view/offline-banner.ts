@@ -20,15 +20,15 @@ import { DisplayDatePipe } from './display-date.pipe';
       margin: 0;
       padding: 6px 12px;
       background: var(--ion-color-light);
-      color: var(--ion-color-medium-shade);
+      color: var(--ion-text-color);
       font-size: 13px;
     }
 
     button {
-      min-height: 32px;
-      padding: 0 12px;
+      min-height: 44px;
+      padding: 0 16px;
       border: 1px solid currentColor;
-      border-radius: 16px;
+      border-radius: 22px;
       background: transparent;
       color: var(--ion-color-primary);
       font-size: 13px;
