@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { Fault, LoggedRequest } from '../standin/control';
 import type { EmbedLoad } from '../standin/player';
 import { harness } from './harness';
-import { recordPageEntries } from './settled';
+import { loadingsGone, recordScreenChanges } from './settled';
 
 const { control, apps, settings } = harness();
 export { settings };
@@ -98,7 +98,7 @@ export const test = base.extend<{ standIn: StandIn }>({
   // Every test starts from a clean stand-in, before its page sends anything.
   page: async ({ page, standIn: _standIn }, use) => {
     await recordDeviceCalls(page);
-    await recordPageEntries(page);
+    await recordScreenChanges(page);
     await use(page);
   },
 });
@@ -172,19 +172,20 @@ export async function actUntilClosed(window: Page, act: (window: Page) => Promis
   await closed;
 }
 
-/** Waits until the news playlist that a sign-in leads to is up and loaded. */
-async function signedInPlaylist(page: Page): Promise<void> {
-  await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
-  await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-/** Taps "Sign in with Google" and continues as the demo account in the sign-in pop-up. */
+/**
+ * Taps "Sign in with Google" and continues as the demo account in the sign-in pop-up, then waits
+ * for the news playlist it leads to, loaded: its "Please wait..." may come up after the first card
+ * shows, so the wait is for that indicator to have gone, not merely for none to be up.
+ */
 export async function signInOnScreen(page: Page): Promise<void> {
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const gone = await loadingsGone(page);
   await actUntilClosed(await popup, (window) => window.getByRole('button', { name: 'Continue as Ama Mensah' }).click());
-  await signedInPlaylist(page);
+  await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+  await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
+  await expect.poll(() => loadingsGone(page), { message: 'the playlist has loaded' }).toBeGreaterThan(gone);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Signs in from the news playlist by the way a user finds: the profile button leads to the sign-in screen. */

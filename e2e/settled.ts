@@ -1,19 +1,23 @@
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Keeps, inside the page, which Ionic pages have finished entering: a page is added at its
- * ionViewDidEnter and dropped again at its next ionViewWillEnter. Installed before the app's first
- * script, so no entry is missed.
+ * Keeps, inside the page, which Ionic pages have finished entering (a page is added at its
+ * ionViewDidEnter and dropped again at its next ionViewWillEnter) and how many loading indicators
+ * have gone. Installed before the app's first script, so nothing is missed.
  */
-export async function recordPageEntries(page: Page): Promise<void> {
+export async function recordScreenChanges(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const entered = new WeakSet<EventTarget>();
+    const record = Object.assign(window, { __entered: entered, __loadingsGone: 0 });
     // The lifecycle events do not bubble; a listener on the way down still sees every one of them.
     document.addEventListener('ionViewWillEnter', (event) => entered.delete(event.target!), true);
     document.addEventListener('ionViewDidEnter', (event) => entered.add(event.target!), true);
-    Object.assign(window, { __entered: entered });
+    document.addEventListener('ionLoadingDidDismiss', () => record.__loadingsGone++, true);
   });
 }
+
+/** How many loading indicators have gone from the screen since the page was loaded. */
+export const loadingsGone = (page: Page) => page.evaluate(() => (window as unknown as { __loadingsGone: number }).__loadingsGone);
 
 /**
  * What still moves on the screen, one line each; empty once it has settled. Ionic starts a page's
