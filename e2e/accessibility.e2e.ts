@@ -1,6 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
-import { expect, openFromFab, openPlaylist, openVideo, signIn, startWithBookmarks, storedBookmarks, tabBar, tabTo, test } from './fixtures';
+import {
+  actUntilClosed,
+  expect,
+  openFromFab,
+  openPlaylist,
+  openVideo,
+  signIn,
+  startWithBookmarks,
+  storedBookmarks,
+  tabBar,
+  tabTo,
+  test,
+} from './fixtures';
+import { settled } from './settled';
 
 const SAVED = [{ video_id: 'vNews000001', description: 'A bulletin kept for later', title: 'Saved bulletin' }];
 
@@ -10,14 +23,18 @@ async function openSavedScreen(page: Page): Promise<void> {
   await expect(page.locator('app-saved ion-card-title')).toHaveText('Saved bulletin');
 }
 
-/** Waits until a view has slid all the way in, as it is read once it stands still. */
+/** Opens the press releases once their list has loaded. */
 async function openPressReleases(page: Page): Promise<void> {
   await page.goto('/tabs/press-release');
   await expect(page.locator('app-press-release ion-card-title').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-const settledDialog = (page: Page) => expect(page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
+/** Waits until the dialog holding `view` stands fully on the screen; other dialogs (the loading indicator is one) do not count. */
+const settledDialog = async (page: Page, view: string) => {
+  await expect(page.locator('ion-modal').filter({ has: page.locator(view) })).toBeInViewport({ ratio: 1 });
+  await settled(page);
+};
 
 /**
  * Every screen and view as a user reaches it, ready to be read. A new screen joins the audit,
@@ -48,7 +65,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await openPlaylist(page);
       await openVideo(page);
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-      await settledDialog(page);
+      await settledDialog(page, 'app-playlist');
     },
   },
   {
@@ -57,7 +74,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await signIn(page);
       await openVideo(page);
       await expect(page.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
-      await settledDialog(page);
+      await settledDialog(page, 'app-playlist');
     },
   },
   { name: 'saved screen', open: openSavedScreen },
@@ -73,7 +90,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await openSavedScreen(page);
       await page.getByRole('button', { name: 'Play Saved bulletin' }).click();
-      await settledDialog(page);
+      await settledDialog(page, 'app-modal');
     },
   },
   {
@@ -113,7 +130,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await openPressReleases(page);
       await page.getByRole('button', { name: 'Minister opens the Östervik rail link', exact: true }).click();
-      await settledDialog(page);
+      await settledDialog(page, 'app-press-release-view');
     },
   },
   {
@@ -144,6 +161,7 @@ const audit = (page: Page) =>
   new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).options({ iframes: false }).analyze();
 
 async function seriousViolations(page: Page): Promise<string[]> {
+  await settled(page);
   const { violations } = await audit(page);
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -151,8 +169,9 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 /** The controls a finger can reach now (the topmost thing at their centre) smaller than 44 by 44. */
-const smallTargets = (page: Page) =>
-  page.evaluate(() => {
+async function smallTargets(page: Page): Promise<string[]> {
+  await settled(page);
+  return page.evaluate(() => {
     const controls = document.querySelectorAll<HTMLElement>(
       'button, a[href], input, ion-button, ion-back-button, ion-fab-button, ion-input, [role="button"]',
     );
@@ -173,13 +192,15 @@ const smallTargets = (page: Page) =>
       return [`${name} (${Math.round(box.width)}x${Math.round(box.height)})`];
     });
   });
+}
 
 /**
  * Text that a large size cuts off: ellipsised or clipped text, text pushed past the window's sides,
  * and text below the window's bottom that no scrolling brings into view.
  */
-const lostText = (page: Page) =>
-  page.evaluate(() => {
+async function lostText(page: Page): Promise<string[]> {
+  await settled(page);
+  return page.evaluate(() => {
     const lost: string[] = [];
     const scrolls = (element: Element): boolean => {
       for (let node: Element | null = element; node;) {
@@ -209,6 +230,7 @@ const lostText = (page: Page) =>
     visit(document);
     return lost;
   });
+}
 
 /** Doubles the text size as the system setting does: the root size every rem follows. */
 async function doubleTextSize(page: Page): Promise<void> {
@@ -346,7 +368,7 @@ test.describe('with the keyboard', () => {
     await page.keyboard.press('Enter');
     const window = await popup;
     await tabTo(window, window.getByRole('button', { name: 'Continue as Ama Mensah' }));
-    await window.keyboard.press('Enter');
+    await actUntilClosed(window, () => window.keyboard.press('Enter'));
     await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
     await tabTo(page, tabBar(page).getByRole('button', { name: 'Other Videos' }), { backwards: true });
     await page.keyboard.press('Enter');

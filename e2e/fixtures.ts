@@ -2,6 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { Fault, LoggedRequest } from '../standin/control';
 import type { EmbedLoad } from '../standin/player';
 import { harness } from './harness';
+import { loadingsGone, recordScreenChanges } from './settled';
 
 const { control, apps, settings } = harness();
 export { settings };
@@ -33,7 +34,8 @@ export class StandIn {
   }
 
   async reset(): Promise<void> {
-    await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin: this.origin }) });
+    const answer = await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin: this.origin }) });
+    expect(answer.ok).toBe(true);
   }
 
   /** Drops every connection this app copy makes to any service, the app's own host included, as a phone without signal. */
@@ -67,6 +69,17 @@ async function recordDeviceCalls(page: Page): Promise<void> {
   });
 }
 
+/** The app copy of one parallel worker; each worker has its own, so their logs and faults keep apart. */
+function appOf(worker: number): string {
+  const app = apps[worker];
+  if (app === undefined) {
+    throw new Error(
+      `Worker ${worker} has no app copy: the global set-up served ${apps.length}. Start the tests through the runner's config.`,
+    );
+  }
+  return app;
+}
+
 export const test = base.extend<{ standIn: StandIn }>({
   // The browser trusts the web host's HTTPS certificate, made at the stand-in's start, by its key alone.
   launchOptions: [
@@ -76,7 +89,7 @@ export const test = base.extend<{ standIn: StandIn }>({
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({}, use, testInfo) => use(apps[testInfo.parallelIndex]),
+  baseURL: async ({}, use, testInfo) => use(appOf(testInfo.parallelIndex)),
   standIn: async ({ baseURL }, use) => {
     const standIn = new StandIn(baseURL!);
     await standIn.reset();
@@ -85,6 +98,7 @@ export const test = base.extend<{ standIn: StandIn }>({
   // Every test starts from a clean stand-in, before its page sends anything.
   page: async ({ page, standIn: _standIn }, use) => {
     await recordDeviceCalls(page);
+    await recordScreenChanges(page);
     await use(page);
   },
 });
@@ -143,13 +157,35 @@ export async function openFromFab(page: Page, name: 'Profile' | 'Saved videos'):
   await page.getByRole('button', { name, exact: true }).click();
 }
 
-/** Taps "Sign in with Google" and continues as the demo account in the sign-in pop-up. */
+/**
+ * Does what makes a window close itself (Continue in the sign-in window), and waits for it to close.
+ * The window may close between a key's or a click's press and release, which fails the action
+ * although it did what it was for; its close then counts as done.
+ */
+export async function actUntilClosed(window: Page, act: (window: Page) => Promise<void>): Promise<void> {
+  const closed = window.waitForEvent('close');
+  try {
+    await act(window);
+  } catch (error) {
+    await closed.catch(() => Promise.reject(error));
+  }
+  await closed;
+}
+
+/**
+ * Taps "Sign in with Google" and continues as the demo account in the sign-in pop-up, then waits
+ * for the news playlist it leads to, loaded: its "Please wait..." may come up after the first card
+ * shows, so the wait is for that indicator to have gone, not merely for none to be up.
+ */
 export async function signInOnScreen(page: Page): Promise<void> {
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  await (await popup).getByRole('button', { name: 'Continue as Ama Mensah' }).click();
+  const gone = await loadingsGone(page);
+  await actUntilClosed(await popup, (window) => window.getByRole('button', { name: 'Continue as Ama Mensah' }).click());
   await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
   await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
+  await expect.poll(() => loadingsGone(page), { message: 'the playlist has loaded' }).toBeGreaterThan(gone);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Signs in from the news playlist by the way a user finds: the profile button leads to the sign-in screen. */

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, openFromFab, openPlaylist, pressBack, settings, tabBar, tabButton, test } from './fixtures';
+import { loadingsGone } from './settled';
 
 const cards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
 const cardTitles = (page: Page) => page.locator('app-zt-dedizeru ion-card-title');
@@ -147,7 +148,8 @@ test.describe('back button', () => {
   test('exits the app on the bare playlist location', async ({ page }) => {
     await page.goto('/tabs/zt-dedizeru');
     await expect(cards(page)).toHaveCount(50);
-    // A closing indicator still takes the back button first, as any overlay does.
+    // An indicator still takes the back button first, as any overlay does; the cards can show before it comes up.
+    await expect.poll(() => loadingsGone(page)).toBeGreaterThan(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __closed: boolean }).__closed)).toBe(true);

@@ -1,15 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
 
-/** Parallel workers; the stand-in serves one copy of the app per worker so their logs and faults keep apart. */
-export const WORKERS = Number(process.env['E2E_WORKERS'] ?? 4);
-
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: '../test-results',
   fullyParallel: true,
-  workers: WORKERS,
+  // The global set-up serves one app copy per worker, as many as the runner uses (`--workers` included).
+  workers: Number(process.env['E2E_WORKERS'] ?? 4),
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 45_000,

@@ -100,7 +100,7 @@ export function ratingRoutes(tokens: TokenBook, control: Control): Route[] {
   const ratings = new Map<string, string>();
   const keyOf = (request: StandInRequest, videoId: string) => `${request.headers.origin ?? ''}|${videoId}`;
   control.onReset((origin) => {
-    for (const key of ratings.keys()) if (origin === undefined || key.startsWith(`${origin}|`)) ratings.delete(key);
+    for (const key of ratings.keys()) if (key.startsWith(`${origin}|`)) ratings.delete(key);
   });
   return [
     {

@@ -69,7 +69,7 @@ export function commentRoutes(settings: AppSettings, tokens: TokenBook, control:
   const posted = new Map<string, CommentThreadFixture[]>();
   const keyOf = (request: StandInRequest, videoId: string) => `${request.headers.origin ?? ''}|${videoId}`;
   control.onReset((origin) => {
-    for (const key of posted.keys()) if (origin === undefined || key.startsWith(`${origin}|`)) posted.delete(key);
+    for (const key of posted.keys()) if (key.startsWith(`${origin}|`)) posted.delete(key);
   });
   let serial = 0;
 

@@ -63,14 +63,24 @@ export function originOf(request: StandInRequest): string | null {
   }
 }
 
+/** The app origin a reset's body names, if it names one. */
+function resetOrigin(body: string): string | undefined {
+  try {
+    const { origin } = JSON.parse(body) as { origin?: unknown };
+    return typeof origin === 'string' && origin !== '' ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Test-only state shared by all services: injected faults and the log of received requests. */
 export class Control implements RequestWatch {
   private faults: Fault[] = [];
   private log: LoggedRequest[] = [];
-  private readonly resetHooks: ((origin: string | undefined) => void)[] = [];
+  private readonly resetHooks: ((origin: string) => void)[] = [];
 
-  /** Registers state to forget on reset: of one app origin, or all of it when none is named. */
-  onReset(hook: (origin: string | undefined) => void): void {
+  /** Registers state to forget when one app origin is reset. */
+  onReset(hook: (origin: string) => void): void {
     this.resetHooks.push(hook);
   }
 
@@ -122,8 +132,11 @@ export class Control implements RequestWatch {
         method: 'POST',
         path: '/reset',
         handle: ({ body }) => {
-          const { origin } = (body ? JSON.parse(body) : {}) as { origin?: string };
-          const kept = (entry: { origin?: string | null }) => origin !== undefined && entry.origin !== origin;
+          const origin = resetOrigin(body);
+          // Parallel test runs share this state: a reset that names no origin would clear theirs too.
+          if (origin === undefined)
+            return json(400, { error: 'A reset names the app origin whose state it clears: {"origin": "http://…"}.' });
+          const kept = (entry: { origin?: string | null }) => entry.origin !== origin;
           this.faults = this.faults.filter(kept);
           this.log = this.log.filter(kept);
           this.resetHooks.forEach((hook) => hook(origin));

@@ -40,7 +40,7 @@ export class EmbedLoads {
   private loads: EmbedLoad[] = [];
 
   constructor(control: Control) {
-    control.onReset((origin) => (this.loads = origin === undefined ? [] : this.loads.filter((load) => load.origin !== origin)));
+    control.onReset((origin) => (this.loads = this.loads.filter((load) => load.origin !== origin)));
   }
 
   routes(): Route[] {

@@ -76,6 +76,28 @@ describe('faults and the request log', () => {
     await expect(fetch(playlistAddress({ maxResults: '8' }), { headers: { origin } })).rejects.toThrow();
   });
 
+  it('resets only the origin it names, and refuses a reset that names none, as parallel runs share the stand-in', async () => {
+    const other = 'http://other-worker.test';
+    const logOf = async (of: string) =>
+      ((await (await fetch(`${controlBase}/log?origin=${encodeURIComponent(of)}`)).json()) as LoggedRequest[]).length;
+    for (const each of [origin, other]) {
+      await fetch(`${controlBase}/reset`, { method: 'POST', body: JSON.stringify({ origin: each }) });
+      await fetch(`${controlBase}/faults`, { method: 'POST', body: JSON.stringify({ service: 'youtube', origin: each, status: 503 }) });
+      await fetch(playlistAddress({}), { headers: { origin: each } });
+    }
+    for (const body of ['', '{}', '{"origin":null}', '{"origin":""}', 'not json']) {
+      expect((await fetch(`${controlBase}/reset`, { method: 'POST', body })).status).toBe(400);
+    }
+    expect(await logOf(other)).toBe(1);
+
+    await fetch(`${controlBase}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
+    expect(await logOf(origin)).toBe(0);
+    expect((await fetch(playlistAddress({}), { headers: { origin } })).status).toBe(200);
+    expect(await logOf(other)).toBe(1);
+    expect((await fetch(playlistAddress({}), { headers: { origin: other } })).status).toBe(503);
+    await fetch(`${controlBase}/reset`, { method: 'POST', body: JSON.stringify({ origin: other }) });
+  });
+
   it('logs requests with their headers, per origin, keeping only a digest of a credential', async () => {
     await fetch(`${controlBase}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
     await fetch(playlistAddress({ maxResults: '1' }), { headers: { origin, authorization: 'Bearer ya29.secret-one' } });

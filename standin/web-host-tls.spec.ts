@@ -2,7 +2,7 @@ import { X509Certificate, createHash, createPublicKey } from 'node:crypto';
 import { get as httpGet } from 'node:http';
 import { get as httpsGet } from 'node:https';
 import { describe, expect, it } from 'vitest';
-import { listenBothSchemes, makeWebHostCertificate } from './web-host-tls';
+import { certificateSerial, listenBothSchemes, makeWebHostCertificate } from './web-host-tls';
 
 function fetchText(get: typeof httpGet, url: string, options: object = {}): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -33,6 +33,20 @@ describe('web host certificate', () => {
 
   it('is made anew at every start', () => {
     expect(makeWebHostCertificate().spki).not.toBe(makeWebHostCertificate().spki);
+  });
+
+  // One draw in about 256 once began with a zero byte that DER forbids, and OpenSSL refused the certificate.
+  it('draws serials that are positive DER integers in their shortest form, every time', () => {
+    const refused = Array.from({ length: 20_000 }, certificateSerial).filter(
+      (serial) => serial.length !== 12 || serial[0]! >= 0x80 || (serial[0] === 0 && serial[1]! < 0x80),
+    );
+    expect(refused).toEqual([]);
+  });
+
+  it('is read by OpenSSL with its serial as drawn, over many starts', () => {
+    const serials = Array.from({ length: 3_000 }, () => new X509Certificate(makeWebHostCertificate().cert).serialNumber);
+    expect(serials.filter((serial) => !/^(0[1-9A-F]|[1-7][0-9A-F])[0-9A-F]{22}$/.test(serial))).toEqual([]);
+    expect(new Set(serials).size).toBe(serials.length);
   });
 });
 

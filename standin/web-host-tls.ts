@@ -36,6 +36,16 @@ function oid(dotted: string): Buffer {
   return tlv(0x06, Buffer.from(bytes));
 }
 
+/**
+ * A random 12-byte serial whose first byte is 0x01..0x7f: positive, and already in DER's shortest
+ * form, so no reader refuses it (a leading zero is only allowed before a byte with its top bit set).
+ */
+export function certificateSerial(): Buffer {
+  const serial = randomBytes(12);
+  serial[0] = (serial[0]! % 0x7f) + 1;
+  return serial;
+}
+
 const ECDSA_SHA256 = sequence(oid('1.2.840.10045.4.3.2'));
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -45,11 +55,9 @@ export function makeWebHostCertificate(now = new Date()): WebHostCertificate {
   const spkiDer = publicKey.export({ type: 'spki', format: 'der' });
   const name = sequence(set(sequence(oid('2.5.4.3'), utf8('Velthar stand-in web host'))));
   const altNames = sequence(tlv(0x82, Buffer.from('localhost')), tlv(0x87, Buffer.from([127, 0, 0, 1])));
-  const serial = randomBytes(12);
-  serial[0]! &= 0x7f;
   const tbs = sequence(
     explicit(0, integer(Buffer.from([2]))),
-    integer(serial),
+    integer(certificateSerial()),
     ECDSA_SHA256,
     name,
     sequence(utcTime(new Date(now.getTime() - DAY)), utcTime(new Date(now.getTime() + 7 * DAY))),
