@@ -3,6 +3,9 @@ import type { GoogleSignIn } from './google-sign-in';
 import { type GoogleUser, SignInCancelled, userWith } from './sign-in-outcome';
 import { revokeAt } from './token-revocation';
 
+/** How often the sign-in window is looked at to learn whether the user closed it. */
+const CLOSED_CHECK_MS = 400;
+
 /** Pop-up sign-in at the local stand-in, which issues revocable tokens for a demo account. */
 export class DemoGoogleSignIn implements GoogleSignIn {
   constructor(
@@ -35,12 +38,17 @@ export class DemoGoogleSignIn implements GoogleSignIn {
         if (typeof data.accessToken === 'string') resolve(userWith(data.accessToken));
         else reject(new SignInCancelled(String(data.error ?? 'failed')));
       };
+      // The window posts its token and closes itself at once, so it can be seen closed before the
+      // message is handed over: only a window still closed at the next look was closed by the user.
+      let seenClosed = false;
       const watch = setInterval(() => {
-        if (popup.closed) {
+        if (!popup.closed) return;
+        if (seenClosed) {
           finish();
           reject(new SignInCancelled());
         }
-      }, 400);
+        seenClosed = true;
+      }, CLOSED_CHECK_MS);
       window.addEventListener('message', onMessage);
     });
   }
