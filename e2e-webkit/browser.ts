@@ -1,6 +1,6 @@
 import { test as base } from 'vitest';
 import { type ChainablePromiseElement, remote } from 'webdriverio';
-import type { LoggedRequest } from '../standin/control';
+import type { Fault, LoggedRequest } from '../standin/control';
 import type { EmbedLoad } from '../standin/player';
 import { harness } from './harness';
 
@@ -20,13 +20,29 @@ export class StandIn {
     return (await (await fetch(`${control}/embeds?origin=${encodeURIComponent(app)}`)).json()) as EmbedLoad[];
   }
 
+  async fault(fault: Omit<Fault, 'origin'>): Promise<void> {
+    const answer = await fetch(`${control}/faults`, { method: 'POST', body: JSON.stringify({ ...fault, origin: app }) });
+    if (!answer.ok) throw new Error(`the stand-in refused the fault ${JSON.stringify(fault)}`);
+  }
+
   async reset(): Promise<void> {
     await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin: app }) });
   }
 }
 
+/**
+ * Ionic's two looks: its material look, which MiniBrowser's own user agent gets, and the iPhone's,
+ * which Ionic picks from an iPhone's user agent exactly as it does on the phone.
+ */
+export const LOOKS = {
+  md: undefined,
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1',
+} as const;
+export type Look = keyof typeof LOOKS;
+
 /** A fresh MiniBrowser with a phone-sized window (GTK keeps it at least 447 px wide): each test starts with empty storage. */
-async function openBrowser(): Promise<Browser> {
+async function openBrowser(look: Look): Promise<Browser> {
+  const userAgent = LOOKS[look];
   const browser = await remote({
     hostname: '127.0.0.1',
     port: driverPort,
@@ -38,21 +54,23 @@ async function openBrowser(): Promise<Browser> {
       browserName: 'MiniBrowser',
       // WebKit's driver refuses a session that asks for the newer bidirectional protocol, which the client asks for by default.
       'wdio:enforceWebDriverClassic': true,
+      ...(userAgent ? { 'webkitgtk:browserOptions': { args: ['--automation', `--user-agent=${userAgent}`] } } : {}),
     },
   });
   await browser.setWindowSize(390, 844);
   return browser;
 }
 
-export const test = base.extend<{ standIn: StandIn; browser: Browser }>({
+export const test = base.extend<{ look: Look; standIn: StandIn; browser: Browser }>({
+  look: 'md',
   // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use) => {
     const standIn = new StandIn();
     await standIn.reset();
     await use(standIn);
   },
-  browser: async ({ standIn: _standIn }, use) => {
-    const browser = await openBrowser();
+  browser: async ({ look, standIn: _standIn }, use) => {
+    const browser = await openBrowser(look);
     try {
       await use(browser);
     } finally {
@@ -62,6 +80,9 @@ export const test = base.extend<{ standIn: StandIn; browser: Browser }>({
 });
 
 /** The text an element shows, slotted text included (the driver's visible-text reading skips slots). */
+/** The look Ionic chose for the page: 'ios' or 'md'. */
+export const lookOf = (browser: Browser) => browser.execute(() => document.documentElement.getAttribute('mode'));
+
 export async function textOf(element: ChainablePromiseElement): Promise<string> {
   return String(await element.getProperty('textContent')).trim();
 }
@@ -132,6 +153,29 @@ export async function buttonNamed(browser: Browser, name: string, scope = 'body'
 
 export async function tap(browser: Browser, name: string, scope?: string): Promise<void> {
   await (await buttonNamed(browser, name, scope)).click();
+}
+
+/**
+ * Signs in from the news playlist as a user finds the way: the floating button's Profile, then
+ * "Sign in with Google" and the demo account in the window it opens, which closes itself.
+ */
+export async function signIn(browser: Browser): Promise<void> {
+  await openPlaylist(browser);
+  await openFromFab(browser, 'Profile');
+  await waitForPath(browser, '/google-auth');
+  const appWindow = await browser.getWindowHandle();
+  await tap(browser, 'Sign in with Google', 'app-google-auth');
+  await browser.waitUntil(async () => (await browser.getWindowHandles()).length === 2, { timeoutMsg: 'expected the sign-in window' });
+  const popup = (await browser.getWindowHandles()).find((handle) => handle !== appWindow)!;
+  await browser.switchToWindow(popup);
+  await tap(browser, 'Continue as Ama Mensah');
+  await browser.waitUntil(async () => (await browser.getWindowHandles()).length === 1, {
+    timeoutMsg: 'expected the sign-in window to close',
+  });
+  await browser.switchToWindow(appWindow);
+  await waitForPath(browser, `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
+  await browser.$('app-zt-dedizeru ion-card').waitForDisplayed();
+  await waitForNoIndicator(browser);
 }
 
 /** The line an embedded player shows, e.g. "Playing vFeatured01 (sound on)"; empty while it loads. */

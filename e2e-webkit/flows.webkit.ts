@@ -3,10 +3,14 @@ import { readSealedToken } from '../e2e/sealed-token';
 import { describe, expect } from 'vitest';
 import {
   type Browser,
+  LOOKS,
+  type Look,
   buttonNamed,
+  lookOf,
   openFromFab,
   openPlaylist,
   openTab,
+  signIn,
   playerLine,
   settings,
   tap,
@@ -39,10 +43,13 @@ async function waitForPlayingShorts(browser: Browser, expected: string[]): Promi
   });
 }
 
-describe('in WebKit', () => {
+describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look) => {
+  test.override({ look });
+
   test('the splash screen leads to the news playlist with its featured player and 50 cards', async ({ browser }) => {
     await browser.url('/');
     await browser.$('app-splash-screen ion-progress-bar').waitForDisplayed();
+    expect(await lookOf(browser)).toBe(look);
     await waitForPath(browser, NEWS);
     await waitForCount(browser, CARDS, 50);
     await waitForCount(browser, 'app-splash-screen', 0);
@@ -100,21 +107,7 @@ describe('in WebKit', () => {
   });
 
   test("the demo sign-in holds over a reload, its token sealed in WebKit's IndexedDB", async ({ browser, standIn }) => {
-    await openPlaylist(browser);
-    await openFromFab(browser, 'Profile');
-    await waitForPath(browser, '/google-auth');
-    const app = await browser.getWindowHandle();
-    await tap(browser, 'Sign in with Google', 'app-google-auth');
-    await browser.waitUntil(async () => (await browser.getWindowHandles()).length === 2, { timeoutMsg: 'expected the sign-in window' });
-    const popup = (await browser.getWindowHandles()).find((handle) => handle !== app)!;
-    await browser.switchToWindow(popup);
-    await tap(browser, 'Continue as Ama Mensah');
-    await browser.waitUntil(async () => (await browser.getWindowHandles()).length === 1, {
-      timeoutMsg: 'expected the sign-in window to close',
-    });
-    await browser.switchToWindow(app);
-    await waitForPath(browser, NEWS);
-
+    await signIn(browser);
     await browser.refresh();
     await browser.$(CARDS).waitForDisplayed();
     await waitForNoIndicator(browser);
@@ -168,5 +161,77 @@ describe('in WebKit', () => {
     expect(shown).toMatch(/More than 40\s000 visitors came to the festival\./);
     // The body's frame with a script address is gone; its text stays.
     expect(await release!.$$('iframe').length).toBe(0);
+  });
+
+  test('signed in, a video shows its comments, and a posted comment goes to Google and shows first', async ({ browser, standIn }) => {
+    await signIn(browser);
+    const third = (await browser.$$(`${CARDS} ion-card-title`).getElements())[2]!;
+    await tap(browser, `Play ${await third.getText()}`, 'app-zt-dedizeru');
+    const view = browser.$('app-playlist');
+    await view.waitForDisplayed();
+    await waitForCount(browser, 'app-playlist app-comment-list .name', 2);
+    const field = view.$('form.comment-form textarea, form.comment-form input');
+    await field.waitForDisplayed();
+    await field.setValue('Posted from WebKit');
+    await tap(browser, 'Save', 'app-playlist form.comment-form');
+    await browser.$('ion-toast').waitForExist();
+    expect(await browser.$('ion-toast').getProperty('message')).toBe('Comments added successfully.');
+    await waitForCount(browser, 'app-playlist app-comment-list .name', 3);
+    expect(await textOf(view.$('app-comment-list .text'))).toBe('Posted from WebKit');
+    const posts = (await standIn.log('google')).filter((entry) => entry.method === 'POST' && entry.path.includes('/commentThreads'));
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.headers.authorization).toMatch(/^Bearer ya29\./);
+  });
+
+  test('a saved video plays muted in its view, and removed there its card leaves the saved screen', async ({ browser }) => {
+    await openPlaylist(browser);
+    const title = await browser.$(`${CARDS} ion-card-title`).getText();
+    const videoId = (await firstThumbnail(browser))!.match(/\/vi\/(\w+)\//)![1];
+    await tap(browser, 'Save video', CARDS);
+    await buttonNamed(browser, 'Remove from saved', CARDS);
+    await openFromFab(browser, 'Saved videos');
+    await waitForCount(browser, 'app-saved ion-card-title', 1);
+    await tap(browser, `Play ${title}`, 'app-saved');
+    const view = browser.$('app-modal');
+    await view.waitForDisplayed();
+    expect(await textOf(view.$('h2'))).toBe(title);
+    await waitForPlayer(browser, 'app-modal iframe', `Playing ${videoId} (muted)`);
+    await tap(browser, 'Remove from saved', 'app-modal');
+    await buttonNamed(browser, 'Save video', 'app-modal');
+    await tap(browser, 'Close', 'app-modal');
+    await waitForCount(browser, 'app-modal', 0);
+    await waitForCount(browser, 'app-saved ion-card-title', 0);
+    expect(await textOf(browser.$('app-saved .no-records'))).toBe('No records found');
+  });
+
+  test("with the channel's service out of reach, the playlist seen before shows again under a dated banner", async ({
+    browser,
+    standIn,
+  }) => {
+    await openPlaylist(browser);
+    const seen = await browser.$(`${CARDS} ion-card-title`).getText();
+    await standIn.fault({ service: 'youtube', drop: true });
+    await browser.refresh();
+    await waitForCount(browser, CARDS, 50);
+    expect(await browser.$(`${CARDS} ion-card-title`).getText()).toBe(seen);
+    const banner = browser.$('app-zt-dedizeru [role="status"]');
+    await banner.waitForDisplayed();
+    expect(await textOf(banner)).toMatch(/^Offline — shown as of .+Retry$/);
+
+    await standIn.reset();
+    await tap(browser, 'Retry', 'app-zt-dedizeru');
+    await waitForCount(browser, 'app-zt-dedizeru [role="status"]', 0);
+    await waitForCount(browser, CARDS, 50);
+  });
+
+  test('the dashboard shows its five sections, and a section card leads to it', async ({ browser }) => {
+    await browser.url('/tabs/home');
+    await waitForCount(browser, 'app-home ion-card', 5);
+    const labels: string[] = [];
+    for (const title of await browser.$$('app-home ion-card ion-label').getElements()) labels.push(await textOf(browser.$(title)));
+    expect(labels).toEqual(['Press Release', 'News Clips', 'ZT Dedizeru', 'Documentaries', 'At Snap With CM']);
+    await browser.$('app-home').$('ion-label=News Clips').click();
+    await waitForPath(browser, '/tabs/news-photograph');
+    await browser.$('app-news-photograph ion-card').waitForDisplayed();
   });
 });
