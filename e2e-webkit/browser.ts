@@ -80,7 +80,7 @@ export async function waitForPath(browser: Browser, path: string): Promise<void>
 
 /** Waits until the loading indicator has gone, so the screen beneath takes taps. */
 export async function waitForNoIndicator(browser: Browser): Promise<void> {
-  await waitForCount(browser, 'ion-loading', 0);
+  await waitForCount(browser, 'app-loading-indicator.under-way', 0);
 }
 
 /** Opens the app at a playlist directly, past the splash screen. */

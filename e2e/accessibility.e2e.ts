@@ -14,7 +14,7 @@ async function openSavedScreen(page: Page): Promise<void> {
 async function openPressReleases(page: Page): Promise<void> {
   await page.goto('/tabs/press-release');
   await expect(page.locator('app-press-release ion-card-title').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }
 
 const settledDialog = (page: Page) => expect(page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
@@ -39,7 +39,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await page.goto('/tabs/shorts-video');
       await expect(page.getByRole('button', { name: /^(Play|Pause) short: / }).first()).toBeAttached();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     },
   },
   {
@@ -96,7 +96,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await page.goto('/tabs/news-photograph');
       await expect(page.locator('app-news-photograph ion-card').first()).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     },
   },
   { name: 'press releases', open: openPressReleases },

@@ -100,7 +100,7 @@ export async function pressBack(page: Page): Promise<void> {
 export async function openPlaylist(page: Page, playListId = settings.newsPlayListId): Promise<void> {
   await page.goto(`/tabs/zt-dedizeru?playListId=${playListId}`);
   await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }
 
 /** The tab bar, the app's navigation landmark. */

@@ -148,7 +148,7 @@ test.describe('back button', () => {
     await page.goto('/tabs/zt-dedizeru');
     await expect(cards(page)).toHaveCount(50);
     // A closing indicator still takes the back button first, as any overlay does.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await pressBack(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __closed: boolean }).__closed)).toBe(true);
   });
@@ -264,11 +264,11 @@ test.describe('answers out of order', () => {
     const late = page.waitForResponse((response) => response.url().includes(settings.productionsPlayListId));
     await tab(page, ' Departmental Productions ').click();
     await expect(page.getByText('Please wait...')).toBeVisible();
-    // The indicator covers the tab bar, but the back button still works while the answer is on its way.
+    // The back button works while the answer is on its way.
     await pressBack(page);
     await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await late;
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(50);
     await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vNews/);
     await expect(featured(page).getByText(/vFeatured01/)).toBeVisible();
@@ -278,7 +278,7 @@ test.describe('answers out of order', () => {
     await openPlaylist(page);
     await standIn.fault({ service: 'youtube', status: 503, body: '{"error":{"code":503}}' });
     await tab(page, ' Other Videos ').click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(50);
   });
 
@@ -286,7 +286,7 @@ test.describe('answers out of order', () => {
     await openPlaylist(page);
     await standIn.fault({ service: 'youtube', body: '{"items":' });
     await tab(page, ' Other Videos ').click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(50);
   });
 });
