@@ -91,9 +91,24 @@ export const test = base.extend<{ standIn: StandIn }>({
 
 export { expect };
 
-/** Presses the phone's hardware back button, as the native shell reports it to the web view. */
+/**
+ * Presses the phone's hardware back button, as the native shell reports it to the web view. The app
+ * hears it only once its start-up code has loaded and no press is still being handled; until then
+ * the press is the platform's alone, so it is pressed again, a frame later, until the app hears it.
+ */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.waitForFunction(
+    () => {
+      let heard = false;
+      const hear = () => (heard = true);
+      document.addEventListener('ionBackButton', hear, { once: true });
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', hear);
+      return heard;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }
 
 /** Opens the app at a playlist directly, past the splash screen. */

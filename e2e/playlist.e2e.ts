@@ -147,7 +147,6 @@ test.describe('back button', () => {
   test('exits the app on the bare playlist location', async ({ page }) => {
     await page.goto('/tabs/zt-dedizeru');
     await expect(cards(page)).toHaveCount(50);
-    // A closing indicator still takes the back button first, as any overlay does.
     await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await pressBack(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __closed: boolean }).__closed)).toBe(true);
@@ -294,6 +293,8 @@ test.describe('answers out of order', () => {
 test('pulling the list down reloads the current playlist', async ({ page, standIn }) => {
   await openPlaylist(page, settings.otherVideosPlayListId);
   await expect(cards(page)).toHaveCount(7);
+  // The refresher's gesture code loads after the first cards; a pull before that moves nothing.
+  await page.waitForLoadState('networkidle');
   const before = (await standIn.log('youtube')).length;
   await pullDown(page);
   await expect.poll(async () => (await standIn.log('youtube')).length).toBe(before + 1);

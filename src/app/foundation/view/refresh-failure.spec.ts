@@ -9,6 +9,7 @@ describe('refreshFailureOf', () => {
   it.each([
     ['a dropped connection', answered(0), true, 'network'],
     ['a read too slow to wait for', new TimeoutError(), true, 'network'],
+    ["the offline worker's answer for a fetch that failed", answered(504), true, 'network'],
     ['a server error while the browser reports offline', answered(503), false, 'network'],
     ['a 500', answered(500), true, 'server'],
     ['a 503', answered(503), true, 'server'],
