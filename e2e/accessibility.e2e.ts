@@ -326,7 +326,7 @@ test.describe('with the keyboard', () => {
   test('signs in from the floating button', async ({ page }) => {
     await openPlaylist(page);
     // Backwards from the end of the screen: the tab bar, then the floating button above it.
-    const more = page.getByRole('button', { name: 'More: profile and saved videos' });
+    const more = page.getByRole('button', { name: 'More: profile, saved videos and department' });
     await tabTo(page, more, { backwards: true });
     await page.keyboard.press('Enter');
     await tabTo(page, page.getByRole('button', { name: 'Profile', exact: true }));

@@ -40,7 +40,7 @@ async function revisit(page: Page): Promise<void> {
 
 test.describe('press releases', () => {
   test("lists every release in the server's order under the header, the filter card and the search field", async ({ page, standIn }) => {
-    await standIn.fault({ service: 'content', match: '/api/getpressrelease', delayMs: 600, times: 1 });
+    await standIn.fault({ service: 'content', match: '/api/getpressrelease', delayMs: 2000, times: 1 });
     await page.goto('/tabs/press-release');
     await expect(page.getByText('Loading ...')).toBeVisible();
     await expect(captions(page)).toHaveText(ALL_CAPTIONS);

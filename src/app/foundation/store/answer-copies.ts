@@ -51,6 +51,7 @@ export class AnswerCopies {
     return merge(fresh, slow).pipe(take(1));
   }
 
+  /** The kept copy in place of a failed read; with none, the read's own failure. */
   private copyOr<T>(kind: CopyKind<T>, error: unknown): Observable<Delivery<T>> {
     return from(this.read(kind)).pipe(
       map((copy) => {
