@@ -7,6 +7,8 @@
  *    that makes the same request and draws the same cards, cold loads interleaved, unthrottled and
  *    at 4x CPU throttling, with the longest task before it; and at the real start, the time from
  *    the splash's navigation to the news playlist until its first card;
+ *  - featured player: with the playlist's answer 5 s late, when the player's frame is in the page
+ *    against the first card; with a prompt answer, the same, so the player is seen not to hold up the card;
  *  - ordering: sorting a long playlist newest first against a plain sort of the same entries;
  *  - shorts feed: feeds of 10, 50 and 200 shorts scrolled end to end; the most live players at once,
  *    embed pages loaded, script heap after a forced collection and script time per scroll event,
@@ -23,6 +25,7 @@ import { startPath } from '../scripts/start-path';
 import { newestFirst, type VideoItem } from '../src/app/foundation/media/video-item';
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import { startBuiltApp } from '../standin/built-app';
+import { featuredPlayer } from './featured';
 import { scrollingRatios } from './scrolling';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -325,6 +328,7 @@ try {
   await firstCardRatio(app, standIn.settings, 1);
   await firstCardRatio(app, standIn.settings, 4);
   await splashToFirstCard(app);
+  await featuredPlayer(launch, app, control, standIn.settings);
   await shortsFeed(app, control);
   await scrollingRatios(launch, app, control, standIn.settings, 4);
 } finally {

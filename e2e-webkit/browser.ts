@@ -101,7 +101,7 @@ export async function waitForPath(browser: Browser, path: string): Promise<void>
 
 /** Waits until the loading indicator has gone, so the screen beneath takes taps. */
 export async function waitForNoIndicator(browser: Browser): Promise<void> {
-  await waitForCount(browser, 'ion-loading', 0);
+  await waitForCount(browser, 'app-loading-indicator.under-way', 0);
 }
 
 /** Opens the app at a playlist directly, past the splash screen. */
@@ -118,7 +118,7 @@ export async function openTab(browser: Browser, label: string): Promise<void> {
 
 /** Opens the floating button's list and taps one of its buttons. */
 export async function openFromFab(browser: Browser, name: 'Profile' | 'Saved videos'): Promise<void> {
-  await tap(browser, 'More: profile and saved videos');
+  await tap(browser, 'More: profile, saved videos and department');
   await tap(browser, name, 'ion-fab-list');
 }
 

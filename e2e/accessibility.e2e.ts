@@ -27,7 +27,7 @@ async function openSavedScreen(page: Page): Promise<void> {
 async function openPressReleases(page: Page): Promise<void> {
   await page.goto('/tabs/press-release');
   await expect(page.locator('app-press-release ion-card-title').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }
 
 /** Waits until the dialog holding `view` stands fully on the screen; other dialogs (the loading indicator is one) do not count. */
@@ -56,7 +56,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await page.goto('/tabs/shorts-video');
       await expect(page.getByRole('button', { name: /^(Play|Pause) short: / }).first()).toBeAttached();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     },
   },
   {
@@ -113,7 +113,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await page.goto('/tabs/news-photograph');
       await expect(page.locator('app-news-photograph ion-card').first()).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     },
   },
   { name: 'press releases', open: openPressReleases },
@@ -356,7 +356,7 @@ test.describe('with the keyboard', () => {
   test('signs in from the floating button', async ({ page }) => {
     await openPlaylist(page);
     // Backwards from the end of the screen: the tab bar, then the floating button above it.
-    const more = page.getByRole('button', { name: 'More: profile and saved videos' });
+    const more = page.getByRole('button', { name: 'More: profile, saved videos and department' });
     await tabTo(page, more, { backwards: true });
     await page.keyboard.press('Enter');
     await tabTo(page, page.getByRole('button', { name: 'Profile', exact: true }));

@@ -15,7 +15,7 @@ test.describe('news clips', () => {
     const [post] = await standIn.log('content');
     expect(post!.path).toBe('/api/getnewsclip');
     expect(post!.body).toBe('language=0&clipType=1');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
   });
 
   // The document is asked for over HTTPS; the stand-in web host's HTTPS side comes with the release pictures.

@@ -41,7 +41,7 @@ test('every screen runs under the policy without a violation', async ({ page }) 
   await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toBeVisible();
   for (const label of [' Departmental Productions ', ' Other Videos ', ' Shorts ', ' Marel Dedizeru ']) {
     await openTab(page, label);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
   }
   await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toBeVisible();
   const view = await openVideo(page, 2);

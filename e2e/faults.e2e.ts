@@ -177,11 +177,11 @@ for (const call of CALLS) {
 
       // Whatever the fault, the indicator closes and the screen answers the next tap.
       const signOuts = refusedToken && call.carriesToken ? 1 : 0;
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
       await call.after(page, signOuts === 1);
       await openTab(page, ' Other Videos ');
       await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vOther/);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 
       // Only Google refusing its own token signs the user out, and exactly once.
       await expect.poll(() => revocations(standIn)).toBe(signOuts);

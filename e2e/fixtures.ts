@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { Fault, LoggedRequest } from '../standin/control';
 import type { EmbedLoad } from '../standin/player';
 import { harness } from './harness';
-import { loadingsGone, recordScreenChanges } from './settled';
+import { loadsEnded, recordScreenChanges } from './settled';
 
 const { control, apps, settings } = harness();
 export { settings };
@@ -105,16 +105,31 @@ export const test = base.extend<{ standIn: StandIn }>({
 
 export { expect };
 
-/** Presses the phone's hardware back button, as the native shell reports it to the web view. */
+/**
+ * Presses the phone's hardware back button, as the native shell reports it to the web view. The app
+ * hears it only once its start-up code has loaded and no press is still being handled; until then
+ * the press is the platform's alone, so it is pressed again, a frame later, until the app hears it.
+ */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.waitForFunction(
+    () => {
+      let heard = false;
+      const hear = () => (heard = true);
+      document.addEventListener('ionBackButton', hear, { once: true });
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', hear);
+      return heard;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }
 
 /** Opens the app at a playlist directly, past the splash screen. */
 export async function openPlaylist(page: Page, playListId = settings.newsPlayListId): Promise<void> {
   await page.goto(`/tabs/zt-dedizeru?playListId=${playListId}`);
   await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }
 
 /** The tab bar, the app's navigation landmark. */
@@ -180,12 +195,12 @@ export async function actUntilClosed(window: Page, act: (window: Page) => Promis
 export async function signInOnScreen(page: Page): Promise<void> {
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  const gone = await loadingsGone(page);
+  const ended = await loadsEnded(page);
   await actUntilClosed(await popup, (window) => window.getByRole('button', { name: 'Continue as Ama Mensah' }).click());
   await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
   await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-  await expect.poll(() => loadingsGone(page), { message: 'the playlist has loaded' }).toBeGreaterThan(gone);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect.poll(() => loadsEnded(page), { message: 'the playlist has loaded' }).toBeGreaterThan(ended);
+  await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }
 
 /** Signs in from the news playlist by the way a user finds: the profile button leads to the sign-in screen. */

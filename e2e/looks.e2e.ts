@@ -403,7 +403,7 @@ test.describe('the shorts feed', () => {
     await openPlaylist(page);
     await openTab(page, ' Shorts ');
     await expect(page.locator('app-shorts-video ion-card.short')).toHaveCount(50);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     // Short, middling and long flicks: each used to stop between two shorts at some point.
     for (const distance of [180, 420, 700, 1300, -500]) {
       await flick(page, distance);

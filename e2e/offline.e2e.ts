@@ -139,7 +139,7 @@ test.describe('offline', () => {
     }) => {
       await openAfterEarlierVisit(page, screen.location);
       await expect(screen.cards(page)).toHaveCount(screen.count);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
       const seen = await names(screen.titles(page));
       if (screen.picture) await expect.poll(() => pictureShown(screen.picture(page))).toBe(true);
       const arrived = (await received(standIn, screen.read)).at(-1)!.at;
@@ -160,7 +160,7 @@ test.describe('offline', () => {
       const tries = (await received(standIn, screen.read)).length;
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect.poll(async () => (await received(standIn, screen.read)).length).toBeGreaterThan(tries);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
       await expect(banner(page)).toBeVisible();
       await expect(screen.cards(page)).toHaveCount(screen.count);
 
@@ -184,7 +184,7 @@ test.describe('offline', () => {
       await page.reload();
       // The unreadable copy is dropped, so the screen has settled on nothing to show.
       await expect.poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), screen.copyKey)).toBeNull();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
       await expect(screen.cards(page)).toHaveCount(0);
       await expect(banner(page)).toHaveCount(0);
       await expect(page.getByRole('alert')).toHaveCount(0);
@@ -198,7 +198,7 @@ test.describe('offline', () => {
     const other = { service: 'youtube', part: `playlistId=${settings.otherVideosPlayListId}` };
     await openTab(page, 'Other Videos');
     await expect.poll(async () => (await received(standIn, other)).length).toBeGreaterThan(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(page.locator('app-zt-dedizeru ion-card')).toHaveCount(50);
     await expect(banner(page)).toHaveCount(0);
   });

@@ -1,6 +1,5 @@
 import { type Page } from '@playwright/test';
 import { expect, openFromFab, openPlaylist, pressBack, settings, tabBar, tabButton, test } from './fixtures';
-import { loadingsGone } from './settled';
 
 const cards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
 const cardTitles = (page: Page) => page.locator('app-zt-dedizeru ion-card-title');
@@ -148,9 +147,7 @@ test.describe('back button', () => {
   test('exits the app on the bare playlist location', async ({ page }) => {
     await page.goto('/tabs/zt-dedizeru');
     await expect(cards(page)).toHaveCount(50);
-    // An indicator still takes the back button first, as any overlay does; the cards can show before it comes up.
-    await expect.poll(() => loadingsGone(page)).toBeGreaterThan(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await pressBack(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __closed: boolean }).__closed)).toBe(true);
   });
@@ -266,11 +263,11 @@ test.describe('answers out of order', () => {
     const late = page.waitForResponse((response) => response.url().includes(settings.productionsPlayListId));
     await tab(page, ' Departmental Productions ').click();
     await expect(page.getByText('Please wait...')).toBeVisible();
-    // The indicator covers the tab bar, but the back button still works while the answer is on its way.
+    // The back button works while the answer is on its way.
     await pressBack(page);
     await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await late;
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(50);
     await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vNews/);
     await expect(featured(page).getByText(/vFeatured01/)).toBeVisible();
@@ -280,7 +277,7 @@ test.describe('answers out of order', () => {
     await openPlaylist(page);
     await standIn.fault({ service: 'youtube', status: 503, body: '{"error":{"code":503}}' });
     await tab(page, ' Other Videos ').click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(50);
   });
 
@@ -288,7 +285,7 @@ test.describe('answers out of order', () => {
     await openPlaylist(page);
     await standIn.fault({ service: 'youtube', body: '{"items":' });
     await tab(page, ' Other Videos ').click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(50);
   });
 });
@@ -296,6 +293,8 @@ test.describe('answers out of order', () => {
 test('pulling the list down reloads the current playlist', async ({ page, standIn }) => {
   await openPlaylist(page, settings.otherVideosPlayListId);
   await expect(cards(page)).toHaveCount(7);
+  // The refresher's gesture code loads after the first cards; a pull before that moves nothing.
+  await page.waitForLoadState('networkidle');
   const before = (await standIn.log('youtube')).length;
   await pullDown(page);
   await expect.poll(async () => (await standIn.log('youtube')).length).toBe(before + 1);

@@ -17,7 +17,7 @@ const canary = (page: Page) => page.evaluate(() => (window as unknown as { canar
 async function openReleases(page: Page): Promise<void> {
   await page.goto('/tabs/press-release');
   await expect(captions(page)).toHaveText(ALL_CAPTIONS);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }
 
 async function openRelease(page: Page, caption: string): Promise<void> {
@@ -40,11 +40,11 @@ async function revisit(page: Page): Promise<void> {
 
 test.describe('press releases', () => {
   test("lists every release in the server's order under the header, the filter card and the search field", async ({ page, standIn }) => {
-    await standIn.fault({ service: 'content', match: '/api/getpressrelease', delayMs: 600, times: 1 });
+    await standIn.fault({ service: 'content', match: '/api/getpressrelease', delayMs: 2000, times: 1 });
     await page.goto('/tabs/press-release');
     await expect(page.getByText('Loading ...')).toBeVisible();
     await expect(captions(page)).toHaveText(ALL_CAPTIONS);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     // Records as received: a number shows as its digits, a caption's markup as text.
     await expect(cards(page).locator('ion-card-subtitle')).toHaveText(PRESS_RELEASES.map((release) => String(release.date)));
     const header = screen(page).locator('app-department-header');
@@ -89,7 +89,7 @@ test.describe('press releases', () => {
     await expect(captions(page)).toHaveText(captionsOf(9017));
     await revisit(page);
     await expect.poll(async () => (await standIn.log('content')).length).toBe(2);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(searchField(page)).toHaveValue('rail');
     await expect(captions(page)).toHaveText(captionsOf(9017));
     await searchField(page).fill('');
@@ -212,7 +212,7 @@ test.describe('press releases', () => {
     const answered = page.waitForResponse((response) => response.url().includes('getpressrelease'));
     await page.goto('/tabs/press-release');
     expect((await answered).status()).toBe(503);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(screen(page).locator('ion-card.filter')).toBeVisible();
     await expect(searchField(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(0);

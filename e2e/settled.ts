@@ -2,22 +2,28 @@ import { expect, type Page } from '@playwright/test';
 
 /**
  * Keeps, inside the page, which Ionic pages have finished entering (a page is added at its
- * ionViewDidEnter and dropped again at its next ionViewWillEnter) and how many loading indicators
- * have gone. Installed before the app's first script, so nothing is missed.
+ * ionViewDidEnter and dropped again at its next ionViewWillEnter) and how many loads have ended (the
+ * loading indicator stops being under way). Installed before the app's first script, so nothing is missed.
  */
 export async function recordScreenChanges(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const entered = new WeakSet<EventTarget>();
-    const record = Object.assign(window, { __entered: entered, __loadingsGone: 0 });
+    const record = Object.assign(window, { __entered: entered, __loadsEnded: 0 });
     // The lifecycle events do not bubble; a listener on the way down still sees every one of them.
     document.addEventListener('ionViewWillEnter', (event) => entered.delete(event.target!), true);
     document.addEventListener('ionViewDidEnter', (event) => entered.add(event.target!), true);
-    document.addEventListener('ionLoadingDidDismiss', () => record.__loadingsGone++, true);
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const indicator = change.target as Element;
+        if (indicator.localName !== 'app-loading-indicator') continue;
+        if (change.oldValue?.split(' ').includes('under-way') && !indicator.classList.contains('under-way')) record.__loadsEnded++;
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], attributeOldValue: true });
   });
 }
 
-/** How many loading indicators have gone from the screen since the page was loaded. */
-export const loadingsGone = (page: Page) => page.evaluate(() => (window as unknown as { __loadingsGone: number }).__loadingsGone);
+/** How many loads have ended since the page was loaded. */
+export const loadsEnded = (page: Page) => page.evaluate(() => (window as unknown as { __loadsEnded: number }).__loadsEnded);
 
 /**
  * What still moves on the screen, one line each; empty once it has settled. Ionic starts a page's
@@ -51,7 +57,7 @@ function unsettled(): string[] {
     const shown = opacity(view);
     if (shown < 1) moving.push(`${name(view)} is at opacity ${shown.toFixed(2)}`);
   }
-  if (document.querySelector('ion-loading')) moving.push('the loading indicator is up');
+  if (document.querySelector('app-loading-indicator.under-way')) moving.push('a load is under way');
   // Endless animations (a running news line, a spinner) never end; only ones that will are waited for.
   for (const animation of animations(document)) {
     if (animation.playState !== 'running' && !animation.pending) continue;
@@ -64,7 +70,7 @@ function unsettled(): string[] {
 
 /**
  * Waits until the screen stands still as a user would read it: every page shown has finished
- * entering and is fully opaque, no loading indicator is up, and no animation that will end is
+ * entering and is fully opaque, no load is under way, and no animation that will end is
  * still running. Everything that measures the screen reads it only after this.
  */
 export async function settled(page: Page): Promise<void> {

@@ -26,7 +26,7 @@ async function openShorts(page: Page): Promise<void> {
   await openPlaylist(page);
   await openTab(page, ' Shorts ');
   await expect(boxes(page)).toHaveCount(50);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }
 
 /** Scrolls the feed with the mouse wheel to bring the top of a card's player to `top` (or as near as the feed's end allows). */
@@ -88,7 +88,7 @@ test.describe('shorts feed', () => {
     await openTab(page, ' Shorts ');
     await expect(page.getByText('Please Wait..')).toBeVisible();
     await expect(boxes(page)).toHaveCount(50);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
   });
 
   test('a failed request leaves an empty feed and plays nothing', async ({ page, standIn }) => {
@@ -96,7 +96,7 @@ test.describe('shorts feed', () => {
     await standIn.fault({ service: 'youtube', match: 'vq=medium', status: 500 });
     await openTab(page, ' Shorts ');
     await expect.poll(async () => (await standIn.log('youtube')).some((entry) => entry.path === SHORTS_PATH)).toBe(true);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(boxes(page)).toHaveCount(0);
     expect((await standIn.embedLoads()).filter((load) => load.videoId.startsWith('vShort'))).toEqual([]);
   });

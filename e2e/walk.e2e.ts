@@ -56,7 +56,7 @@ interface Walker {
   tab: string;
 }
 
-const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+const settled = (page: Page) => expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 const playlistCards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
 const idOf = async (page: Page, index: number) =>
   (await playlistCards(page).nth(index).locator('img.thumbnail').getAttribute('src'))!.match(/\/vi\/([^/]+)\//)![1]!;

@@ -205,6 +205,20 @@ describe('PlaylistFeed', () => {
       expect([...memory.values.keys()].filter((key) => key.startsWith(COPY_KEY_PREFIX))).toHaveLength(kept);
     });
 
+    it.each([
+      ['no answer at all, over the fresh cards', false, down, 'network'],
+      ['a 503, over the fresh cards', false, { status: 503, statusText: 'Unavailable' }, 'server'],
+      ['a 500, with the kept copy standing in', true, { status: 500, statusText: 'Error' }, 'server'],
+      ['no answer at all, with the kept copy standing in', true, down, 'network'],
+    ])('tells why a reload failed: %s', async (_case, fromCopy, failure, cause) => {
+      const earlier = setUp();
+      await earlier.answer(news, page);
+      if (fromCopy) TestBed.resetTestingModule();
+      const { feed, answer } = fromCopy ? setUp(earlier.memory) : earlier;
+      await answer(news, {}, failure);
+      expect([feed.asOf() !== undefined, feed.failure()]).toEqual([true, cause]);
+    });
+
     it('shows nothing, and no time, when the copy is unreadable', async () => {
       const { memory, feed, answer } = setUp();
       memory.values.set(`${COPY_KEY_PREFIX}playlist-${news}`, '{"broken":');

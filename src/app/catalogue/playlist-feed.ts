@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AnswerCopies, freshOnly } from '../foundation/store/answer-copies';
 import { LoadingIndicator } from '../foundation/view/loading-indicator';
+import { type RefreshFailure, RefreshFailureCause } from '../foundation/view/refresh-failure';
 import { ShownAnswer } from '../foundation/store/shown-answer';
 import type { VideoItem } from '../foundation/media/video-item';
 import { type FeedSource, PlaylistClient } from './playlist-client';
@@ -19,15 +20,19 @@ export class PlaylistFeed {
   private readonly loading = inject(LoadingIndicator);
   private readonly prefetch = inject(PlaylistPrefetch);
   private readonly copies = inject(AnswerCopies);
+  private readonly cause = inject(RefreshFailureCause);
 
   private readonly shown = new ShownAnswer<readonly VideoItem[]>();
   private readonly next = signal<string | undefined>(undefined);
+  private readonly latestFailure = signal<RefreshFailure>('network');
   /** The entries in display order; absent until the first answer. */
   readonly items = this.shown.answer;
   /** Present while the shown playlist has further pages. */
   readonly nextPageToken = this.next.asReadonly();
   /** When the entries shown arrived, while the latest read of their playlist failed; absent otherwise. */
   readonly asOf = this.shown.asOf;
+  /** Why the latest read of the shown playlist failed, while `asOf` is present. */
+  readonly failure = this.latestFailure.asReadonly();
 
   private selected: string | undefined;
   /** The source of the entries shown, whose later pages `loadMore` asks for. */
@@ -49,15 +54,18 @@ export class PlaylistFeed {
       close();
       if (source.playlistId !== this.selected || generation < this.shownFresh) return false;
       const page = delivery.answer;
+      if (delivery.fromCopy) this.latestFailure.set(this.cause.of(delivery.failure));
       if (!this.shown.deliver({ ...delivery, answer: source.order(page.items) }, source.playlistId)) return false;
       if (!delivery.fromCopy) this.shownFresh = generation;
       this.shownSource = source;
       // A kept copy is one page of an answer that is gone; its later pages wait for a fresh one.
       this.next.set(source.paged && !delivery.fromCopy ? page.nextPageToken : undefined);
       return true;
-    } catch {
+    } catch (error) {
       close();
-      if (source.playlistId === this.selected && generation >= this.shownFresh) this.shown.failed(source.playlistId);
+      if (source.playlistId !== this.selected || generation < this.shownFresh) return false;
+      this.shown.failed(source.playlistId);
+      if (this.shownSource?.playlistId === source.playlistId) this.latestFailure.set(this.cause.of(error));
       return false;
     }
   }

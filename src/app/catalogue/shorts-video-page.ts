@@ -77,6 +77,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     this.cards().map((card) => frameAddress(this.safe(card.item.contentDetails.videoId))),
   );
   protected readonly asOf = this.feed.asOf;
+  protected readonly failure = this.feed.failure;
   protected readonly screenHeight = signal(0);
   protected readonly screenWidth = signal(0);
   private readonly userStarted = signal(false);

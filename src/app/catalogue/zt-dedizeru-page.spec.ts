@@ -150,15 +150,16 @@ describe('ZtDedizeruPage', () => {
     expect(titles()).toEqual(['kept']);
   });
 
-  it("holds the featured player's place until the first cards painted, shows it only on the bulletin, and a returning one plays", async () => {
+  it("holds the featured player's place only until the screen painted, without waiting for the answer, and only on the bulletin", async () => {
     const { fixture, deliver, answer, painted, featured, http } = await render();
     deliver(settings.newsPlayListId);
     expect(featured()).toBeNull();
     expect(fixture.nativeElement.querySelector('.player-space')).not.toBeNull();
-    await answer(settings.newsPlayListId, [entry('a')]);
     await painted();
     expect(featured()?.src).toContain(`/embed/${settings.featuredVideoId}?autoplay=1`);
     expect(fixture.nativeElement.querySelector('.player-space')).toBeNull();
+    await answer(settings.newsPlayListId, [entry('a')]);
+    expect(featured()?.src).toContain('autoplay=1');
     deliver(settings.productionsPlayListId);
     expect(featured()).toBeNull();
     deliver(settings.newsPlayListId);

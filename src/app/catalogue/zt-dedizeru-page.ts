@@ -20,7 +20,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { bookmarkOutline, bookmarksSharp, chevronUpCircle, personCircleOutline, shareSocialOutline, time } from 'ionicons/icons';
+import {
+  bookmarkOutline,
+  bookmarksSharp,
+  businessOutline,
+  chevronUpCircle,
+  personCircleOutline,
+  shareSocialOutline,
+  time,
+} from 'ionicons/icons';
 import { BookMarkPipe } from '../foundation/view/book-mark.pipe';
 import { bookmarkOf } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
@@ -86,6 +94,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
   protected readonly playlists = this.feed.items;
   protected readonly nextPageToken = this.feed.nextPageToken;
   protected readonly asOf = this.feed.asOf;
+  protected readonly failure = this.feed.failure;
   protected readonly bookMarkStorage = this.bookmarks.list;
   protected readonly videoFrame = signal<FrameAddress>(this.featuredAddress());
   protected readonly cards = computed(() =>
@@ -95,16 +104,16 @@ export class ZtDedizeruPage implements ViewWillLeave {
     })),
   );
   /**
-   * Whether the screen's first load has painted. Until then only a screenful of cards is drawn and
-   * the featured player's place is held empty, so the first cards show sooner; the rest follow.
+   * Whether the screen's first load has painted. Until then only a screenful of cards is drawn, so the
+   * first cards show sooner; the rest follow.
    */
   protected readonly pastFirstPaint = signal(false);
-  /** Whether the screen has painted once, with or without cards: its other controls come after. */
+  /** Whether the screen has painted once, with or without cards: the featured player and the other controls come after. */
   protected readonly screenPainted = signal(false);
   protected readonly drawnCards = computed(() => (this.pastFirstPaint() ? this.cards() : this.cards().slice(0, FIRST_SCREENFUL)));
 
   constructor() {
-    addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline });
+    addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline, businessOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId')));
     this.afterFirstPaint(() => this.screenPainted.set(true));
   }
@@ -176,7 +185,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
     void this.getBookMark();
   }
 
-  /** What waits for the first paint comes a frame after it: the other cards, in order, and the featured player. */
+  /** The other cards come a frame after the first ones have painted, in order. */
   private drawRestAfterFirstPaint(): void {
     this.afterFirstPaint(() => this.pastFirstPaint.set(true));
   }

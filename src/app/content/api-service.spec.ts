@@ -118,7 +118,12 @@ describe('content server client', () => {
       await new Promise((resolve) => setTimeout(resolve));
       const failed = firstValueFrom(read(services));
       services.http.expectOne(`${settings.URL}${path}`).flush('down', { status: 503, statusText: 'Service Unavailable' });
-      expect(await failed).toEqual({ answer: [record], arrivedAt: kept.arrivedAt, fromCopy: true });
+      expect(await failed).toEqual({
+        answer: [record],
+        arrivedAt: kept.arrivedAt,
+        fromCopy: true,
+        failure: expect.objectContaining({ status: 503 }),
+      });
     },
   );
 });

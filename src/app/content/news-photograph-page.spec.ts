@@ -88,7 +88,7 @@ describe('NewsPhotographPage', () => {
     memory.values.set(`${COPY_KEY_PREFIX}news-clips`, serializeCopy(deploymentOf(settings), arrivedAt, [clip('kept.pdf', 'Kept')])!);
     const { enter, answer, captions, banner, retry, fixture } = render(memory);
     enter();
-    await answer('down', 503);
+    await answer('down', 0);
     expect(captions()).toEqual(['Kept']);
     expect(banner()).toMatch(/^Offline — shown as of \d\d [A-Z][a-z]{2}, \d{4} \d\d:\d\d [AP]M\s*Retry$/);
     retry();
@@ -98,7 +98,7 @@ describe('NewsPhotographPage', () => {
     expect(banner()).toBeUndefined();
   });
 
-  it('a failed visit after a fresh list keeps that list, dated; with no copy and no list it shows no banner', async () => {
+  it('a failed visit after a fresh list keeps that list, dated and put down to the server; with no copy and no list it shows no banner', async () => {
     const { enter, answer, captions, banner } = render();
     enter();
     await answer('down', 503);
@@ -109,6 +109,6 @@ describe('NewsPhotographPage', () => {
     enter();
     await answer('down', 503);
     expect(captions()).toEqual(['a.pdf']);
-    expect(banner()).toContain('Offline — shown as of');
+    expect(banner()).toContain('Could not refresh — shown as of');
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { OfflineBanner } from '../foundation/view/offline-banner';
+import { type RefreshFailure, RefreshFailureCause } from '../foundation/view/refresh-failure';
 import { SETTINGS } from '../foundation/settings/settings';
 import { ShownAnswer } from '../foundation/store/shown-answer';
 import { SystemBrowser } from '../foundation/device/system-browser';
@@ -30,9 +31,12 @@ export class NewsPhotographPage implements ViewWillEnter {
   private readonly browser = inject(SystemBrowser);
   private readonly pdfPath = clipFolder(inject(SETTINGS).mediaServerUrl);
 
+  private readonly cause = inject(RefreshFailureCause);
   private readonly shown = new ShownAnswer<readonly NewsClipRecord[]>();
   protected readonly newsPhotograph = this.shown.answer;
   protected readonly asOf = this.shown.asOf;
+  /** Why the latest read failed, while `asOf` is present. */
+  protected readonly failure = signal<RefreshFailure>('network');
 
   ionViewWillEnter(): void {
     this.getNewPhotograph(NEWS_CLIP_REQUEST);
@@ -45,8 +49,14 @@ export class NewsPhotographPage implements ViewWillEnter {
   /** Every visit reads the list again; a failed read leaves the cards as they were, or shows the kept ones. */
   protected getNewPhotograph(request: RequestObject): void {
     this.newsPhotographService.getNewsClipOrCopy(request).subscribe({
-      next: (delivery) => this.shown.deliver(delivery),
-      error: () => this.shown.failed(),
+      next: (delivery) => {
+        if (delivery.fromCopy) this.failure.set(this.cause.of(delivery.failure));
+        this.shown.deliver(delivery);
+      },
+      error: (error: unknown) => {
+        this.failure.set(this.cause.of(error));
+        this.shown.failed();
+      },
     });
   }
 

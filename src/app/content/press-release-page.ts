@@ -13,6 +13,7 @@ import type { SearchbarCustomEvent } from '@ionic/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { LoadingIndicator } from '../foundation/view/loading-indicator';
 import { OfflineBanner } from '../foundation/view/offline-banner';
+import { type RefreshFailure, RefreshFailureCause } from '../foundation/view/refresh-failure';
 import { ShownAnswer } from '../foundation/store/shown-answer';
 import type { RequestObject } from './api-service';
 import type { PressReleaseRecord } from './content-records';
@@ -47,9 +48,12 @@ export class PressReleasePage implements ViewWillEnter {
   protected readonly ds = inject(PressReleaseService);
   private readonly loading = inject(LoadingIndicator);
 
+  private readonly cause = inject(RefreshFailureCause);
   private readonly shown = new ShownAnswer<readonly PressReleaseRecord[]>();
   protected readonly pressRelease = this.shown.answer;
   protected readonly asOf = this.shown.asOf;
+  /** Why the latest read failed, while `asOf` is present. */
+  protected readonly failure = signal<RefreshFailure>('network');
   /** The search field's text; it outlives every load, like the field itself. */
   protected readonly searchText = signal('');
   /**
@@ -73,10 +77,12 @@ export class PressReleasePage implements ViewWillEnter {
     const close = this.loading.show('Loading ...');
     this.ds.getPressReleaseOrCopy(request).subscribe({
       next: (delivery) => {
+        if (delivery.fromCopy) this.failure.set(this.cause.of(delivery.failure));
         this.shown.deliver(delivery);
         close();
       },
-      error: () => {
+      error: (error: unknown) => {
+        this.failure.set(this.cause.of(error));
         this.shown.failed();
         close();
       },

@@ -7,6 +7,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { film, newspaper, radio, videocam } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
+import { LoadingIndicatorView } from '../foundation/view/loading-indicator-view';
 import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH } from '../foundation/http/locations';
 
@@ -21,7 +22,7 @@ interface TabButton {
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonSplitPane, IonTabs, IonIcon],
+  imports: [IonSplitPane, IonTabs, IonIcon, LoadingIndicatorView],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

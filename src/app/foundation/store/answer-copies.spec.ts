@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NEVER, firstValueFrom, of, throwError } from 'rxjs';
+import { NEVER, TimeoutError, delay, firstValueFrom, map, of, throwError, timer } from 'rxjs';
 import { MemoryStore } from '../../../testing/memory-store';
 import { AnswerCopies, COPY_KEY_PREFIX, READ_TIMEOUT_MS } from './answer-copies';
 import { COPY_MAX_LENGTH, type CopyKind, readWholeList } from './answer-copy';
@@ -36,7 +36,7 @@ describe('AnswerCopies', () => {
     expect(fresh).toMatchObject({ answer: ['a', 'b'], fromCopy: false });
     await settle();
     const copy = await firstValueFrom(copies.freshOrCopy(words, down()));
-    expect(copy).toEqual({ answer: ['a', 'b'], arrivedAt: fresh.arrivedAt, fromCopy: true });
+    expect(copy).toEqual({ answer: ['a', 'b'], arrivedAt: fresh.arrivedAt, fromCopy: true, failure: new Error('offline') });
   });
 
   it('keeps no answer its kind refuses, and the older copy stands in for a later failure', async () => {
@@ -74,7 +74,27 @@ describe('AnswerCopies', () => {
     vi.useFakeTimers();
     const late = firstValueFrom(copies.freshOrCopy(words, NEVER));
     await vi.advanceTimersByTimeAsync(5_000);
-    expect(await late).toMatchObject({ answer: ['kept'], fromCopy: true });
+    expect(await late).toMatchObject({ answer: ['kept'], fromCopy: true, failure: expect.any(TimeoutError) });
+  });
+
+  it.each([
+    ['an answer that comes past the copy limit is delivered', of(['late']).pipe(delay(8_000)), { answer: ['late'], fromCopy: false }],
+    [
+      'a failure past the copy limit fails as the read did',
+      timer(8_000).pipe(
+        map(() => {
+          throw new Error('gone');
+        }),
+      ),
+      'gone',
+    ],
+  ])('with no copy, the read keeps its own time: %s', async (_case, read, outcome) => {
+    const { copies } = setUp();
+    vi.useFakeTimers();
+    const result = firstValueFrom(copies.freshOrCopy(words, read)).catch((error: Error) => error.message);
+    await vi.advanceTimersByTimeAsync(8_000);
+    if (typeof outcome === 'string') expect(await result).toBe(outcome);
+    else expect(await result).toMatchObject(outcome);
   });
 
   it('takes the older copy away when a fresh answer is too large to keep', async () => {

@@ -1,18 +1,20 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { type Observable, catchError, from, map, take, timeout } from 'rxjs';
+import { type Observable, TimeoutError, catchError, filter, from, map, merge, switchMap, take, timer } from 'rxjs';
 import { type AnswerCopy, type CopyKind, deploymentOf, readCopy, serializeCopy } from './answer-copy';
 import { PreferenceStore } from './preference-store';
 import { SETTINGS } from '../settings/settings';
 
 export const COPY_KEY_PREFIX = 'answer-copy-';
 
-/** How long a read may take before the screen turns to its kept copy; tests shorten it. */
+/** How long a read may take before the screen turns to its kept copy, when it has one; tests shorten it. */
 export const READ_TIMEOUT_MS = new InjectionToken<number>('READ_TIMEOUT_MS', { providedIn: 'root', factory: () => 15_000 });
 
 /** One answer as a screen receives it. */
 export interface Delivery<T> extends AnswerCopy<T> {
   /** True when the read failed or timed out and this is the last good answer kept from before. */
   readonly fromCopy: boolean;
+  /** Why the read gave way to the copy: its error, or a TimeoutError when it was too slow. */
+  readonly failure?: unknown;
 }
 
 /**
@@ -27,27 +29,36 @@ export class AnswerCopies {
   private readonly timeoutMs = inject(READ_TIMEOUT_MS);
 
   /**
-   * Sends the read; a fresh answer is kept and delivered. When the read fails or takes too long, the
-   * kept copy is delivered instead, and when there is none the read fails as it would have.
+   * Sends the read; a fresh answer is kept and delivered. When the read fails, or takes too long while
+   * a kept copy exists, the copy is delivered instead. With no copy to fall back on, the read keeps
+   * its own time limit and fails as it would have.
    */
   freshOrCopy<T>(kind: CopyKind<T>, read: Observable<T>): Observable<Delivery<T>> {
-    return read.pipe(
+    const fresh = read.pipe(
       take(1),
-      timeout({ first: this.timeoutMs }),
-      map((answer) => {
+      map((answer): Delivery<T> => {
         const arrivedAt = new Date().toISOString();
         // One the kind refuses leaves the older copy: it was kept under the same rule.
         if (kind.keeps?.(answer) !== false) void this.keep(kind, answer, arrivedAt);
         return { answer, arrivedAt, fromCopy: false };
       }),
-      catchError((error: unknown) =>
-        from(this.read(kind)).pipe(
-          map((copy) => {
-            if (copy === null) throw error;
-            return { ...copy, fromCopy: true };
-          }),
-        ),
-      ),
+      catchError((error: unknown) => this.copyOr(kind, error)),
+    );
+    const slow = timer(this.timeoutMs).pipe(
+      switchMap(() => from(this.read(kind))),
+      filter((copy) => copy !== null),
+      map((copy): Delivery<T> => ({ ...copy, fromCopy: true, failure: new TimeoutError() })),
+    );
+    return merge(fresh, slow).pipe(take(1));
+  }
+
+  /** The kept copy in place of a failed read; with none, the read's own failure. */
+  private copyOr<T>(kind: CopyKind<T>, error: unknown): Observable<Delivery<T>> {
+    return from(this.read(kind)).pipe(
+      map((copy) => {
+        if (copy === null) throw error;
+        return { ...copy, fromCopy: true, failure: error };
+      }),
     );
   }
 

@@ -1,41 +1,46 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, computed, signal } from '@angular/core';
+
+/** A load shorter than this shows no indicator at all, so a quick answer causes no flash. */
+export const INDICATOR_DELAY_MS = 200;
+
+interface OpenLoad {
+  readonly message: string;
+  /** Whether it has lasted long enough to be shown. */
+  readonly due: boolean;
+}
 
 /**
- * The loading indicator of the requests under way. Requests that overlap share one indicator,
- * shown while any of them is open; showing and hiding run one after the other, because an
- * indicator presented while another is still going away leaves the screen hidden from
- * assistive technology and taps.
+ * The loading indicator of the requests under way. It tells the user that a list is on its way and
+ * never stands in their way: the tab bar, the headers and the floating button stay usable, and a tab
+ * changed meanwhile follows the screens' own late-answer rules. Loads that overlap share the one
+ * indicator, which shows the message of the latest load that has lasted long enough.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingIndicator {
-  private readonly controller = inject(LoadingController);
-  private open = 0;
-  private shown: Promise<HTMLIonLoadingElement | null> = Promise.resolve(null);
+  private readonly loads = signal<ReadonlyMap<number, OpenLoad>>(new Map());
+  private nextLoad = 0;
+
+  /** True from the start of a load to its end, shown or not. */
+  readonly underWay = computed(() => this.loads().size > 0);
+  /** The message to show; absent while nothing has loaded for long enough. */
+  readonly message = computed(() => [...this.loads().values()].filter((load) => load.due).at(-1)?.message);
 
   /** Shows the indicator for one request; the returned close may be called once, at any time. */
   show(message: string): () => void {
-    if (this.open++ === 0) this.shown = this.shown.then(() => this.present(message));
-    let closed = false;
+    const id = this.nextLoad++;
+    this.change((loads) => loads.set(id, { message, due: false }));
+    const due = setTimeout(() => this.change((loads) => loads.has(id) && loads.set(id, { message, due: true })), INDICATOR_DELAY_MS);
     return () => {
-      if (closed) return;
-      closed = true;
-      if (--this.open === 0) this.shown = this.shown.then((indicator) => this.dismiss(indicator));
+      clearTimeout(due);
+      this.change((loads) => loads.delete(id));
     };
   }
 
-  private async present(message: string): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const indicator = await this.controller.create({ message });
-      await indicator.present();
-      return indicator;
-    } catch {
-      return null;
-    }
-  }
-
-  private async dismiss(indicator: HTMLIonLoadingElement | null): Promise<null> {
-    await indicator?.dismiss().catch(() => undefined);
-    return null;
+  private change(edit: (loads: Map<number, OpenLoad>) => unknown): void {
+    this.loads.update((loads) => {
+      const next = new Map(loads);
+      edit(next);
+      return next;
+    });
   }
 }

@@ -1,13 +1,17 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { DisplayDatePipe } from './display-date.pipe';
+import type { RefreshFailure } from './refresh-failure';
 
-/** A quiet line above content that the latest read could not renew: how old it is, and a way to try again. */
+/**
+ * A quiet line above content that the latest read could not renew: why, how old the content is, and a
+ * way to try again. Only a failure with no answer at all is put down to the connection.
+ */
 @Component({
   selector: 'app-offline-banner',
   imports: [DisplayDatePipe],
   template: `
     <p class="offline" role="status">
-      <span>Offline — shown as of {{ asOf() | displayDate }}</span>
+      <span>{{ failure() === 'server' ? 'Could not refresh' : 'Offline' }} — shown as of {{ asOf() | displayDate }}</span>
       <button type="button" (click)="retry.emit()">Retry</button>
     </p>
   `,
@@ -39,5 +43,7 @@ import { DisplayDatePipe } from './display-date.pipe';
 export class OfflineBanner {
   /** When the content shown arrived, as an ISO instant. */
   readonly asOf = input.required<string>();
+  /** Why the latest read failed. */
+  readonly failure = input<RefreshFailure>('network');
   readonly retry = output<void>();
 }
