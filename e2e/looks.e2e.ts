@@ -14,6 +14,12 @@ import {
   test,
 } from './fixtures';
 
+/** The part of Ionic's scrolling content that the tests use, as the page has it. */
+interface ScrollingContent extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToPoint(x: number, y: number, duration: number): Promise<void>;
+}
+
 type Box = { left: number; top: number; right: number; bottom: number };
 
 /** Waits until nothing on the page animates any more: views have slid in, overlays have faded. */
@@ -93,7 +99,7 @@ test.describe('the floating button', () => {
     const button = { left: drawn.x, top: drawn.y, right: drawn.x + drawn.width, bottom: drawn.y + drawn.height };
     const content = page.locator('app-zt-dedizeru ion-content');
     const end = () =>
-      content.evaluate(async (element: HTMLIonContentElement) => {
+      content.evaluate(async (element: ScrollingContent) => {
         const scroller = await element.getScrollElement();
         return scroller.scrollHeight - scroller.clientHeight;
       });
@@ -101,7 +107,7 @@ test.describe('the floating button', () => {
     // Steps that fall on no card's rhythm, through every page the list loads, then its very end.
     for (let y = 0; ; y += 97) {
       const bottom = await end();
-      await content.evaluate((element: HTMLIonContentElement, top) => element.scrollToPoint(0, top, 0), Math.min(y, bottom));
+      await content.evaluate((element: ScrollingContent, top) => element.scrollToPoint(0, top, 0), Math.min(y, bottom));
       await nextFrames(page, 2);
       for (const control of await cardControls(page)) {
         if (overlaps(control, button)) covered.push(`${control.name} at ${y}`);
@@ -369,7 +375,7 @@ test.describe('the shorts feed', () => {
   /** Flicks the feed with the wheel and waits until it has come to rest, snapping included. */
   async function flick(page: Page, distance: number): Promise<void> {
     const content = page.locator('app-shorts-video ion-content');
-    await content.evaluate(async (element: HTMLIonContentElement) => {
+    await content.evaluate(async (element: ScrollingContent) => {
       const scroller = await element.getScrollElement();
       const state = window as unknown as { __rested: boolean };
       state.__rested = false;
