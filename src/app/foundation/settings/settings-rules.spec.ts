@@ -1,4 +1,4 @@
-import { NEEDED_SCOPES, SIGN_IN_SCOPES, SettingsError, settingsWarnings, validateSettings } from './settings-rules';
+import { NEEDED_SCOPES, SIGN_IN_SCOPES, SettingsError, settingsWarnings, validateSettings, webHostBase } from './settings-rules';
 import { REAL_HOSTS } from '../../../testing/real-hosts';
 
 const valid = {
@@ -178,5 +178,17 @@ describe('settings that stay safe', () => {
     expect(problem).toMatch(/^apiKey .*expected an API key of 39/);
     expect(problem).not.toContain(apiKey);
     expect(problem).not.toContain('AIza');
+  });
+});
+
+describe('the web host address', () => {
+  it.each([
+    ['a demo build on loopback', false, '127.0.0.1:4318', 'http://127.0.0.1:4318'],
+    ['a demo build on localhost', false, 'localhost:4318', 'http://localhost:4318'],
+    ['a production build on loopback', true, '127.0.0.1:4318', 'https://127.0.0.1:4318'],
+    ['a demo build on a real host', false, 'www.example.org', 'https://www.example.org'],
+    ['a production build on a real host', true, 'www.example.org', 'https://www.example.org'],
+  ])('for %s is $3', (_case, production, mediaServerUrl, base) => {
+    expect(webHostBase({ production, mediaServerUrl })).toBe(base);
   });
 });
