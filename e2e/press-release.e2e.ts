@@ -97,7 +97,9 @@ test.describe('press releases', () => {
     await expect(captions(page)).toHaveText(ALL_CAPTIONS);
   });
 
-  test('a release opens with its subtitle, its picture from the web host and its formatted body, and no markup in it runs', async ({ page }) => {
+  test('a release opens with its subtitle, its picture from the web host and its formatted body, and no markup in it runs', async ({
+    page,
+  }) => {
     await openReleases(page);
     const picture = page.waitForResponse(`${pictureFolder}rail-link.jpg`);
     await openRelease(page, 'Minister opens the Östervik rail link');
