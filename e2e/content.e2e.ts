@@ -1,9 +1,10 @@
 import { type Page } from '@playwright/test';
+import { webHostBase } from '../src/app/foundation/settings/settings-rules';
 import { NEWS_CLIPS } from '../standin/fixtures/content';
 import { expect, openTab, openedWindows, pressBack, settings, test } from './fixtures';
 
 const clipCards = (page: Page) => page.locator('app-news-photograph ion-card');
-const clipFolder = `https://${settings.mediaServerUrl}/imagegallery/news_clips/`;
+const clipFolder = `${webHostBase(settings)}/imagegallery/news_clips/`;
 
 test.describe('news clips', () => {
   test("lists the clips in the server's order, asked for with exactly their parameters", async ({ page, standIn }) => {

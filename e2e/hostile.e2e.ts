@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { webHostBase } from '../src/app/foundation/settings/settings-rules';
 import {
   expect,
   openFromFab,
@@ -167,13 +168,7 @@ test.describe('hostile server texts', () => {
       await walkScreens(page);
       expect(await canary()).toEqual([]);
       const hosts = new Set(asked.map((address) => new URL(address).origin));
-      const known = [
-        settings.embedPlayerBase,
-        settings.thumbnailBase,
-        settings.youtubeApiBase,
-        settings.URL,
-        `https://${settings.mediaServerUrl}`,
-      ];
+      const known = [settings.embedPlayerBase, settings.thumbnailBase, settings.youtubeApiBase, settings.URL, webHostBase(settings)];
       for (const host of hosts) expect([...known.map((base) => new URL(base).origin), new URL(page.url()).origin]).toContain(host);
       const players = asked.filter((address) => address.startsWith(settings.embedPlayerBase));
       for (const address of players) expect(new URL(address).pathname).toMatch(/^\/embed\/[^/]+$/);

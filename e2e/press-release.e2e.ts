@@ -1,8 +1,9 @@
 import { type Page } from '@playwright/test';
+import { webHostBase } from '../src/app/foundation/settings/settings-rules';
 import { PRESS_RELEASES } from '../standin/fixtures/content';
 import { expect, openTab, openedWindows, pressBack, settings, test } from './fixtures';
 
-const pictureFolder = `https://${settings.mediaServerUrl}/imagegallery/news/`;
+const pictureFolder = `${webHostBase(settings)}/imagegallery/news/`;
 const screen = (page: Page) => page.locator('app-press-release');
 const cards = (page: Page) => screen(page).locator('ion-card:not(.filter)');
 const captions = (page: Page) => cards(page).locator('ion-card-title');
@@ -96,7 +97,9 @@ test.describe('press releases', () => {
     await expect(captions(page)).toHaveText(ALL_CAPTIONS);
   });
 
-  test('a release opens with its subtitle, its picture over HTTPS and its formatted body, and no markup in it runs', async ({ page }) => {
+  test('a release opens with its subtitle, its picture from the web host and its formatted body, and no markup in it runs', async ({
+    page,
+  }) => {
     await openReleases(page);
     const picture = page.waitForResponse(`${pictureFolder}rail-link.jpg`);
     await openRelease(page, 'Minister opens the Östervik rail link');
@@ -157,7 +160,7 @@ test.describe('press releases', () => {
     await openReleases(page);
     await openRelease(page, 'Minister opens the Östervik rail link');
     const body = releaseView(page).locator('.body');
-    const notice = `https://${settings.mediaServerUrl}/notices/rail-link.html`;
+    const notice = `${webHostBase(settings)}/notices/rail-link.html`;
     const popup = page.waitForEvent('popup');
     await body.getByRole('link', { name: 'full notice' }).click();
     const browser = await popup;
@@ -169,7 +172,7 @@ test.describe('press releases', () => {
     expect(await canary(page)).toBeUndefined();
   });
 
-  test('picture names: escaped "#" and "?", none for a name that leaves the folder or is empty, an empty place for a lost one', async ({
+  test('picture names: escaped "#" and "?", none for a name that leaves the folder or is empty, a neutral still in the place of a lost one', async ({
     page,
     standIn,
   }) => {
@@ -197,7 +200,12 @@ test.describe('press releases', () => {
     await openRelease(page, 'Harbour works paused');
     await expect(view.locator('.subtitle')).toHaveText('News No: 1137 | ()');
     await expect(view.locator('.body em')).toHaveText('August');
-    await expect(view.getByRole('img')).toHaveCount(0);
+    // A lost picture keeps its place as a neutral still of the picture's size.
+    const still = view.getByRole('img', { name: 'Harbour works paused' });
+    await expect(still).toBeVisible();
+    await expect(view.locator('img')).toHaveCount(0);
+    const box = (await still.boundingBox())!;
+    expect(Math.round((box.width * 360) / 640)).toBe(Math.round(box.height));
 
     const pictures = (await standIn.log('webhost')).map((entry) => entry.path);
     expect(pictures).toEqual(['/imagegallery/news/press%20day%20%232%3F.jpg', '/imagegallery/news/withdrawn.jpg']);

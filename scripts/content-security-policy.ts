@@ -1,4 +1,4 @@
-import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
+import { type AppSettings, webHostBase } from '../src/app/foundation/settings/settings-rules';
 
 /**
  * Where Google serves profile photos (the People API's photo addresses) and YouTube serves comment
@@ -39,7 +39,7 @@ export function contentSecurityPolicy(settings: AppSettings): string {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...signIn.script],
     'style-src': ["'self'", "'unsafe-inline'", ...signIn.style],
-    'img-src': ["'self'", 'data:', origin(settings.thumbnailBase), `https://${settings.mediaServerUrl}`, ...GOOGLE_PICTURE_HOSTS],
+    'img-src': ["'self'", 'data:', origin(settings.thumbnailBase), webHostBase(settings), ...GOOGLE_PICTURE_HOSTS],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...services, ...signIn.connect],
     'frame-src': [origin(settings.embedPlayerBase), ...signIn.frame],

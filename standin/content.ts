@@ -33,17 +33,17 @@ function endpoint(root: string, path: string, records: readonly object[]): Route
   };
 }
 
-/** The press releases with the department's site, on the web host's HTTPS address, written into their links. */
-function releasesLinkingTo(mediaServerUrl: string): object[] {
+/** The press releases with the department's site, on the web host's address as the app reaches it, written into their links. */
+function releasesLinkingTo(webHost: string): object[] {
   return PRESS_RELEASES.map((release) =>
-    'description' in release ? { ...release, description: release.description.replaceAll(SITE, `https://${mediaServerUrl}`) } : release,
+    'description' in release ? { ...release, description: release.description.replaceAll(SITE, webHost) } : release,
   );
 }
 
 /** The content server's endpoints, under the path of its base address (which ends in "/"). */
-export function contentRoutes(base: string, mediaServerUrl: string): Route[] {
+export function contentRoutes(base: string, webHost: string): Route[] {
   const root = new URL(base).pathname;
-  return [endpoint(root, 'api/getpressrelease', releasesLinkingTo(mediaServerUrl)), endpoint(root, 'api/getnewsclip', NEWS_CLIPS)];
+  return [endpoint(root, 'api/getpressrelease', releasesLinkingTo(webHost)), endpoint(root, 'api/getnewsclip', NEWS_CLIPS)];
 }
 
 /** A one-page PDF that shows its own file name, so a test can tell which clip opened. */

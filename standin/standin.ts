@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import { type AppSettings, validateSettings } from '../src/app/foundation/settings/settings-rules';
+import { type AppSettings, validateSettings, webHostBase } from '../src/app/foundation/settings/settings-rules';
 import { appHost } from './app-host';
 import type { Route } from './answers';
 import { commentRoutes } from './comments';
@@ -48,7 +48,7 @@ function servicesOf(settings: AppSettings, tokens: TokenBook, control: Control, 
     ['thumbnails', settings.thumbnailBase, () => [...thumbnailRoutes, ...photoRoutes]],
     ['shortlinks', settings.shareLinkBase, () => [...framerRoutes, ...shortLinkRoutes]],
     ['signin', settings.demoSignInBase, () => demoSignInRoutes(settings, tokens)],
-    ['content', settings.URL, () => contentRoutes(settings.URL, settings.mediaServerUrl)],
+    ['content', settings.URL, () => contentRoutes(settings.URL, webHostBase(settings))],
     ['webhost', `http://${settings.mediaServerUrl}`, () => webHostRoutes],
   ];
 }

@@ -26,6 +26,8 @@ import {
 } from '../foundation/media/media-links';
 import { OfflineBanner } from '../foundation/view/offline-banner';
 import { type FrameAddress, frameAddress } from '../foundation/media/player-frame';
+import { NetworkStatus } from '../foundation/media/network-status';
+import { OfflineFrame } from '../foundation/media/offline-frame';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { SETTINGS } from '../foundation/settings/settings';
 import type { VideoItem } from '../foundation/media/video-item';
@@ -49,7 +51,7 @@ interface ShortCard {
  */
 @Component({
   selector: 'app-shorts-video',
-  imports: [IonContent, IonCard, OfflineBanner],
+  imports: [IonContent, IonCard, OfflineBanner, OfflineFrame],
   templateUrl: './shorts-video-page.html',
   styleUrl: './shorts-video-page.scss',
   providers: [PlaylistFeed],
@@ -57,6 +59,8 @@ interface ShortCard {
 })
 export class ShortsVideoPage implements OnInit, ViewWillLeave {
   private readonly settings = inject(SETTINGS);
+  /** Offline a live card's player would show the web view's error page; its still stands in until the network returns. */
+  protected readonly online = inject(NetworkStatus).online;
   private readonly client = inject(PlaylistClient);
   private readonly feed = inject(PlaylistFeed);
   private readonly sanitizer = inject(DomSanitizer);

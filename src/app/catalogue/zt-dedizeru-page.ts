@@ -97,6 +97,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
   protected readonly failure = this.feed.failure;
   protected readonly bookMarkStorage = this.bookmarks.list;
   protected readonly videoFrame = signal<FrameAddress>(this.featuredAddress());
+  protected readonly featuredStill = thumbnailAddress(this.settings.thumbnailBase, this.settings.featuredVideoId);
   protected readonly cards = computed(() =>
     (this.playlists() ?? []).map((item) => ({
       item,

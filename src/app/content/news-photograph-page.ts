@@ -11,6 +11,7 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { OfflineBanner } from '../foundation/view/offline-banner';
 import { type RefreshFailure, RefreshFailureCause } from '../foundation/view/refresh-failure';
 import { SETTINGS } from '../foundation/settings/settings';
+import { webHostBase } from '../foundation/settings/settings-rules';
 import { ShownAnswer } from '../foundation/store/shown-answer';
 import { SystemBrowser } from '../foundation/device/system-browser';
 import type { RequestObject } from './api-service';
@@ -29,7 +30,7 @@ import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-serv
 export class NewsPhotographPage implements ViewWillEnter {
   protected readonly newsPhotographService = inject(NewsPhotographService);
   private readonly browser = inject(SystemBrowser);
-  private readonly pdfPath = clipFolder(inject(SETTINGS).mediaServerUrl);
+  private readonly pdfPath = clipFolder(webHostBase(inject(SETTINGS)));
 
   private readonly cause = inject(RefreshFailureCause);
   private readonly shown = new ShownAnswer<readonly NewsClipRecord[]>();

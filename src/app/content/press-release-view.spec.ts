@@ -4,6 +4,7 @@ import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { SystemBrowser } from '../foundation/device/system-browser';
 import type { PressReleaseRecord } from './content-records';
 import { PressReleaseView } from './press-release-view';
+import { StillPicture } from '../foundation/media/still-picture';
 
 const release = (fields: Partial<PressReleaseRecord> = {}): PressReleaseRecord => ({
   caption: 'Rail link opened',
@@ -22,13 +23,13 @@ function render(record: PressReleaseRecord) {
   TestBed.configureTestingModule({
     providers: [{ provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } }],
   });
-  TestBed.overrideComponent(PressReleaseView, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(PressReleaseView, { set: { imports: [StillPicture], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(PressReleaseView);
   fixture.componentRef.setInput('release', record);
   fixture.detectChanges();
   const view = fixture.nativeElement as HTMLElement;
   const body = view.querySelector('.body') as HTMLElement;
-  const picture = () => view.querySelector('img.picture') as HTMLImageElement | null;
+  const picture = () => view.querySelector('.picture img') as HTMLImageElement | null;
   return { fixture, view, body, picture, opened, warn };
 }
 
@@ -135,10 +136,11 @@ describe('PressReleaseView', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no picture'));
   });
 
-  it('leaves the place empty when the picture cannot be loaded', () => {
-    const { fixture, picture } = render(release());
+  it('keeps the place with a neutral still, named by the caption, when the picture cannot be loaded', () => {
+    const { fixture, view, picture } = render(release());
     picture()!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(picture()).toBeNull();
+    expect(view.querySelector('.picture [role="img"]')?.getAttribute('aria-label')).toBe('Rail link opened');
   });
 });

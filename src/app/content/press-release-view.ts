@@ -8,7 +8,6 @@ import {
   inject,
   input,
   output,
-  signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,6 +20,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { FocusTrap } from '../foundation/view/focus-trap';
 import { SETTINGS } from '../foundation/settings/settings';
+import { webHostBase } from '../foundation/settings/settings-rules';
+import { StillPicture } from '../foundation/media/still-picture';
 import { SystemBrowser } from '../foundation/device/system-browser';
 import type { PressReleaseRecord } from './content-records';
 import { ReleaseBodies } from './release-bodies';
@@ -34,7 +35,7 @@ import { pictureFolder, webHostAddress } from './web-host-address';
  */
 @Component({
   selector: 'app-press-release-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, StillPicture],
   templateUrl: './press-release-view.html',
   styleUrl: './press-release-view.scss',
   hostDirectives: [FocusTrap],
@@ -43,15 +44,13 @@ import { pictureFolder, webHostAddress } from './web-host-address';
 export class PressReleaseView {
   private readonly browser = inject(SystemBrowser);
   private readonly bodies = inject(ReleaseBodies);
-  private readonly imgpath = pictureFolder(inject(SETTINGS).mediaServerUrl);
+  private readonly imgpath = pictureFolder(webHostBase(inject(SETTINGS)));
 
   readonly release = input.required<PressReleaseRecord>();
   readonly closed = output();
 
   protected readonly subtitle = computed(() => ` News No: ${this.release().newsNumber} | (${this.release().eventstartdate}) `);
   protected readonly picture = computed(() => webHostAddress(this.imgpath, this.release().eventPicName));
-  /** A picture the host cannot give leaves its place empty rather than a broken-image mark. */
-  protected readonly pictureFailed = signal(false);
   protected readonly markup = computed(() => this.bodies.markup(this.release().description));
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
 

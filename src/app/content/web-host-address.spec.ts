@@ -1,7 +1,7 @@
 import { clipFolder, pictureFolder, webHostAddress } from './web-host-address';
 
-const clips = clipFolder('media.example.org');
-const pictures = pictureFolder('media.example.org');
+const clips = clipFolder('https://media.example.org');
+const pictures = pictureFolder('https://media.example.org');
 
 describe('web host folders', () => {
   it('puts clip documents on the plain HTTP address of the host, release pictures on its HTTPS address', () => {

@@ -1,8 +1,12 @@
-/** The folder of clip documents on the department's web host, over HTTPS as it serves the release pictures, so no one on the path can swap a document. */
-export const clipFolder = (mediaServerUrl: string) => `https://${mediaServerUrl}/imagegallery/news_clips/`;
+/**
+ * The folder of clip documents on the department's web host, given as scheme and host: HTTPS as
+ * for the release pictures, so no one on the path can swap a document (plain HTTP only for a
+ * development build's loopback stand-in).
+ */
+export const clipFolder = (webHost: string) => `${webHost}/imagegallery/news_clips/`;
 
-/** The folder of press-release pictures on the department's web host, over HTTPS. */
-export const pictureFolder = (mediaServerUrl: string) => `https://${mediaServerUrl}/imagegallery/news/`;
+/** The folder of press-release pictures on the department's web host, given as scheme and host. */
+export const pictureFolder = (webHost: string) => `${webHost}/imagegallery/news/`;
 
 /**
  * The address of a file the content server names, clip document or release picture: the folder

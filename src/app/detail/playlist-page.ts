@@ -19,7 +19,7 @@ import { type PersonProfile, accountOf, displayNameOf, firstRating, photoOf } fr
 import { bookmarkOf } from '../foundation/store/bookmark-rules';
 import { FocusTrap } from '../foundation/view/focus-trap';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
-import { DETAIL_EMBED_QUERY, embedPlayerAddress } from '../foundation/media/media-links';
+import { DETAIL_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../foundation/media/media-links';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { SETTINGS } from '../foundation/settings/settings';
@@ -78,6 +78,7 @@ export class PlaylistPage implements OnInit {
   protected readonly videoId = signal('');
   /** Made once: assigning the frame a new address would restart the video. */
   protected readonly videoUrl = signal<FrameAddress | null>(null);
+  protected readonly still = computed(() => thumbnailAddress(this.settings.thumbnailBase, this.videoId()));
   protected readonly isAuthenticated = this.authService.signedIn;
   /** The user's rating of this video; only "like" fills the heart. */
   protected readonly like$ = signal<string | undefined>(undefined);

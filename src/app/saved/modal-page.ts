@@ -12,14 +12,16 @@ import { close } from 'ionicons/icons';
 import type { BookmarkRecord } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { FocusTrap } from '../foundation/view/focus-trap';
-import { SAVED_EMBED_QUERY, embedPlayerAddress } from '../foundation/media/media-links';
+import { SAVED_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../foundation/media/media-links';
+import { NetworkStatus } from '../foundation/media/network-status';
+import { OfflineFrame } from '../foundation/media/offline-frame';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { SETTINGS } from '../foundation/settings/settings';
 
 /** One saved video, playing muted; its own close returns "cancel" with the role "Cancel", so the saved screen refreshes. */
 @Component({
   selector: 'app-modal',
-  imports: [BookmarkToggle, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [BookmarkToggle, OfflineFrame, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './modal-page.html',
   styleUrl: './modal-page.scss',
   providers: [ModalController],
@@ -31,6 +33,8 @@ export class ModalPage implements OnInit {
   private readonly settings = inject(SETTINGS);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly bookmarks = inject(BookmarkStore);
+  /** Offline the player would show the web view's error page; its still stands in until the network returns. */
+  protected readonly online = inject(NetworkStatus).online;
 
   /** Absent when the view is reached by its route rather than presented with a saved video. */
   readonly contentDetails = input<BookmarkRecord | undefined>(undefined);
@@ -50,6 +54,11 @@ export class ModalPage implements OnInit {
     return this.sanitizer.bypassSecurityTrustResourceUrl(
       embedPlayerAddress(this.settings.embedPlayerBase, video.video_id, SAVED_EMBED_QUERY),
     );
+  });
+
+  protected readonly still = computed(() => {
+    const video = this.contentDetails();
+    return video ? thumbnailAddress(this.settings.thumbnailBase, video.video_id) : null;
   });
 
   constructor() {

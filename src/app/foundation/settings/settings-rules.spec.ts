@@ -1,4 +1,4 @@
-import { NEEDED_SCOPES, SIGN_IN_SCOPES, SettingsError, settingsWarnings, validateSettings } from './settings-rules';
+import { NEEDED_SCOPES, SIGN_IN_SCOPES, SettingsError, settingsWarnings, validateSettings, webHostBase } from './settings-rules';
 import { REAL_HOSTS } from '../../../testing/real-hosts';
 
 const valid = {
@@ -87,37 +87,87 @@ const loopback = {
 };
 
 describe('settings that stay safe', () => {
-  it.each([
-    ['a production build on https hosts', valid],
-    ['a production build on loopback hosts over http', loopback],
+  const demo = { ...loopback, production: false };
+  const api = (base: string) => ({ youtubeApiBase: base, googleApiBase: base, peopleApiBase: base });
+  // Each case: the settings it starts from, what it changes, and the setting refused (null: accepted)
+  // with the expected form the refusal names.
+  it.each<[string, object, object, string | null, RegExp?]>([
+    ['a production build on Google and https hosts', valid, {}, null],
+    ['a demo build on loopback over http', demo, {}, null],
+    ['ports at both ends of the range', valid, { URL: 'https://content.example.org:1/', mediaServerUrl: 'www.example.org:65535' }, null],
+    ['a demo build on localhost', demo, { peopleApiBase: 'http://localhost:4313' }, null],
+    ['a demo build beside an https content server', demo, { URL: 'https://content.example.org/' }, null],
+    ['production on loopback over http', loopback, {}, 'URL', /loopback only with production false/],
     [
-      'a development build on plain http hosts',
-      { ...valid, production: false, URL: 'http://content.example.org/', thumbnailBase: 'http://i.ytimg.com' },
+      'production with the demo sign-in on loopback',
+      { ...valid, demoSignInBase: 'http://127.0.0.1:4319' },
+      {},
+      'demoSignInBase',
+      /loopback/,
     ],
-    ['ports at both ends of the range', { ...valid, URL: 'https://content.example.org:1/', mediaServerUrl: 'www.example.org:65535' }],
-    ['a demo sign-in beside loopback Google bases', loopback],
-  ])('accepts %s', (_case, raw) => {
-    expect(problemsOf(raw)).toEqual([]);
-  });
-
-  it.each([
-    ['an http content server in production', { URL: 'http://content.example.org/' }, 'URL', /https/],
-    ['an http Google API in production', { peopleApiBase: 'http://people.googleapis.com' }, 'peopleApiBase', /https/],
-    ['an http player on a look-alike loopback name', { embedPlayerBase: 'http://127.0.0.1.example.org' }, 'embedPlayerBase', /https/],
-    ['port 0', { thumbnailBase: 'https://i.ytimg.com:0' }, 'thumbnailBase', /1 to 65535/],
-    ['port 65536', { URL: 'https://content.example.org:65536/' }, 'URL', /1 to 65535/],
-    ['port 99999 on the media host', { mediaServerUrl: 'www.example.org:99999' }, 'mediaServerUrl', /1 to 65535/],
-    ['a content server on the Google API origin', { URL: 'https://www.googleapis.com/' }, 'URL', /googleApiBase|youtubeApiBase/],
-    ['thumbnails on the People API origin', { thumbnailBase: 'https://people.googleapis.com' }, 'thumbnailBase', /peopleApiBase/],
-    ['a media host on the Google API host', { mediaServerUrl: 'www.googleapis.com' }, 'mediaServerUrl', /Google's APIs/],
-    ['a share-link host on the Google API origin', { shareLinkBase: 'https://www.googleapis.com' }, 'shareLinkBase', /Google's APIs/],
-    ['a demo sign-in beside real Google bases', { demoSignInBase: 'https://signin.example.org' }, 'demoSignInBase', /loopback/],
-  ])('refuses %s, naming the setting and its expected form', (_case, change, name, form) => {
-    const problems = problemsOf({ ...valid, ...change });
-    expect(problems).toHaveLength(1);
-    expect(problems[0]).toMatch(new RegExp(`^${name} `));
+    [
+      'a look-alike Google API host',
+      valid,
+      { googleApiBase: 'https://www.googleapis.com.evil.example' },
+      'googleApiBase',
+      /"https:\/\/www\.googleapis\.com"/,
+    ],
+    ['a Google API base on an IP address', valid, { googleApiBase: 'https://203.0.113.7' }, 'googleApiBase', /googleapis/],
+    ['the People API on the YouTube host', valid, { peopleApiBase: 'https://www.googleapis.com' }, 'peopleApiBase', /people\.googleapis/],
+    ['a Google API base on another port', valid, { youtubeApiBase: 'https://www.googleapis.com:8443' }, 'youtubeApiBase', /googleapis/],
+    ['http loopback Google APIs in production', valid, api('http://127.0.0.1:4312'), 'youtubeApiBase', /loopback/],
+    ['Google APIs on 127.1 in production', valid, api('http://127.1:4312'), 'youtubeApiBase', /loopback/],
+    ['Google APIs on 0x7f.0.0.1 in production', valid, api('http://0x7f.0.0.1:4312'), 'youtubeApiBase', /loopback/],
+    ['Google APIs on 2130706433 in production', valid, api('http://2130706433:4312'), 'youtubeApiBase', /loopback/],
+    ['https loopback in production', valid, { peopleApiBase: 'https://localhost:4313' }, 'peopleApiBase', /loopback/],
+    ['a trailing-dot Google API host', valid, { googleApiBase: 'https://www.googleapis.com.' }, 'googleApiBase', /trailing "\."/],
+    [
+      'a player on the trailing-dot Google API host',
+      valid,
+      { embedPlayerBase: 'https://www.googleapis.com.' },
+      'embedPlayerBase',
+      /trailing "\."/,
+    ],
+    ['the host "."', valid, { thumbnailBase: 'https://.' }, 'thumbnailBase', /labels/],
+    ['the host "-"', valid, { shareLinkBase: 'https://-' }, 'shareLinkBase', /labels/],
+    ['a media host with an empty label', valid, { mediaServerUrl: 'www..example.org' }, 'mediaServerUrl', /labels/],
+    ['an IPv4 address out of range', valid, { URL: 'https://999.1.1.1/' }, 'URL', /names no host/],
+    ['an http content server in production', valid, { URL: 'http://content.example.org/' }, 'URL', /https/],
+    ['an http Google API in production', valid, { peopleApiBase: 'http://people.googleapis.com' }, 'peopleApiBase', /https/],
+    ['an http content server in a demo build', demo, { URL: 'http://content.example.org/' }, 'URL', /only on loopback/],
+    ['http pictures on a look-alike loopback name', demo, { thumbnailBase: 'http://127.0.0.1.example.org' }, 'thumbnailBase', /https/],
+    ['port 0', valid, { thumbnailBase: 'https://i.ytimg.com:0' }, 'thumbnailBase', /1 to 65535/],
+    ['port 65536', valid, { URL: 'https://content.example.org:65536/' }, 'URL', /1 to 65535/],
+    ['port 99999 on the media host', valid, { mediaServerUrl: 'www.example.org:99999' }, 'mediaServerUrl', /1 to 65535/],
+    ['a content server on the Google API origin', valid, { URL: 'https://www.googleapis.com/' }, 'URL', /googleApiBase|youtubeApiBase/],
+    ['thumbnails on the People API origin', valid, { thumbnailBase: 'https://people.googleapis.com' }, 'thumbnailBase', /peopleApiBase/],
+    ['a media host on the Google API host', valid, { mediaServerUrl: 'www.googleapis.com' }, 'mediaServerUrl', /Google's APIs/],
+    [
+      'a share-link host on the Google API origin',
+      valid,
+      { shareLinkBase: 'https://www.googleapis.com' },
+      'shareLinkBase',
+      /Google's APIs/,
+    ],
+    ['a player on the sign-in host', valid, { embedPlayerBase: 'https://accounts.google.com' }, 'embedPlayerBase', /sign-in/],
+    ['pictures on the token host', valid, { thumbnailBase: 'https://oauth2.googleapis.com' }, 'thumbnailBase', /sign-in/],
+    [
+      'a demo sign-in beside real Google bases',
+      { ...valid, production: false },
+      { demoSignInBase: 'https://signin.example.org' },
+      'demoSignInBase',
+      /loopback/,
+    ],
+    ['a remote demo sign-in beside loopback APIs', demo, { demoSignInBase: 'https://signin.example.org' }, 'demoSignInBase', /loopback/],
+  ])('%s', (_case, from, change, refused, form) => {
+    const problems = problemsOf({ ...from, ...change });
+    if (refused === null) {
+      expect(problems).toEqual([]);
+      return;
+    }
+    expect(problems[0]).toMatch(new RegExp(`^${refused} `));
     expect(problems[0]).toMatch(/expected/);
-    expect(problems[0]).toMatch(form);
+    expect(problems[0]).toMatch(form!);
   });
 
   it.each([
@@ -128,5 +178,17 @@ describe('settings that stay safe', () => {
     expect(problem).toMatch(/^apiKey .*expected an API key of 39/);
     expect(problem).not.toContain(apiKey);
     expect(problem).not.toContain('AIza');
+  });
+});
+
+describe('the web host address', () => {
+  it.each([
+    ['a demo build on loopback', false, '127.0.0.1:4318', 'http://127.0.0.1:4318'],
+    ['a demo build on localhost', false, 'localhost:4318', 'http://localhost:4318'],
+    ['a production build on loopback', true, '127.0.0.1:4318', 'https://127.0.0.1:4318'],
+    ['a demo build on a real host', false, 'www.example.org', 'https://www.example.org'],
+    ['a production build on a real host', true, 'www.example.org', 'https://www.example.org'],
+  ])('for %s is $3', (_case, production, mediaServerUrl, base) => {
+    expect(webHostBase({ production, mediaServerUrl })).toBe(base);
   });
 });

@@ -145,9 +145,20 @@ const ADDRESS_SETTINGS = [
 ] as const;
 type AddressSetting = (typeof ADDRESS_SETTINGS)[number];
 
-const GOOGLE_APIS: readonly AddressSetting[] = ['youtubeApiBase', 'googleApiBase', 'peopleApiBase'];
+const GOOGLE_APIS = ['youtubeApiBase', 'googleApiBase', 'peopleApiBase'] as const;
 /** Hosts that must never be taken for Google's APIs, since the bearer token goes to those. */
 const NOT_GOOGLE: readonly AddressSetting[] = ['URL', 'embedPlayerBase', 'thumbnailBase', 'shareLinkBase', 'mediaServerUrl'];
+
+/** The only addresses a production build sends the bearer token to: Google's own API hosts the app calls. */
+export const GOOGLE_API_ALLOWED: Readonly<Record<(typeof GOOGLE_APIS)[number], string>> = {
+  youtubeApiBase: 'https://www.googleapis.com',
+  googleApiBase: 'https://www.googleapis.com',
+  peopleApiBase: 'https://people.googleapis.com',
+};
+/** Google's sign-in and token hosts: no other setting may point there, or a frame or picture would run beside sign-in. */
+const GOOGLE_SIGN_IN_HOSTS: ReadonlySet<string> = new Set(['accounts.google.com', 'oauth2.googleapis.com']);
+/** A host name label: letters and digits, with inner hyphens; no empty label, so no leading or trailing dot. */
+const LABEL_FORM = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?$/;
 
 /** The address a setting names; the media host is reached over HTTPS. */
 function addressOf(settings: AppSettings, name: AddressSetting): URL | undefined {
@@ -156,15 +167,38 @@ function addressOf(settings: AppSettings, name: AddressSetting): URL | undefined
   return new URL(name === 'mediaServerUrl' ? `https://${value}` : value);
 }
 
-/** Loopback hosts, where a local stand-in answers and nothing crosses a network. */
+/**
+ * Loopback hosts, where a local stand-in answers and nothing crosses a network. Takes a parsed
+ * URL's host name, in which every spelling of an IPv4 address (127.1, 0x7f.0.0.1, 2130706433)
+ * has already become its dotted form.
+ */
 export function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+  return (
+    hostname === 'localhost' || hostname.endsWith('.localhost') || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+  );
 }
 
 /**
- * Rules that hold between settings or keep a shipped build safe: ports in range; in production
- * HTTPS everywhere but loopback; no content, player, picture or link host that shares an origin
- * with Google's APIs (it would receive the bearer token); the demo sign-in only beside loopback APIs.
+ * Whether plain HTTP may be used to reach this host: only by a development build, and only on
+ * loopback, where the demo's stand-in services answer. Everything else, and every production
+ * address, is HTTPS.
+ */
+export function allowsPlainHttp(settings: Pick<AppSettings, 'production'>, hostname: string): boolean {
+  return !settings.production && isLoopback(hostname);
+}
+
+/** The scheme and host of the department's web host as the app reaches it. */
+export function webHostBase(settings: Pick<AppSettings, 'production' | 'mediaServerUrl'>): string {
+  const { hostname } = new URL(`https://${settings.mediaServerUrl}`);
+  return `${allowsPlainHttp(settings, hostname) ? 'http' : 'https'}://${settings.mediaServerUrl}`;
+}
+
+/**
+ * Rules that hold between settings or keep a shipped build safe: ports in range; host names of
+ * whole labels; HTTPS everywhere but loopback in a development build; in production no loopback
+ * at all and the Google API bases only on Google's own hosts; no content, player, picture or link
+ * host that shares an origin with Google's APIs (it would receive the bearer token) or a host with
+ * Google's sign-in; the demo sign-in only on loopback, beside loopback APIs.
  */
 function safetyProblems(settings: AppSettings): string[] {
   const problems: string[] = [];
@@ -173,31 +207,49 @@ function safetyProblems(settings: AppSettings): string[] {
     const port = value === undefined ? undefined : PORT_IN.exec(name === 'URL' ? value.slice(0, -1) : value)?.[1];
     if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
       problems.push(`${name} names port ${port}; expected a port from 1 to 65535`);
+    } else if (value !== undefined && !URL.canParse(name === 'mediaServerUrl' ? `https://${value}` : value)) {
+      problems.push(`${name} is ${JSON.stringify(value)}, which names no host; expected a host name or an IPv4 address`);
+    }
+  }
+  if (problems.length > 0) return problems;
+  for (const name of ADDRESS_SETTINGS) {
+    const address = addressOf(settings, name);
+    if (address === undefined) continue;
+    const { hostname, protocol } = address;
+    if (!hostname.split('.').every((label) => LABEL_FORM.test(label))) {
+      problems.push(`${name} names host "${hostname}"; expected labels of letters, digits and inner "-", without a trailing "."`);
+    } else if (settings.production && isLoopback(hostname)) {
+      problems.push(`${name} is on loopback; expected a real host when production is true (loopback only with production false)`);
+    } else if (protocol !== 'https:' && !allowsPlainHttp(settings, hostname)) {
+      problems.push(`${name} uses ${protocol.slice(0, -1)}; expected an https address (plain http only on loopback with production false)`);
     }
   }
   if (problems.length > 0) return problems;
   if (settings.production) {
-    for (const name of ADDRESS_SETTINGS) {
-      const address = addressOf(settings, name);
-      if (address && address.protocol !== 'https:' && !isLoopback(address.hostname)) {
-        problems.push(
-          `${name} uses ${address.protocol.slice(0, -1)}; expected an https address when production is true (loopback hosts excepted)`,
-        );
+    for (const name of GOOGLE_APIS) {
+      if (addressOf(settings, name)!.origin !== GOOGLE_API_ALLOWED[name]) {
+        problems.push(`${name} is ${JSON.stringify(settings[name])}; expected "${GOOGLE_API_ALLOWED[name]}" when production is true`);
       }
     }
   }
   const googleOrigins = new Map(GOOGLE_APIS.map((name) => [addressOf(settings, name)!.origin, name]));
   for (const name of NOT_GOOGLE) {
-    const origin = addressOf(settings, name)!.origin;
-    const google = googleOrigins.get(origin);
+    const address = addressOf(settings, name)!;
+    const google = googleOrigins.get(address.origin);
     if (google)
       problems.push(`${name} has the origin of ${google}; expected a host apart from Google's APIs, which receive the sign-in token`);
+    else if (GOOGLE_SIGN_IN_HOSTS.has(address.hostname))
+      problems.push(`${name} is on ${address.hostname}; expected a host apart from Google's sign-in`);
   }
-  const remoteApi = GOOGLE_APIS.find((name) => !isLoopback(addressOf(settings, name)!.hostname));
-  if (settings.demoSignInBase !== undefined && remoteApi) {
-    problems.push(
-      `demoSignInBase is set beside ${remoteApi} on a real host; expected no demoSignInBase unless every Google API base is loopback`,
-    );
+  if (settings.demoSignInBase !== undefined) {
+    const remoteApi = GOOGLE_APIS.find((name) => !isLoopback(addressOf(settings, name)!.hostname));
+    if (!isLoopback(addressOf(settings, 'demoSignInBase')!.hostname)) {
+      problems.push('demoSignInBase is on a real host; expected a loopback address, where the demo sign-in service runs');
+    } else if (remoteApi) {
+      problems.push(
+        `demoSignInBase is set beside ${remoteApi} on a real host; expected no demoSignInBase unless every Google API base is loopback`,
+      );
+    }
   }
   return problems;
 }
