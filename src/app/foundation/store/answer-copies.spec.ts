@@ -52,6 +52,7 @@ describe('AnswerCopies', () => {
       answer: ['a'],
       arrivedAt: kept.arrivedAt,
       fromCopy: true,
+      failure: new Error('offline'),
     });
   });
 
