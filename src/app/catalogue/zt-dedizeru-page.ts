@@ -18,18 +18,36 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { bookmarkOutline, bookmarksSharp, chevronUpCircle, personCircleOutline, shareSocialOutline, time } from 'ionicons/icons';
+import {
+  bookmarkOutline,
+  bookmarksSharp,
+  chevronUpCircle,
+  leaf,
+  leafOutline,
+  personCircleOutline,
+  shareSocialOutline,
+  time,
+} from 'ionicons/icons';
 import { BookMarkPipe } from '../foundation/view/book-mark.pipe';
 import { bookmarkOf } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { DisplayDatePipe } from '../foundation/view/display-date.pipe';
-import { DETAIL_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, thumbnailAddress } from '../foundation/media/media-links';
+import {
+  DETAIL_EMBED_QUERY,
+  type ThumbnailSize,
+  embedPlayerAddress,
+  pausedAddress,
+  playingAddress,
+  thumbnailAddress,
+} from '../foundation/media/media-links';
 import { OfflineBanner } from '../foundation/view/offline-banner';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { SETTINGS } from '../foundation/settings/settings';
 import { ShareVideo } from '../foundation/device/share-video';
+import { DataSaver } from '../foundation/device/data-saver';
 import type { VideoItem } from '../foundation/media/video-item';
 import { PlaylistPage } from '../detail/playlist-page';
 import { PlaylistClient } from './playlist-client';
@@ -77,6 +95,8 @@ export class ZtDedizeruPage implements ViewWillLeave {
   private readonly bookmarks = inject(BookmarkStore);
   private readonly modals = inject(ModalController);
   private readonly shareVideo = inject(ShareVideo);
+  private readonly dataSaver = inject(DataSaver);
+  private readonly toasts = inject(ToastController);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
 
@@ -88,11 +108,20 @@ export class ZtDedizeruPage implements ViewWillLeave {
   protected readonly asOf = this.feed.asOf;
   protected readonly bookMarkStorage = this.bookmarks.list;
   protected readonly videoFrame = signal<FrameAddress>(this.featuredAddress());
+  protected readonly savesData = this.dataSaver.on;
+  private readonly thumbnailSize = computed<ThumbnailSize>(() => (this.savesData() ? 'small' : 'standard'));
   protected readonly cards = computed(() =>
     (this.playlists() ?? []).map((item) => ({
       item,
-      thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId),
+      thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId, this.thumbnailSize()),
     })),
+  );
+  /** Whether the user tapped the featured video's still since its player was last made. */
+  private readonly featuredTapped = signal(false);
+  /** Saving data, the featured player waits behind its still until the user taps it. */
+  protected readonly featuredWaits = computed(() => this.dataSaver.holdsPlayback() && !this.featuredTapped());
+  protected readonly featuredStill = computed(() =>
+    thumbnailAddress(this.settings.thumbnailBase, this.settings.featuredVideoId, this.thumbnailSize()),
   );
   /**
    * Whether the screen's first load has painted. Until then only a screenful of cards is drawn and
@@ -104,7 +133,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
   protected readonly drawnCards = computed(() => (this.pastFirstPaint() ? this.cards() : this.cards().slice(0, FIRST_SCREENFUL)));
 
   constructor() {
-    addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline });
+    addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline, leaf, leafOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId')));
     this.afterFirstPaint(() => this.screenPainted.set(true));
   }
@@ -159,15 +188,30 @@ export class ZtDedizeruPage implements ViewWillLeave {
     if (this.showFV()) this.videoFrame.update((frame) => frameAddress(pausedAddress(frame.url)));
   }
 
+  /** Resumes the featured player, unless data is saved: then only the user's tap starts it again. */
   protected playVideo(): void {
-    if (this.showFV()) this.videoFrame.update((frame) => frameAddress(playingAddress(frame.url)));
+    if (this.showFV() && !this.dataSaver.holdsPlayback()) this.videoFrame.update((frame) => frameAddress(playingAddress(frame.url)));
+  }
+
+  protected startFeatured(): void {
+    this.videoFrame.set(this.featuredAddress());
+    this.featuredTapped.set(true);
+  }
+
+  protected toggleDataSaver(): void {
+    const on = !this.savesData();
+    void this.dataSaver.choose(on);
+    void this.tell(on ? 'Data saver on: videos wait for a tap, pictures load smaller.' : 'Data saver off: videos play on their own.');
   }
 
   private deliver(playListId: string | null): void {
     if (playListId) {
       const heading = playlistHeading(playListId, this.settings);
       // A featured player that comes back is a new one, and it starts playing.
-      if (heading.showFV && !this.showFV()) this.videoFrame.set(this.featuredAddress());
+      if (heading.showFV && !this.showFV()) {
+        this.videoFrame.set(this.featuredAddress());
+        this.featuredTapped.set(false);
+      }
       this.playListId.set(heading.playListId);
       this.showFV.set(heading.showFV);
       this.tabName.set(heading.tabName);
@@ -196,6 +240,15 @@ export class ZtDedizeruPage implements ViewWillLeave {
     if (data === 'cancel') {
       this.playVideo();
       void this.getBookMark();
+    }
+  }
+
+  private async tell(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
+      await toast.present();
+    } catch {
+      // The switch has done its work; a toast that cannot be shown changes nothing.
     }
   }
 
