@@ -1,7 +1,17 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -16,6 +26,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -53,6 +64,7 @@ import { PlaylistPage } from '../detail/playlist-page';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
 import { playlistHeading } from './playlist-heading';
+import { VideoSearch } from './video-search';
 
 /** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
 const FIRST_SCREENFUL = 3;
@@ -76,6 +88,7 @@ const FIRST_SCREENFUL = 3;
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
+    IonSearchbar,
     PlayerFrame,
     OfflineBanner,
     BookMarkPipe,
@@ -83,7 +96,7 @@ const FIRST_SCREENFUL = 3;
   ],
   templateUrl: './zt-dedizeru-page.html',
   styleUrl: './zt-dedizeru-page.scss',
-  providers: [PlaylistFeed, ModalController],
+  providers: [PlaylistFeed, VideoSearch, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZtDedizeruPage implements ViewWillLeave {
@@ -97,6 +110,8 @@ export class ZtDedizeruPage implements ViewWillLeave {
   private readonly shareVideo = inject(ShareVideo);
   private readonly dataSaver = inject(DataSaver);
   private readonly toasts = inject(ToastController);
+  private readonly search = inject(VideoSearch);
+  private readonly content = viewChild(IonContent);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
 
@@ -130,12 +145,40 @@ export class ZtDedizeruPage implements ViewWillLeave {
   protected readonly pastFirstPaint = signal(false);
   /** Whether the screen has painted once, with or without cards: its other controls come after. */
   protected readonly screenPainted = signal(false);
+  /** What the search field holds; while it holds more than blanks, matches stand in for the cards. */
+  protected readonly query = signal('');
+  protected readonly searching = computed(() => this.query().trim() !== '');
+  protected readonly matches = computed(() =>
+    this.searching()
+      ? this.search.matches(this.query(), this.playListId(), this.playlists()).map((match) => ({
+          ...match,
+          thumbnail: thumbnailAddress(this.settings.thumbnailBase, match.item.contentDetails.videoId, this.thumbnailSize()),
+        }))
+      : [],
+  );
+  /** What the search found, said in words, and announced as it changes. */
+  protected readonly searchStatus = computed(() => {
+    const found = this.matches().length;
+    if (found === 0 && this.search.pending()) return 'Searching…';
+    const unread = this.search.failedNames();
+    const missing = unread.length === 0 ? '' : ` ${unread.join(' and ')} could not be searched.`;
+    if (found === 0) return `No videos match "${this.query().trim()}".${missing}`;
+    return `${found === 1 ? '1 video' : `${found} videos`} found.${missing}`;
+  });
+  /** Where the list stood when the search began, and which playlist it showed, to come back to. */
+  private listBeforeSearch: { readonly playListId: string; readonly scrollTop: number } | undefined;
+  private scrollElement: HTMLElement | undefined;
   protected readonly drawnCards = computed(() => (this.pastFirstPaint() ? this.cards() : this.cards().slice(0, FIRST_SCREENFUL)));
 
   constructor() {
     addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline, leaf, leafOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId')));
-    this.afterFirstPaint(() => this.screenPainted.set(true));
+    this.afterFirstPaint(() => {
+      this.screenPainted.set(true);
+      void this.content()
+        ?.getScrollElement()
+        .then((element) => (this.scrollElement = element));
+    });
   }
 
   ionViewWillLeave(): void {
@@ -175,9 +218,16 @@ export class ZtDedizeruPage implements ViewWillLeave {
     void this.shareVideo.share(title, videoId, description);
   }
 
-  protected openVideo(item: VideoItem): void {
+  protected openVideo(item: VideoItem, tabName = this.tabName()): void {
     this.pauseVideo();
-    void this.presentDetail(item);
+    void this.presentDetail(item, tabName);
+  }
+
+  protected searchVideos(event: SearchbarCustomEvent): void {
+    const wasSearching = this.searching();
+    this.query.set(event.detail.value ?? '');
+    if (!wasSearching && this.searching()) this.beginSearch();
+    else if (wasSearching && !this.searching()) this.endSearch();
   }
 
   protected openLocation(path: string): void {
@@ -216,8 +266,28 @@ export class ZtDedizeruPage implements ViewWillLeave {
       this.showFV.set(heading.showFV);
       this.tabName.set(heading.tabName);
     }
+    if (this.searching()) this.search.gather(this.playListId());
     void this.getPlayListVideo();
     void this.getBookMark();
+  }
+
+  private beginSearch(): void {
+    this.listBeforeSearch = { playListId: this.playListId(), scrollTop: this.scrollElement?.scrollTop ?? 0 };
+    this.search.gather(this.playListId());
+    this.afterRender(() => this.scrollElement?.scrollTo({ top: 0 }));
+  }
+
+  /** The cards come back as they were, scrolled as they were, unless another playlist came meanwhile. */
+  private endSearch(): void {
+    this.search.end();
+    const before = this.listBeforeSearch;
+    this.listBeforeSearch = undefined;
+    const top = before?.playListId === this.playListId() ? before.scrollTop : 0;
+    this.afterRender(() => this.scrollElement?.scrollTo({ top }));
+  }
+
+  private afterRender(then: () => void): void {
+    afterNextRender(then, { injector: this.injector });
   }
 
   /** What waits for the first paint comes a frame after it: the other cards, in order, and the featured player. */
@@ -229,10 +299,10 @@ export class ZtDedizeruPage implements ViewWillLeave {
     afterNextRender(() => requestAnimationFrame(then), { injector: this.injector });
   }
 
-  private async presentDetail(item: VideoItem): Promise<void> {
+  private async presentDetail(item: VideoItem, tabName: string): Promise<void> {
     const modal = await this.modals.create({
       component: PlaylistPage,
-      componentProps: { contentDetails: item, tabName: this.tabName() },
+      componentProps: { contentDetails: item, tabName },
       htmlAttributes: { 'aria-label': item.snippet.title },
     });
     await modal.present();
