@@ -65,6 +65,7 @@ import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
 import { playlistHeading } from './playlist-heading';
 import { VideoSearch } from './video-search';
+import { WhatsNew } from './whats-new';
 
 /** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
 const FIRST_SCREENFUL = 3;
@@ -111,6 +112,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
   private readonly dataSaver = inject(DataSaver);
   private readonly toasts = inject(ToastController);
   private readonly search = inject(VideoSearch);
+  private readonly whatsNew = inject(WhatsNew);
   private readonly content = viewChild(IonContent);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
@@ -129,6 +131,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
     (this.playlists() ?? []).map((item) => ({
       item,
       thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId, this.thumbnailSize()),
+      isNew: this.whatsNew.isNew(item),
     })),
   );
   /** Whether the user tapped the featured video's still since its player was last made. */
@@ -188,7 +191,10 @@ export class ZtDedizeruPage implements ViewWillLeave {
   }
 
   protected async getPlayListVideo(): Promise<void> {
-    await this.feed.load(this.client.playlist(this.playListId()));
+    const playListId = this.playListId();
+    const shown = await this.feed.load(this.client.playlist(playListId));
+    // A kept copy shown on a failing network is no visit: nothing in it counts as seen.
+    if (shown && this.asOf() === undefined) this.whatsNew.shown(playListId, this.playlists() ?? []);
     if (!this.pastFirstPaint()) this.drawRestAfterFirstPaint();
   }
 
