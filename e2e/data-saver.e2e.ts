@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, openPlaylist, openTab, settings, test, type StandIn } from './fixtures';
+import { expect, openPlaylist, openTab, settings, startWithBookmarks, test, type StandIn } from './fixtures';
 
 /** Gives the page a connection that reports the hint, as a phone on that network would. */
 async function connectVia(page: Page, hint: { saveData?: boolean; effectiveType: string }): Promise<void> {
@@ -48,6 +48,19 @@ test.describe('data saver', () => {
     await expect.poll(() => featuredLoads(standIn)).toEqual([true]);
     await expect(featuredStill(page)).toHaveCount(0);
     expect(await thumbnailFiles(standIn)).toEqual(new Set(['sddefault.jpg']));
+  });
+
+  test('saved videos come at the smaller size too', async ({ page }) => {
+    await connectVia(page, { saveData: true, effectiveType: '4g' });
+    await startWithBookmarks(
+      page,
+      JSON.stringify([{ video_id: 'vNews000001', description: 'Kept', title: 'Saved bulletin' }]),
+      '/tabs/saved',
+    );
+    await expect(page.getByRole('button', { name: 'Play Saved bulletin' }).locator('img')).toHaveAttribute(
+      'src',
+      `${settings.thumbnailBase}/vi/vNews000001/hqdefault.jpg`,
+    );
   });
 
   test('the shorts wait for a tap each, and only the tapped short loads a player', async ({ page, standIn }) => {

@@ -7,7 +7,9 @@ const shownTitles = (page: Page) => screen(page).locator('ion-card:visible ion-c
 const scrollTop = (page: Page) =>
   screen(page)
     .locator('ion-content')
-    .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
+    .evaluate(
+      async (content) => (await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
+    );
 const playlistReads = async (standIn: StandIn, playlistId: string) =>
   (await standIn.log('youtube')).filter((entry) => entry.path.includes('/playlistItems') && entry.path.includes(playlistId)).length;
 

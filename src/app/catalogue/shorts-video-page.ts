@@ -86,7 +86,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   private readonly userStarted = signal(false);
   /** While held, the feed starts nothing by itself and shows each short's play control. */
   protected readonly held = computed(() => this.dataSaver.holdsPlayback() || (this.reducedMotion() && !this.userStarted()));
-  protected readonly stillSize = computed<ThumbnailSize>(() => (this.dataSaver.on() ? 'small' : 'standard'));
+  protected readonly stillSize = this.dataSaver.thumbnailSize;
 
   /**
    * The index of the short last switched to play and not given up since. Its frame loads eagerly:

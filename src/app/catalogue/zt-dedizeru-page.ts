@@ -46,14 +46,7 @@ import { BookMarkPipe } from '../foundation/view/book-mark.pipe';
 import { bookmarkOf } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { DisplayDatePipe } from '../foundation/view/display-date.pipe';
-import {
-  DETAIL_EMBED_QUERY,
-  type ThumbnailSize,
-  embedPlayerAddress,
-  pausedAddress,
-  playingAddress,
-  thumbnailAddress,
-} from '../foundation/media/media-links';
+import { DETAIL_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, thumbnailAddress } from '../foundation/media/media-links';
 import { OfflineBanner } from '../foundation/view/offline-banner';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { SETTINGS } from '../foundation/settings/settings';
@@ -126,7 +119,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
   protected readonly bookMarkStorage = this.bookmarks.list;
   protected readonly videoFrame = signal<FrameAddress>(this.featuredAddress());
   protected readonly savesData = this.dataSaver.on;
-  private readonly thumbnailSize = computed<ThumbnailSize>(() => (this.savesData() ? 'small' : 'standard'));
+  private readonly thumbnailSize = this.dataSaver.thumbnailSize;
   protected readonly cards = computed(() =>
     (this.playlists() ?? []).map((item) => ({
       item,

@@ -66,6 +66,7 @@ describe('data saver', () => {
     await settled();
     expect(saver.on()).toBe(expected);
     expect(saver.holdsPlayback()).toBe(expected);
+    expect(saver.thumbnailSize()).toBe(expected ? 'small' : 'standard');
   });
 
   it('holds players until the stored choice is read', async () => {

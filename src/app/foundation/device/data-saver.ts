@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
+import type { ThumbnailSize } from '../media/media-links';
 import { PreferenceStore } from '../store/preference-store';
 
 /** Preference key of the user's own data-saver choice: "on" or "off"; absent, the connection decides. */
@@ -48,6 +49,8 @@ export class DataSaver {
    * that started would already have spent the data, so they wait then too.
    */
   readonly holdsPlayback = computed(() => !this.read() || this.on());
+  /** The size every thumbnail is asked for at. */
+  readonly thumbnailSize = computed<ThumbnailSize>(() => (this.on() ? 'small' : 'standard'));
 
   constructor() {
     this.hint?.addEventListener('change', () => this.detected.set(savesDataByHint(this.hint)));
