@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, openPlaylist, openTab, settings, startWithBookmarks, test, type StandIn } from './fixtures';
+import { expect, openPlaylist, openTab, openVideo, settings, startWithBookmarks, test, type StandIn } from './fixtures';
 
 /** Gives the page a connection that reports the hint, as a phone on that network would. */
 async function connectVia(page: Page, hint: { saveData?: boolean; effectiveType: string }): Promise<void> {
@@ -48,6 +48,22 @@ test.describe('data saver', () => {
     await expect.poll(() => featuredLoads(standIn)).toEqual([true]);
     await expect(featuredStill(page)).toHaveCount(0);
     expect(await thumbnailFiles(standIn)).toEqual(new Set(['sddefault.jpg']));
+  });
+
+  test('a featured video the user started is paused for a video opened over it, and not started again on its close', async ({
+    page,
+    standIn,
+  }) => {
+    await connectVia(page, { saveData: true, effectiveType: '4g' });
+    await openPlaylist(page);
+    await featuredStill(page).click();
+    await expect.poll(() => featuredLoads(standIn)).toEqual([true]);
+    const view = await openVideo(page);
+    await expect.poll(() => featuredLoads(standIn)).toEqual([true, false]);
+    await view.getByRole('button', { name: 'Close' }).click();
+    await expect(view).toHaveCount(0);
+    await expect(page.frameLocator('#youtube-player').getByText(`Paused ${settings.featuredVideoId}`)).toBeVisible();
+    expect(await featuredLoads(standIn)).toEqual([true, false]);
   });
 
   test('saved videos come at the smaller size too', async ({ page }) => {
