@@ -68,6 +68,14 @@ test.describe('search', () => {
     await expect(screen(page).locator('ion-card:visible')).toHaveCount(0);
   });
 
+  test('a playlist that cannot be read is named, and the others are still searched', async ({ page, standIn }) => {
+    await openPlaylist(page);
+    await standIn.fault({ service: 'youtube', match: `playlistId=${settings.otherVideosPlayListId}`, status: 500 });
+    await searchField(page).fill('ostervik');
+    await expect(screen(page).getByRole('status')).toHaveText('7 videos found. Other Videos could not be searched.');
+    await expect(screen(page).locator('ion-card.match')).toHaveCount(7);
+  });
+
   test('clearing the field gives back the playlist as it was: its cards, where it was scrolled, and the featured player', async ({
     page,
     standIn,

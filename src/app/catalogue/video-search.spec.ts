@@ -3,7 +3,7 @@ import { SETTINGS } from '../foundation/settings/settings';
 import type { VideoItem } from '../foundation/media/video-item';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { type FirstPage, FirstPages } from './first-pages';
-import { VideoSearch, foldedText, matchVideos } from './video-search';
+import { VideoSearch, foldedText, matchVideos, searchStatusText } from './video-search';
 
 const video = (videoId: string, title: string, description = ''): VideoItem => ({
   snippet: { title, description },
@@ -45,6 +45,23 @@ describe('video search', () => {
     const found = matchVideos(lists, query, (id) => names[id]!);
     expect(found.map((match) => `${match.playlistId}:${match.item.contentDetails.videoId}`)).toEqual(expected);
     expect(found.every((match) => match.playlistName === names[match.playlistId])).toBe(true);
+  });
+
+  it.each([
+    ['while pages are on their way and nothing matched yet', 0, true, [], 'Searching…'],
+    ['matches found while a page is still on its way', 3, true, [], '3 videos found.'],
+    ['one match', 1, false, [], '1 video found.'],
+    ['no match', 0, false, [], 'No videos match "tram way".'],
+    ['no match, with a playlist unread', 0, false, ['Other Videos'], 'No videos match "tram way". Other Videos could not be searched.'],
+    [
+      'matches, with two playlists unread',
+      2,
+      false,
+      ['Departmental Productions', 'Other Videos'],
+      '2 videos found. Departmental Productions and Other Videos could not be searched.',
+    ],
+  ])('says so %s', (_case, found, pending, unread, expected) => {
+    expect(searchStatusText('  tram way ', found, pending, unread)).toBe(expected);
   });
 
   describe('across the department', () => {

@@ -40,6 +40,14 @@ export function matchVideos(playlists: readonly SearchedPlaylist[], query: strin
   );
 }
 
+/** What a search found, in words: how many, or that none matched, and which playlists it could not read. */
+export function searchStatusText(query: string, found: number, pending: boolean, unread: readonly string[]): string {
+  if (found === 0 && pending) return 'Searching…';
+  const missing = unread.length === 0 ? '' : ` ${unread.join(' and ')} could not be searched.`;
+  if (found === 0) return `No videos match "${query.trim()}".${missing}`;
+  return `${found === 1 ? '1 video' : `${found} videos`} found.${missing}`;
+}
+
 /**
  * A search across the department's three playlists. The playlist on screen is searched as far as
  * it is loaded; the two others by their first page, read when a search begins and kept until it

@@ -57,7 +57,7 @@ import { PlaylistPage } from '../detail/playlist-page';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
 import { playlistHeading } from './playlist-heading';
-import { VideoSearch } from './video-search';
+import { VideoSearch, searchStatusText } from './video-search';
 import { WhatsNew } from './whats-new';
 
 /** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
@@ -153,14 +153,9 @@ export class ZtDedizeruPage implements ViewWillLeave {
       : [],
   );
   /** What the search found, said in words, and announced as it changes. */
-  protected readonly searchStatus = computed(() => {
-    const found = this.matches().length;
-    if (found === 0 && this.search.pending()) return 'Searching…';
-    const unread = this.search.failedNames();
-    const missing = unread.length === 0 ? '' : ` ${unread.join(' and ')} could not be searched.`;
-    if (found === 0) return `No videos match "${this.query().trim()}".${missing}`;
-    return `${found === 1 ? '1 video' : `${found} videos`} found.${missing}`;
-  });
+  protected readonly searchStatus = computed(() =>
+    searchStatusText(this.query(), this.matches().length, this.search.pending(), this.search.failedNames()),
+  );
   /** Where the list stood when the search began, and which playlist it showed, to come back to. */
   private listBeforeSearch: { readonly playListId: string; readonly scrollTop: number } | undefined;
   private scrollElement: HTMLElement | undefined;
