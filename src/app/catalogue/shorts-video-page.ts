@@ -134,7 +134,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
 
   protected async getPlayListVideo(): Promise<void> {
     if (await this.feed.load(this.client.shorts())) {
-      afterNextRender(() => this.playFirstVideo(), { injector: this.injector });
+      afterNextRender(() => void this.playFirstVideoWhenKnown(), { injector: this.injector });
     }
   }
 
@@ -146,6 +146,12 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
       this.anchor.set(0);
     }
     this.switchCard(this.currentPlaying()!, playingAddress);
+  }
+
+  /** Whether data is saved is known only once the stored choice is read; until then nothing starts. */
+  private async playFirstVideoWhenKnown(): Promise<void> {
+    await this.dataSaver.settled;
+    this.playFirstVideo();
   }
 
   /** Scroll events can come many times a frame; the walk runs once in the frame after them. */

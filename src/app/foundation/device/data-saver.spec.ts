@@ -77,6 +77,18 @@ describe('data saver', () => {
     expect(saver.holdsPlayback()).toBe(false);
   });
 
+  it('settles on the connection when the store cannot be read', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PreferenceStore, useValue: { get: () => Promise.reject(new Error('unreadable')) } },
+        { provide: CONNECTION_HINT, useValue: new FakeConnection(false, '4g') },
+      ],
+    });
+    const saver = TestBed.inject(DataSaver);
+    await saver.settled;
+    expect([saver.on(), saver.holdsPlayback()]).toEqual([false, false]);
+  });
+
   it('follows the connection while no choice is made, and stops once one is', async () => {
     const connection = new FakeConnection(false, '4g');
     const { saver } = make(connection);

@@ -49,12 +49,14 @@ export class DataSaver {
    * that started would already have spent the data, so they wait then too.
    */
   readonly holdsPlayback = computed(() => !this.read() || this.on());
+  /** Settles once the stored choice has been read, or could not be. */
+  readonly settled: Promise<void>;
   /** The size every thumbnail is asked for at. */
   readonly thumbnailSize = computed<ThumbnailSize>(() => (this.on() ? 'small' : 'standard'));
 
   constructor() {
     this.hint?.addEventListener('change', () => this.detected.set(savesDataByHint(this.hint)));
-    void this.loadChoice();
+    this.settled = this.loadChoice();
   }
 
   /** Makes the user's choice, kept on the phone for later runs. */
