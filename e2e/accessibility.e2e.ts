@@ -52,6 +52,39 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
   { name: 'news playlist', open: (page) => openPlaylist(page) },
   {
+    name: 'news playlist, saving data',
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.data-saver', 'on'));
+      await openPlaylist(page);
+      await expect(page.getByRole('button', { name: 'Play featured video' })).toBeVisible();
+    },
+  },
+  {
+    name: 'news playlist, with new videos',
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.last-visit', '2024-01-20T00:00:00.000Z'));
+      await openPlaylist(page);
+      await expect(page.locator('.new-dot')).toBeVisible();
+      await expect(page.locator('app-zt-dedizeru .new-mark').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'news playlist, searching',
+    open: async (page) => {
+      await openPlaylist(page);
+      await page.getByRole('search', { name: 'Search the videos' }).getByRole('searchbox').fill('ostervik');
+      await expect(page.getByRole('status')).toHaveText('8 videos found.');
+    },
+  },
+  {
+    name: 'news playlist, nothing found',
+    open: async (page) => {
+      await openPlaylist(page);
+      await page.getByRole('search', { name: 'Search the videos' }).getByRole('searchbox').fill('tramway');
+      await expect(page.getByRole('status')).toHaveText('No videos match "tramway".');
+    },
+  },
+  {
     name: 'shorts feed',
     open: async (page) => {
       await page.goto('/tabs/shorts-video');

@@ -9,9 +9,16 @@ export interface PlaylistHeading {
   readonly showFV: boolean;
 }
 
+/** The department's three playlists, in the tab bar's order. */
+export const departmentPlaylists = (settings: AppSettings): readonly string[] => [
+  settings.newsPlayListId,
+  settings.productionsPlayListId,
+  settings.otherVideosPlayListId,
+];
+
 /** Whether an id names one of the department's three playlists. */
 export const isDepartmentPlaylist = (playListId: string, settings: AppSettings): boolean =>
-  [settings.newsPlayListId, settings.productionsPlayListId, settings.otherVideosPlayListId].includes(playListId);
+  departmentPlaylists(settings).includes(playListId);
 
 /**
  * What the screen shows for a location's playlist id. Only the three configured playlists are

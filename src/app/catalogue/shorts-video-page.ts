@@ -18,6 +18,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillLeave } from '@ionic/angular/common';
 import {
   FEED_EMBED_QUERY,
+  type ThumbnailSize,
   embedPlayerAddress,
   isPlayingAddress,
   pausedAddress,
@@ -29,6 +30,7 @@ import { type FrameAddress, frameAddress } from '../foundation/media/player-fram
 import { NetworkStatus } from '../foundation/media/network-status';
 import { OfflineFrame } from '../foundation/media/offline-frame';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
+import { DataSaver } from '../foundation/device/data-saver';
 import { SETTINGS } from '../foundation/settings/settings';
 import type { VideoItem } from '../foundation/media/video-item';
 import { PlaylistClient } from './playlist-client';
@@ -39,15 +41,16 @@ import { type ScreenSize, cardsInView, fullyVisible, liveWindow, visibilityWalk,
 /** One short of the feed. */
 interface ShortCard {
   readonly item: VideoItem;
-  /** The still shown while the card holds no live player. */
-  readonly thumbnail: string;
+  /** The still shown while the card holds no live player, in either size. */
+  readonly stills: Readonly<Record<ThumbnailSize, string>>;
 }
 
 /**
  * The shorts feed: one short plays, the one fully on screen. Only the cards around the playing
  * (or visible) one hold a live player; the others show their still, so a long feed holds as few
  * players as a short one. With reduced motion asked for, no short starts on its own until the
- * user has started one with its control.
+ * user has started one with its control; while data is saved, none ever does, and only the short
+ * the user started holds a player.
  */
 @Component({
   selector: 'app-shorts-video',
@@ -69,6 +72,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   private readonly injector = inject(Injector);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly reducedMotion = inject(REDUCED_MOTION);
+  private readonly dataSaver = inject(DataSaver);
 
   protected readonly playlists = computed(() => this.feed.items() ?? []);
   protected readonly cards = computed(() => this.playlists().map((item) => this.cardOf(item)));
@@ -86,7 +90,8 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   protected readonly screenWidth = signal(0);
   private readonly userStarted = signal(false);
   /** While held, the feed starts nothing by itself and shows each short's play control. */
-  protected readonly held = computed(() => this.reducedMotion() && !this.userStarted());
+  protected readonly held = computed(() => this.dataSaver.holdsPlayback() || (this.reducedMotion() && !this.userStarted()));
+  protected readonly stillSize = this.dataSaver.thumbnailSize;
 
   /**
    * The index of the short last switched to play and not given up since. Its frame loads eagerly:
@@ -134,7 +139,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
 
   protected async getPlayListVideo(): Promise<void> {
     if (await this.feed.load(this.client.shorts())) {
-      afterNextRender(() => this.playFirstVideo(), { injector: this.injector });
+      afterNextRender(() => void this.playFirstVideoWhenKnown(), { injector: this.injector });
     }
   }
 
@@ -146,6 +151,12 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
       this.anchor.set(0);
     }
     this.switchCard(this.currentPlaying()!, playingAddress);
+  }
+
+  /** Whether data is saved is known only once the stored choice is read; until then nothing starts. */
+  private async playFirstVideoWhenKnown(): Promise<void> {
+    await this.dataSaver.settled;
+    this.playFirstVideo();
   }
 
   /** Scroll events can come many times a frame; the walk runs once in the frame after them. */
@@ -187,6 +198,8 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   }
 
   protected isLive(index: number): boolean {
+    // A paused player still loads its page; saving data, only the short the user started has one.
+    if (this.dataSaver.on()) return index === this.currentPlaying();
     const { first, last } = this.live();
     return index >= first && index <= last;
   }
@@ -239,7 +252,12 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   }
 
   private cardOf(item: VideoItem): ShortCard {
-    return { item, thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId) };
+    const { thumbnailBase } = this.settings;
+    const { videoId } = item.contentDetails;
+    return {
+      item,
+      stills: { standard: thumbnailAddress(thumbnailBase, videoId), small: thumbnailAddress(thumbnailBase, videoId, 'small') },
+    };
   }
 
   /** The feed player's address of a video id, computed once per id. */

@@ -13,6 +13,7 @@ import { PlayerFrame } from '../foundation/media/player-frame';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
+import { WhatsNew } from './whats-new';
 import { ZtDedizeruPage } from './zt-dedizeru-page';
 
 const entry = (videoId: string, videoPublishedAt?: string) => ({
@@ -37,6 +38,8 @@ afterEach(async () => {
 async function render() {
   const query = new Subject<ParamMap>();
   const closed: string[] = [];
+  /** The playlists whose answers were told to what's new as seen, in order. */
+  const seen: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withXhr()),
@@ -44,6 +47,7 @@ async function render() {
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
       { provide: PreferenceStore, useValue: new MemoryStore() },
       { provide: LoadingIndicator, useValue: { show: (message: string) => () => closed.push(message) } },
+      { provide: WhatsNew, useValue: { isNew: () => false, shown: (playlistId: string) => seen.push(playlistId) } },
     ],
   });
   // The screen provides its own modal controller; the fake replaces it there.
@@ -81,7 +85,7 @@ async function render() {
   };
   const titles = () => [...fixture.nativeElement.querySelectorAll('ion-card-title')].map((el: Element) => el.textContent?.trim());
   const featured = () => fixture.nativeElement.querySelector('#youtube-player') as HTMLIFrameElement | null;
-  return { fixture, http, client, deliver, requests, settle, answer, painted, titles, featured, closed };
+  return { fixture, http, client, deliver, requests, settle, answer, painted, titles, featured, closed, seen };
 }
 
 describe('ZtDedizeruPage', () => {
@@ -148,6 +152,22 @@ describe('ZtDedizeruPage', () => {
     fail(http, client.address(settings.otherVideosPlayListId));
     await settle();
     expect(titles()).toEqual(['kept']);
+  });
+
+  it('counts only fresh answers as seen, not a kept copy shown on a failing network', async () => {
+    const { fixture, deliver, answer, settle, titles, http, client, seen } = await render();
+    deliver(settings.newsPlayListId);
+    await answer(settings.newsPlayListId, [entry('kept')]);
+    deliver(settings.productionsPlayListId);
+    await answer(settings.productionsPlayListId, [entry('production')]);
+    deliver(settings.newsPlayListId);
+    http.expectOne(client.address(settings.newsPlayListId)).flush('', { status: 0, statusText: 'Unknown Error' });
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
+    expect(titles()).toEqual(['kept']);
+    expect(fixture.nativeElement.querySelector('app-offline-banner')).not.toBeNull();
+    expect(seen).toEqual([settings.newsPlayListId, settings.productionsPlayListId]);
   });
 
   it("holds the featured player's place only until the screen painted, without waiting for the answer, and only on the bulletin", async () => {

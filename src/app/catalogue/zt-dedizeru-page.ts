@@ -1,7 +1,17 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -16,8 +26,10 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import {
@@ -25,6 +37,8 @@ import {
   bookmarksSharp,
   businessOutline,
   chevronUpCircle,
+  leaf,
+  leafOutline,
   personCircleOutline,
   shareSocialOutline,
   time,
@@ -38,11 +52,14 @@ import { OfflineBanner } from '../foundation/view/offline-banner';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { SETTINGS } from '../foundation/settings/settings';
 import { ShareVideo } from '../foundation/device/share-video';
+import { DataSaver } from '../foundation/device/data-saver';
 import type { VideoItem } from '../foundation/media/video-item';
 import { PlaylistPage } from '../detail/playlist-page';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
 import { playlistHeading } from './playlist-heading';
+import { VideoSearch, searchStatusText } from './video-search';
+import { WhatsNew } from './whats-new';
 
 /** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
 const FIRST_SCREENFUL = 3;
@@ -66,6 +83,7 @@ const FIRST_SCREENFUL = 3;
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
+    IonSearchbar,
     PlayerFrame,
     OfflineBanner,
     BookMarkPipe,
@@ -73,7 +91,7 @@ const FIRST_SCREENFUL = 3;
   ],
   templateUrl: './zt-dedizeru-page.html',
   styleUrl: './zt-dedizeru-page.scss',
-  providers: [PlaylistFeed, ModalController],
+  providers: [PlaylistFeed, VideoSearch, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZtDedizeruPage implements ViewWillLeave {
@@ -85,6 +103,11 @@ export class ZtDedizeruPage implements ViewWillLeave {
   private readonly bookmarks = inject(BookmarkStore);
   private readonly modals = inject(ModalController);
   private readonly shareVideo = inject(ShareVideo);
+  private readonly dataSaver = inject(DataSaver);
+  private readonly toasts = inject(ToastController);
+  private readonly search = inject(VideoSearch);
+  private readonly whatsNew = inject(WhatsNew);
+  private readonly content = viewChild(IonContent);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
 
@@ -97,12 +120,21 @@ export class ZtDedizeruPage implements ViewWillLeave {
   protected readonly failure = this.feed.failure;
   protected readonly bookMarkStorage = this.bookmarks.list;
   protected readonly videoFrame = signal<FrameAddress>(this.featuredAddress());
-  protected readonly featuredStill = thumbnailAddress(this.settings.thumbnailBase, this.settings.featuredVideoId);
+  protected readonly savesData = this.dataSaver.on;
+  private readonly thumbnailSize = this.dataSaver.thumbnailSize;
   protected readonly cards = computed(() =>
     (this.playlists() ?? []).map((item) => ({
       item,
-      thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId),
+      thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId, this.thumbnailSize()),
+      isNew: this.whatsNew.isNew(item),
     })),
+  );
+  /** Whether the user tapped the featured video's still since its player was last made. */
+  private readonly featuredTapped = signal(false);
+  /** Saving data, the featured player waits behind its still until the user taps it. */
+  protected readonly featuredWaits = computed(() => this.dataSaver.holdsPlayback() && !this.featuredTapped());
+  protected readonly featuredStill = computed(() =>
+    thumbnailAddress(this.settings.thumbnailBase, this.settings.featuredVideoId, this.thumbnailSize()),
   );
   /**
    * Whether the screen's first load has painted. Until then only a screenful of cards is drawn, so the
@@ -111,12 +143,45 @@ export class ZtDedizeruPage implements ViewWillLeave {
   protected readonly pastFirstPaint = signal(false);
   /** Whether the screen has painted once, with or without cards: the featured player and the other controls come after. */
   protected readonly screenPainted = signal(false);
+  /** What the search field holds; while it holds more than blanks, matches stand in for the cards. */
+  protected readonly query = signal('');
+  protected readonly searching = computed(() => this.query().trim() !== '');
+  protected readonly matches = computed(() =>
+    this.searching()
+      ? this.search.matches(this.query(), this.playListId(), this.playlists()).map((match) => ({
+          ...match,
+          thumbnail: thumbnailAddress(this.settings.thumbnailBase, match.item.contentDetails.videoId, this.thumbnailSize()),
+        }))
+      : [],
+  );
+  /** What the search found, said in words, and announced as it changes. */
+  protected readonly searchStatus = computed(() =>
+    searchStatusText(this.query(), this.matches().length, this.search.pending(), this.search.failedNames()),
+  );
+  /** Where the list stood when the search began, and which playlist it showed, to come back to. */
+  private listBeforeSearch: { readonly playListId: string; readonly scrollTop: number } | undefined;
+  private scrollElement: HTMLElement | undefined;
   protected readonly drawnCards = computed(() => (this.pastFirstPaint() ? this.cards() : this.cards().slice(0, FIRST_SCREENFUL)));
 
   constructor() {
-    addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline, businessOutline });
+    addIcons({
+      time,
+      bookmarksSharp,
+      shareSocialOutline,
+      chevronUpCircle,
+      personCircleOutline,
+      bookmarkOutline,
+      businessOutline,
+      leaf,
+      leafOutline,
+    });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId')));
-    this.afterFirstPaint(() => this.screenPainted.set(true));
+    this.afterFirstPaint(() => {
+      this.screenPainted.set(true);
+      void this.content()
+        ?.getScrollElement()
+        .then((element) => (this.scrollElement = element));
+    });
   }
 
   ionViewWillLeave(): void {
@@ -126,7 +191,10 @@ export class ZtDedizeruPage implements ViewWillLeave {
   }
 
   protected async getPlayListVideo(): Promise<void> {
-    await this.feed.load(this.client.playlist(this.playListId()));
+    const playListId = this.playListId();
+    const shown = await this.feed.load(this.client.playlist(playListId));
+    // A kept copy shown on a failing network is no visit: nothing in it counts as seen.
+    if (shown && this.asOf() === undefined) this.whatsNew.shown(playListId, this.playlists() ?? []);
     if (!this.pastFirstPaint()) this.drawRestAfterFirstPaint();
   }
 
@@ -156,9 +224,16 @@ export class ZtDedizeruPage implements ViewWillLeave {
     void this.shareVideo.share(title, videoId, description);
   }
 
-  protected openVideo(item: VideoItem): void {
+  protected openVideo(item: VideoItem, tabName = this.tabName()): void {
     this.pauseVideo();
-    void this.presentDetail(item);
+    void this.presentDetail(item, tabName);
+  }
+
+  protected searchVideos(event: SearchbarCustomEvent): void {
+    const wasSearching = this.searching();
+    this.query.set(event.detail.value ?? '');
+    if (!wasSearching && this.searching()) this.beginSearch();
+    else if (wasSearching && !this.searching()) this.endSearch();
   }
 
   protected openLocation(path: string): void {
@@ -169,21 +244,56 @@ export class ZtDedizeruPage implements ViewWillLeave {
     if (this.showFV()) this.videoFrame.update((frame) => frameAddress(pausedAddress(frame.url)));
   }
 
+  /** Resumes the featured player, unless data is saved: then only the user's tap starts it again. */
   protected playVideo(): void {
-    if (this.showFV()) this.videoFrame.update((frame) => frameAddress(playingAddress(frame.url)));
+    if (this.showFV() && !this.dataSaver.holdsPlayback()) this.videoFrame.update((frame) => frameAddress(playingAddress(frame.url)));
+  }
+
+  protected startFeatured(): void {
+    this.videoFrame.set(this.featuredAddress());
+    this.featuredTapped.set(true);
+  }
+
+  protected toggleDataSaver(): void {
+    const on = !this.savesData();
+    void this.dataSaver.choose(on);
+    void this.tell(on ? 'Data saver on: videos wait for a tap, pictures load smaller.' : 'Data saver off: videos play on their own.');
   }
 
   private deliver(playListId: string | null): void {
     if (playListId) {
       const heading = playlistHeading(playListId, this.settings);
       // A featured player that comes back is a new one, and it starts playing.
-      if (heading.showFV && !this.showFV()) this.videoFrame.set(this.featuredAddress());
+      if (heading.showFV && !this.showFV()) {
+        this.videoFrame.set(this.featuredAddress());
+        this.featuredTapped.set(false);
+      }
       this.playListId.set(heading.playListId);
       this.showFV.set(heading.showFV);
       this.tabName.set(heading.tabName);
     }
+    if (this.searching()) this.search.gather(this.playListId());
     void this.getPlayListVideo();
     void this.getBookMark();
+  }
+
+  private beginSearch(): void {
+    this.listBeforeSearch = { playListId: this.playListId(), scrollTop: this.scrollElement?.scrollTop ?? 0 };
+    this.search.gather(this.playListId());
+    this.afterRender(() => this.scrollElement?.scrollTo({ top: 0 }));
+  }
+
+  /** The cards come back as they were, scrolled as they were, unless another playlist came meanwhile. */
+  private endSearch(): void {
+    this.search.end();
+    const before = this.listBeforeSearch;
+    this.listBeforeSearch = undefined;
+    const top = before?.playListId === this.playListId() ? before.scrollTop : 0;
+    this.afterRender(() => this.scrollElement?.scrollTo({ top }));
+  }
+
+  private afterRender(then: () => void): void {
+    afterNextRender(then, { injector: this.injector });
   }
 
   /** The other cards come a frame after the first ones have painted, in order. */
@@ -195,10 +305,10 @@ export class ZtDedizeruPage implements ViewWillLeave {
     afterNextRender(() => requestAnimationFrame(then), { injector: this.injector });
   }
 
-  private async presentDetail(item: VideoItem): Promise<void> {
+  private async presentDetail(item: VideoItem, tabName: string): Promise<void> {
     const modal = await this.modals.create({
       component: PlaylistPage,
-      componentProps: { contentDetails: item, tabName: this.tabName() },
+      componentProps: { contentDetails: item, tabName },
       htmlAttributes: { 'aria-label': item.snippet.title },
     });
     await modal.present();
@@ -206,6 +316,15 @@ export class ZtDedizeruPage implements ViewWillLeave {
     if (data === 'cancel') {
       this.playVideo();
       void this.getBookMark();
+    }
+  }
+
+  private async tell(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
+      await toast.present();
+    } catch {
+      // The switch has done its work; a toast that cannot be shown changes nothing.
     }
   }
 

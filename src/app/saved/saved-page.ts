@@ -16,6 +16,7 @@ import type { BookmarkRecord } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { thumbnailAddress } from '../foundation/media/media-links';
 import { SETTINGS } from '../foundation/settings/settings';
+import { DataSaver } from '../foundation/device/data-saver';
 import { ModalPage } from './modal-page';
 
 /** The saved videos, in the order they were saved; a thumbnail opens one in the saved-video view. */
@@ -31,11 +32,15 @@ export class SavedPage implements ViewWillEnter {
   private readonly settings = inject(SETTINGS);
   private readonly bookmarks = inject(BookmarkStore);
   private readonly modals = inject(ModalController);
+  private readonly thumbnailSize = inject(DataSaver).thumbnailSize;
 
   /** Absent while nothing readable has been stored. */
   protected readonly savedData = this.bookmarks.list;
   protected readonly cards = computed(() =>
-    (this.savedData() ?? []).map((record) => ({ record, thumbnail: thumbnailAddress(this.settings.thumbnailBase, record.video_id) })),
+    (this.savedData() ?? []).map((record) => ({
+      record,
+      thumbnail: thumbnailAddress(this.settings.thumbnailBase, record.video_id, this.thumbnailSize()),
+    })),
   );
 
   constructor() {

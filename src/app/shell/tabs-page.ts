@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,6 +10,7 @@ import { filter, map } from 'rxjs';
 import { LoadingIndicatorView } from '../foundation/view/loading-indicator-view';
 import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH } from '../foundation/http/locations';
+import type { WhatsNew } from '../catalogue/whats-new';
 
 const SHORTS_TAB = 'shorts-video';
 
@@ -30,6 +31,11 @@ interface TabButton {
 export class TabsPage {
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
+  private readonly injector = inject(Injector);
+  /** Loaded after the bar is drawn: the dots come later than the buttons, never in their way. */
+  private readonly whatsNew = signal<WhatsNew | undefined>(undefined);
+  /** The playlists whose buttons carry a dot: new videos the user has not opened this visit. */
+  protected readonly unseen = computed(() => this.whatsNew()?.unseen() ?? new Set<string>());
 
   protected readonly buttons: readonly TabButton[] = [
     { label: ' Marel Dedizeru ', icon: 'newspaper', playListId: this.settings.newsPlayListId },
@@ -54,6 +60,12 @@ export class TabsPage {
 
   constructor() {
     addIcons({ newspaper, radio, videocam, film });
+    afterNextRender(() => void this.followWhatsNew());
+  }
+
+  private async followWhatsNew(): Promise<void> {
+    const { WhatsNew } = await import('../catalogue/whats-new');
+    this.whatsNew.set(this.injector.get(WhatsNew));
   }
 
   protected openPlaylist(playListId: string): void {

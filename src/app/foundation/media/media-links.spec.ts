@@ -42,6 +42,13 @@ describe('media links', () => {
   });
 
   it.each([
+    ['standard', 'https://img.example/vi/abcdefghijk/sddefault.jpg'],
+    ['small', 'https://img.example/vi/abcdefghijk/hqdefault.jpg'],
+  ] as const)('asks for the %s thumbnail', (size, expected) => {
+    expect(thumbnailAddress('https://img.example', 'abcdefghijk', size)).toBe(expected);
+  });
+
+  it.each([
     ['pauses a playing address', pausedAddress, 'x?autoplay=1&mute=0', 'x?autoplay=0&mute=0'],
     ['replaces only the first occurrence', pausedAddress, 'x?autoplay=1&y=autoplay=1', 'x?autoplay=0&y=autoplay=1'],
     ['leaves a paused address as it is', pausedAddress, 'x?autoplay=0', 'x?autoplay=0'],

@@ -11,8 +11,13 @@ export function embedPlayerAddress(base: string, videoId: string, query: string)
   return `${base}/embed/${segment(videoId)}?${query}`;
 }
 
-export function thumbnailAddress(base: string, videoId: string): string {
-  return `${base}/vi/${segment(videoId)}/sddefault.jpg`;
+/** A thumbnail's size: the standard picture, or the smaller one of the same shape when data is saved. */
+export type ThumbnailSize = 'standard' | 'small';
+
+const THUMBNAIL_FILES: Record<ThumbnailSize, string> = { standard: 'sddefault.jpg', small: 'hqdefault.jpg' };
+
+export function thumbnailAddress(base: string, videoId: string, size: ThumbnailSize = 'standard'): string {
+  return `${base}/vi/${segment(videoId)}/${THUMBNAIL_FILES[size]}`;
 }
 
 export function shareLink(base: string, videoId: string): string {

@@ -1,0 +1,139 @@
+import { type Page } from '@playwright/test';
+import { expect, openPlaylist, openTab, openVideo, settings, startWithBookmarks, test, type StandIn } from './fixtures';
+
+/** Gives the page a connection that reports the hint, as a phone on that network would. */
+async function connectVia(page: Page, hint: { saveData?: boolean; effectiveType: string }): Promise<void> {
+  await page.addInitScript((given) => {
+    const connection = Object.assign(new EventTarget(), { saveData: given.saveData ?? false, effectiveType: given.effectiveType });
+    Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection });
+  }, hint);
+}
+
+const featuredLoads = async (standIn: StandIn) =>
+  (await standIn.embedLoads()).filter((load) => load.videoId === settings.featuredVideoId).map((load) => load.autoplay);
+const shortPlays = async (standIn: StandIn) =>
+  (await standIn.embedLoads()).filter((load) => load.autoplay && load.videoId.startsWith('vShort')).map((load) => load.videoId);
+const featuredStill = (page: Page) => page.getByRole('button', { name: 'Play featured video' });
+const thumbnailFiles = async (standIn: StandIn) =>
+  new Set((await standIn.log('thumbnails')).filter((entry) => entry.path.startsWith('/vi/')).map((entry) => entry.path.split('/').pop()));
+
+/** Opens the floating button's list and gives its data-saver switch. */
+async function dataSaverSwitch(page: Page) {
+  await page.getByRole('button', { name: 'More' }).click();
+  return page.getByRole('button', { name: /^Data saver/ });
+}
+
+test.describe('data saver', () => {
+  for (const [name, hint] of [
+    ['the Save-Data hint', { saveData: true, effectiveType: '4g' }],
+    ['a 3g connection', { effectiveType: '3g' }],
+    ['a 2g connection', { effectiveType: '2g' }],
+  ] as const) {
+    test(`on ${name}, the featured player waits for a tap and thumbnails come at the smaller size`, async ({ page, standIn }) => {
+      await connectVia(page, hint);
+      await openPlaylist(page);
+      await expect(featuredStill(page)).toBeVisible();
+      await expect.poll(() => thumbnailFiles(standIn)).toEqual(new Set(['hqdefault.jpg']));
+      expect(await featuredLoads(standIn)).toEqual([]);
+
+      await featuredStill(page).click();
+      await expect(page.frameLocator('#youtube-player').getByText(`Playing ${settings.featuredVideoId}`)).toBeVisible();
+      expect(await featuredLoads(standIn)).toEqual([true]);
+    });
+  }
+
+  test('on a fast connection the featured player starts on its own, with full-size thumbnails', async ({ page, standIn }) => {
+    await connectVia(page, { effectiveType: '4g' });
+    await openPlaylist(page);
+    await expect.poll(() => featuredLoads(standIn)).toEqual([true]);
+    await expect(featuredStill(page)).toHaveCount(0);
+    expect(await thumbnailFiles(standIn)).toEqual(new Set(['sddefault.jpg']));
+  });
+
+  test('a featured video the user started is paused for a video opened over it, and not started again on its close', async ({
+    page,
+    standIn,
+  }) => {
+    await connectVia(page, { saveData: true, effectiveType: '4g' });
+    await openPlaylist(page);
+    await featuredStill(page).click();
+    await expect.poll(() => featuredLoads(standIn)).toEqual([true]);
+    const view = await openVideo(page);
+    await expect.poll(() => featuredLoads(standIn)).toEqual([true, false]);
+    await view.getByRole('button', { name: 'Close' }).click();
+    await expect(view).toHaveCount(0);
+    await expect(page.frameLocator('#youtube-player').getByText(`Paused ${settings.featuredVideoId}`)).toBeVisible();
+    expect(await featuredLoads(standIn)).toEqual([true, false]);
+  });
+
+  test('saved videos come at the smaller size too', async ({ page }) => {
+    await connectVia(page, { saveData: true, effectiveType: '4g' });
+    await startWithBookmarks(
+      page,
+      JSON.stringify([{ video_id: 'vNews000001', description: 'Kept', title: 'Saved bulletin' }]),
+      '/tabs/saved',
+    );
+    await expect(page.getByRole('button', { name: 'Play Saved bulletin' }).locator('img')).toHaveAttribute(
+      'src',
+      `${settings.thumbnailBase}/vi/vNews000001/hqdefault.jpg`,
+    );
+  });
+
+  test('the shorts wait for a tap each, and only the tapped short loads a player', async ({ page, standIn }) => {
+    await connectVia(page, { saveData: true, effectiveType: '4g' });
+    await openPlaylist(page);
+    await openTab(page, ' Shorts ');
+    const first = page.getByRole('button', { name: /^Play short: / }).first();
+    await expect(first).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-shorts-video iframe')).toHaveCount(0);
+
+    await first.click();
+    await expect.poll(() => shortPlays(standIn)).toEqual(['vShort00001']);
+    await expect(page.locator('app-shorts-video iframe')).toHaveCount(1);
+    // Scrolling on gives the short up, and starts no other.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 1500);
+    await expect(page.getByRole('button', { name: /^Pause short: / })).toHaveCount(0);
+    expect(await shortPlays(standIn)).toEqual(['vShort00001']);
+  });
+
+  test('the switch says what it does, is remembered, and overrides the connection both ways', async ({ page, standIn }) => {
+    await connectVia(page, { effectiveType: '4g' });
+    await openPlaylist(page);
+    await expect.poll(() => featuredLoads(standIn)).toEqual([true]);
+
+    let toggle = await dataSaverSwitch(page);
+    await expect(toggle).toHaveAccessibleName('Data saver: videos wait for a tap, smaller pictures');
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await toggle.click();
+    await expect(page.getByText('Data saver on: videos wait for a tap, pictures load smaller.')).toBeVisible();
+    await expect(featuredStill(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.data-saver'))).toBe('on');
+
+    await standIn.reset();
+    await page.reload();
+    await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+    await expect(featuredStill(page)).toBeVisible();
+    // The small pictures came with the switch, so the reload may take them from the cache.
+    const shownFiles = await page
+      .locator('app-zt-dedizeru img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src')!.split('/').pop()));
+    expect(new Set(shownFiles.filter((file) => file !== 'Krel_2.png'))).toEqual(new Set(['hqdefault.jpg']));
+    expect(await featuredLoads(standIn)).toEqual([]);
+    toggle = await dataSaverSwitch(page);
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await toggle.click();
+    await expect(page.getByText('Data saver off: videos play on their own.')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.data-saver'))).toBe('off');
+  });
+
+  test('turned off on a metered connection, the featured player starts on its own', async ({ page, standIn }) => {
+    await connectVia(page, { saveData: true, effectiveType: '4g' });
+    await page.goto('/tabs/saved');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.data-saver', 'off'));
+    await openPlaylist(page);
+    await expect.poll(() => featuredLoads(standIn)).toEqual([true]);
+    await expect(featuredStill(page)).toHaveCount(0);
+  });
+});

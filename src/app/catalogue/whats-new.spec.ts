@@ -1,0 +1,127 @@
+import { TestBed } from '@angular/core/testing';
+import { MemoryStore } from '../../testing/memory-store';
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import { PreferenceStore } from '../foundation/store/preference-store';
+import { LAST_VISIT_KEY, readVisitTime } from '../foundation/store/last-visit-store';
+import { SETTINGS } from '../foundation/settings/settings';
+import type { VideoItem } from '../foundation/media/video-item';
+import { type FirstPage, FirstPages } from './first-pages';
+import { WhatsNew, publishedAfter } from './whats-new';
+
+const video = (videoId: string, videoPublishedAt?: string): VideoItem => ({
+  snippet: { title: videoId, description: '' },
+  contentDetails: { videoId, videoPublishedAt },
+});
+
+const LAST_VISIT = '2024-01-20T00:00:00.000Z';
+const OLD = video('vOld0000001', '2024-01-19T23:59:59Z');
+const NEWER = video('vNew0000001', '2024-01-20T00:00:01Z');
+
+function make(stored?: string, pages: Record<string, readonly VideoItem[]> = {}) {
+  const store = new MemoryStore();
+  if (stored !== undefined) store.values.set(LAST_VISIT_KEY, stored);
+  const reads: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PreferenceStore, useValue: store },
+      { provide: SETTINGS, useValue: settings },
+      {
+        provide: FirstPages,
+        useValue: {
+          read: async (playlistId: string): Promise<FirstPage> => {
+            reads.push(playlistId);
+            const items = pages[playlistId];
+            if (items === undefined) throw new Error('offline');
+            return { items, fresh: true };
+          },
+        },
+      },
+    ],
+  });
+  return { whatsNew: TestBed.inject(WhatsNew), store, reads };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+/** The user leaves the app, or comes back to it, as the web view reports it. */
+function setVisibility(state: 'hidden' | 'visible'): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe("what's new", () => {
+  afterEach(() => setVisibility('visible'));
+
+  it.each([
+    ['an instant', '2024-01-20T00:00:00.000Z', Date.UTC(2024, 0, 20)],
+    ['nothing', null, null],
+    ['a date without a time', '2024-01-20', null],
+    ['a number', '1705708800000', null],
+    ['not a date', '2024-13-45Tnope', null],
+  ])('reads %s as the last visit', (_case, text, expected) => {
+    expect(readVisitTime(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a later video', NEWER, true],
+    ['an earlier video', OLD, false],
+    ['a video of that very instant', video('vSame000001', LAST_VISIT), false],
+    ['a video without a time', video('vNone000001'), false],
+  ])('counts %s as new', (_case, item, expected) => {
+    expect(publishedAfter(item, Date.parse(LAST_VISIT))).toBe(expected);
+  });
+
+  it('marks nothing on a first visit, reads no other playlist, and keeps the visit once the user leaves', async () => {
+    const { whatsNew, store, reads } = make();
+    await settled();
+    const before = Date.now();
+    whatsNew.shown(settings.newsPlayListId, [NEWER]);
+    await settled();
+    expect(whatsNew.isNew(NEWER)).toBe(false);
+    expect(whatsNew.unseen().size).toBe(0);
+    expect(reads).toEqual([]);
+    setVisibility('hidden');
+    await settled();
+    expect(Date.parse(store.values.get(LAST_VISIT_KEY)!)).toBeGreaterThanOrEqual(before);
+  });
+
+  it('marks what came out since the last visit, and a dot stays on each playlist until it is opened', async () => {
+    const { whatsNew, reads } = make(LAST_VISIT, {
+      [settings.productionsPlayListId]: [OLD, NEWER],
+      [settings.otherVideosPlayListId]: [OLD],
+    });
+    await settled();
+    expect([whatsNew.isNew(NEWER), whatsNew.isNew(OLD)]).toEqual([true, false]);
+    expect(reads).toEqual([]);
+    whatsNew.shown(settings.newsPlayListId, [NEWER]);
+    await settled();
+    expect(reads).toEqual([settings.productionsPlayListId, settings.otherVideosPlayListId]);
+    expect([...whatsNew.unseen()]).toEqual([settings.productionsPlayListId]);
+    whatsNew.shown(settings.productionsPlayListId, [OLD, NEWER]);
+    expect(whatsNew.unseen().size).toBe(0);
+  });
+
+  it('keeps the last visit when no fresh answer came, as when every load failed', async () => {
+    const { store } = make(LAST_VISIT);
+    await settled();
+    setVisibility('hidden');
+    window.dispatchEvent(new Event('pagehide'));
+    await settled();
+    expect(store.values.get(LAST_VISIT_KEY)).toBe(LAST_VISIT);
+  });
+
+  it('coming back after leaving starts a new visit, measured from the one that ended', async () => {
+    const { whatsNew, store } = make(LAST_VISIT, {});
+    await settled();
+    whatsNew.shown(settings.newsPlayListId, [NEWER]);
+    setVisibility('hidden');
+    setVisibility('visible');
+    await settled();
+    expect(whatsNew.isNew(NEWER)).toBe(false);
+    // Nothing fresh came in the new visit: leaving again keeps the time of the one before.
+    const kept = store.values.get(LAST_VISIT_KEY);
+    setVisibility('hidden');
+    await settled();
+    expect(store.values.get(LAST_VISIT_KEY)).toBe(kept);
+  });
+});

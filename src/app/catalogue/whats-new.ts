@@ -1,0 +1,93 @@
+import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
+import { LastVisitStore } from '../foundation/store/last-visit-store';
+import { SETTINGS } from '../foundation/settings/settings';
+import type { VideoItem } from '../foundation/media/video-item';
+import { FirstPages } from './first-pages';
+import { departmentPlaylists } from './playlist-heading';
+
+/** Whether an entry was published after an instant; an entry without a readable time never is. */
+export function publishedAfter(item: VideoItem, since: number): boolean {
+  const published = Date.parse(item.contentDetails.videoPublishedAt ?? '');
+  return !Number.isNaN(published) && published > since;
+}
+
+/**
+ * What came out since the user's last visit. A visit begins with its first fresh playlist answer
+ * and ends when the user leaves the app; only then is its beginning kept, so a visit whose loads
+ * all failed leaves the last one standing, and a video that came out during a visit is marked once
+ * more rather than missed. A playlist whose tab the user opened this visit counts as seen.
+ */
+@Injectable({ providedIn: 'root' })
+export class WhatsNew {
+  private readonly visits = inject(LastVisitStore);
+  private readonly firstPages = inject(FirstPages);
+  private readonly settings = inject(SETTINGS);
+
+  /** When the last visit began; null on a first visit, or until the store has been read. */
+  private readonly since = signal<number | null>(null);
+  private readonly known = signal<ReadonlyMap<string, readonly VideoItem[]>>(new Map());
+  private readonly seen = signal<ReadonlySet<string>>(new Set());
+  /** When this visit began: its first fresh answer; absent while none came. */
+  private visitStart: number | undefined;
+  private lookedAround = false;
+
+  /** The department's playlists with videos new since the last visit that the user has not opened this visit. */
+  readonly unseen = computed(() => {
+    const since = this.since();
+    if (since === null) return new Set<string>();
+    const known = this.known();
+    return new Set(
+      departmentPlaylists(this.settings).filter(
+        (playlistId) => !this.seen().has(playlistId) && (known.get(playlistId) ?? []).some((item) => publishedAfter(item, since)),
+      ),
+    );
+  });
+
+  constructor() {
+    const document = inject(DOCUMENT);
+    document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? this.leave() : this.comeBack()));
+    document.defaultView?.addEventListener('pagehide', () => this.leave());
+    void this.visits.read().then((since) => {
+      this.since.set(since);
+      this.lookAround();
+    });
+  }
+
+  /** Whether an entry came out after the last visit: never on a first visit. */
+  isNew(item: VideoItem): boolean {
+    const since = this.since();
+    return since !== null && publishedAfter(item, since);
+  }
+
+  /** A playlist's fresh answer was shown: the visit has begun, and the playlist is seen. */
+  shown(playlistId: string, items: readonly VideoItem[]): void {
+    this.visitStart ??= Date.now();
+    this.known.update((known) => new Map(known).set(playlistId, items));
+    this.seen.update((seen) => new Set(seen).add(playlistId));
+    this.lookAround();
+  }
+
+  /** Reads, once a visit, the first pages of the playlists not yet seen, so their tabs can tell of new videos. */
+  private lookAround(): void {
+    if (this.lookedAround || this.since() === null || this.visitStart === undefined) return;
+    this.lookedAround = true;
+    for (const playlistId of departmentPlaylists(this.settings)) {
+      if (this.seen().has(playlistId)) continue;
+      this.firstPages.read(playlistId).then(
+        ({ items }) => this.known.update((known) => (known.has(playlistId) ? known : new Map(known).set(playlistId, items))),
+        () => undefined,
+      );
+    }
+  }
+
+  private leave(): void {
+    if (this.visitStart !== undefined) void this.visits.write(this.visitStart);
+  }
+
+  /** Back in the app after leaving it: a new visit, measured from the one that ended; what was seen stays seen. */
+  private comeBack(): void {
+    if (this.visitStart === undefined) return;
+    this.since.set(this.visitStart);
+    this.visitStart = undefined;
+  }
+}

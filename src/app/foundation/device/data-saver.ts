@@ -1,0 +1,86 @@
+import { DOCUMENT, Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
+import type { ThumbnailSize } from '../media/media-links';
+import { PreferenceStore } from '../store/preference-store';
+
+/** Preference key of the user's own data-saver choice: "on" or "off"; absent, the connection decides. */
+export const DATA_SAVER_KEY = 'data-saver';
+
+/** What the browser says of the connection, where its engine tells (the Network Information API). */
+export interface ConnectionHint extends EventTarget {
+  /** The user asked the system to save data (the Save-Data hint). */
+  readonly saveData?: boolean;
+  /** The engine's estimate of the connection's class: "slow-2g", "2g", "3g" or "4g". */
+  readonly effectiveType?: string;
+}
+
+/** The connection's hint, or null where the engine gives none. */
+export const CONNECTION_HINT = new InjectionToken<ConnectionHint | null>('CONNECTION_HINT', {
+  providedIn: 'root',
+  factory: () => (inject(DOCUMENT).defaultView?.navigator as { connection?: ConnectionHint } | undefined)?.connection ?? null,
+});
+
+const SLOW_CONNECTIONS = new Set(['slow-2g', '2g', '3g']);
+
+/** Whether a connection asks for less data: metered (Save-Data) or slow (3g and below). */
+export const savesDataByHint = (hint: Pick<ConnectionHint, 'saveData' | 'effectiveType'> | null): boolean =>
+  hint?.saveData === true || SLOW_CONNECTIONS.has(hint?.effectiveType ?? '');
+
+/** The stored choice: true for "on", false for "off"; any other text is no choice, so the connection decides. */
+export const storedChoice = (text: string | null): boolean | undefined => (text === 'on' ? true : text === 'off' ? false : undefined);
+
+/**
+ * Whether the app saves data: nothing plays on its own and pictures load at the smaller size. The
+ * user's choice, once made, wins over the connection both ways; without one the connection decides,
+ * following its changes while the app runs.
+ */
+@Injectable({ providedIn: 'root' })
+export class DataSaver {
+  private readonly store = inject(PreferenceStore);
+  private readonly hint = inject(CONNECTION_HINT);
+
+  private readonly detected = signal(savesDataByHint(this.hint));
+  private readonly choice = signal<boolean | undefined>(undefined);
+  private readonly read = signal(false);
+
+  /** Whether data is saved now. */
+  readonly on = computed(() => this.choice() ?? this.detected());
+  /**
+   * Whether players must wait for a tap. Until the stored choice is read nobody knows, and a player
+   * that started would already have spent the data, so they wait then too.
+   */
+  readonly holdsPlayback = computed(() => !this.read() || this.on());
+  /** Settles once the stored choice has been read, or could not be. */
+  readonly settled: Promise<void>;
+  /** The size every thumbnail is asked for at. */
+  readonly thumbnailSize = computed<ThumbnailSize>(() => (this.on() ? 'small' : 'standard'));
+
+  constructor() {
+    this.hint?.addEventListener('change', () => this.detected.set(savesDataByHint(this.hint)));
+    this.settled = this.loadChoice();
+  }
+
+  /** Makes the user's choice, kept on the phone for later runs. */
+  async choose(on: boolean): Promise<void> {
+    this.choice.set(on);
+    this.read.set(true);
+    try {
+      await this.store.set(DATA_SAVER_KEY, on ? 'on' : 'off');
+    } catch {
+      // Unkept, the choice still holds for this run.
+    }
+  }
+
+  private async loadChoice(): Promise<void> {
+    let stored: boolean | undefined;
+    try {
+      stored = storedChoice(await this.store.get(DATA_SAVER_KEY));
+    } catch {
+      stored = undefined;
+    }
+    // A choice made while the store was read is newer than what it held.
+    if (!this.read()) {
+      this.choice.set(stored);
+      this.read.set(true);
+    }
+  }
+}
