@@ -118,7 +118,7 @@ export async function openTab(browser: Browser, label: string): Promise<void> {
 
 /** Opens the floating button's list and taps one of its buttons. */
 export async function openFromFab(browser: Browser, name: 'Profile' | 'Saved videos'): Promise<void> {
-  await tap(browser, 'More: profile, saved videos and department');
+  await tap(browser, 'More: profile, saved videos, department and data saver');
   await tap(browser, name, 'ion-fab-list');
 }
 

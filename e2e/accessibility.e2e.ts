@@ -73,7 +73,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await openPlaylist(page);
       await page.getByRole('search', { name: 'Search the videos' }).getByRole('searchbox').fill('ostervik');
-      await expect(page.getByRole('status')).toHaveText('8 videos found.');
+      await expect(page.locator('app-zt-dedizeru').getByRole('status')).toHaveText('8 videos found.');
     },
   },
   {
@@ -81,7 +81,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await openPlaylist(page);
       await page.getByRole('search', { name: 'Search the videos' }).getByRole('searchbox').fill('tramway');
-      await expect(page.getByRole('status')).toHaveText('No videos match "tramway".');
+      await expect(page.locator('app-zt-dedizeru').getByRole('status')).toHaveText('No videos match "tramway".');
     },
   },
   {
@@ -389,7 +389,7 @@ test.describe('with the keyboard', () => {
   test('signs in from the floating button', async ({ page }) => {
     await openPlaylist(page);
     // Backwards from the end of the screen: the tab bar, then the floating button above it.
-    const more = page.getByRole('button', { name: 'More: profile, saved videos and department' });
+    const more = page.getByRole('button', { name: 'More: profile, saved videos, department and data saver' });
     await tabTo(page, more, { backwards: true });
     await page.keyboard.press('Enter');
     await tabTo(page, page.getByRole('button', { name: 'Profile', exact: true }));

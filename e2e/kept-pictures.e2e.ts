@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
+import { webHostBase } from '../src/app/foundation/settings/settings-rules';
 import { expect, openAfterEarlierVisit, settings, test } from './fixtures';
 
 const PLAYLIST = `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`;
 const thumbnail = (videoId: string, base = settings.thumbnailBase) => `${base}/vi/${videoId}/sddefault.jpg`;
-const releasePicture = (name: string, host = `https://${settings.mediaServerUrl}`) => `${host}/imagegallery/news/${name}`;
+const releasePicture = (name: string, host = webHostBase(settings)) => `${host}/imagegallery/news/${name}`;
 /** The same service under another name: same server, another origin. */
 const elsewhere = (base: string) => base.replace('127.0.0.1', 'localhost');
 
@@ -86,7 +87,7 @@ test.describe('only the configured hosts and paths are kept', () => {
     ['a thumbnail of the thumbnail service', thumbnail('vKept000001'), true],
     ['a release picture of the web host', releasePicture('harvest.jpg'), true],
     ['a thumbnail path on another host', thumbnail('vElsewhere1', elsewhere(settings.thumbnailBase)), false],
-    ['a release picture path on another host', releasePicture('harvest.jpg', elsewhere(`https://${settings.mediaServerUrl}`)), false],
+    ['a release picture path on another host', releasePicture('harvest.jpg', elsewhere(webHostBase(settings))), false],
     ['another file of a video on the thumbnail service', `${settings.thumbnailBase}/vi/vKept000001/maxresdefault.jpg`, false],
     ['a thumbnail address with a query', `${thumbnail('vKept000001')}?size=big`, false],
   ] as const) {

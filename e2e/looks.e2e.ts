@@ -93,7 +93,7 @@ test.describe('the floating button', () => {
 
   test('covers no control of any card at any scroll position, down to the last card', async ({ page }) => {
     await openPlaylist(page);
-    const fab = page.getByRole('button', { name: 'More: profile and saved videos' });
+    const fab = page.getByRole('button', { name: 'More: profile, saved videos, department and data saver' });
     await expect(fab).toBeVisible();
     const drawn = (await fab.boundingBox())!;
     const button = { left: drawn.x, top: drawn.y, right: drawn.x + drawn.width, bottom: drawn.y + drawn.height };
