@@ -1,13 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, openPlaylist, openTab, openVideo, settings, startWithBookmarks, test, type StandIn } from './fixtures';
-
-/** Gives the page a connection that reports the hint, as a phone on that network would. */
-async function connectVia(page: Page, hint: { saveData?: boolean; effectiveType: string }): Promise<void> {
-  await page.addInitScript((given) => {
-    const connection = Object.assign(new EventTarget(), { saveData: given.saveData ?? false, effectiveType: given.effectiveType });
-    Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection });
-  }, hint);
-}
+import { connectVia, expect, openPlaylist, openTab, openVideo, settings, startWithBookmarks, test, type StandIn } from './fixtures';
 
 const featuredLoads = async (standIn: StandIn) =>
   (await standIn.embedLoads()).filter((load) => load.videoId === settings.featuredVideoId).map((load) => load.autoplay);

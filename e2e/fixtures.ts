@@ -69,6 +69,21 @@ async function recordDeviceCalls(page: Page): Promise<void> {
   });
 }
 
+/** Gives the page a connection that reports these hints, as a phone on such a network would. */
+export async function connectVia(page: Page, hint: { saveData?: boolean; effectiveType: string }): Promise<void> {
+  await page.addInitScript((given) => {
+    const connection = Object.assign(new EventTarget(), { saveData: given.saveData ?? false, effectiveType: given.effectiveType });
+    Object.defineProperty(navigator, 'connection', { configurable: true, get: () => connection });
+  }, hint);
+}
+
+/**
+ * Chromium estimates the connection from the round trips it sees, and on a busy machine even
+ * loopback can read as 3g, which would turn the data saver on in tests that are not about it: each
+ * page starts on a fast connection, and a test about the data saver connects it otherwise after this.
+ */
+export const onFastConnection = (page: Page) => connectVia(page, { effectiveType: '4g' });
+
 /** The app copy of one parallel worker; each worker has its own, so their logs and faults keep apart. */
 function appOf(worker: number): string {
   const app = apps[worker];
@@ -99,6 +114,7 @@ export const test = base.extend<{ standIn: StandIn }>({
   page: async ({ page, standIn: _standIn }, use) => {
     await recordDeviceCalls(page);
     await recordScreenChanges(page);
+    await onFastConnection(page);
     await use(page);
   },
 });

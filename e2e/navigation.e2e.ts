@@ -1,7 +1,7 @@
 import { expect, openPlaylist, tabButton, test } from './fixtures';
 
 test.describe("the floating button's list", () => {
-  test('holds profile, saved videos and then the department, which opens the dashboard and, through it, the press releases', async ({
+  test('holds profile, saved videos, the department and the data saver; the department opens the dashboard and its sections', async ({
     page,
   }) => {
     await openPlaylist(page);
@@ -10,7 +10,7 @@ test.describe("the floating button's list", () => {
     // The list opens with an animation; its buttons are named once they show.
     await expect
       .poll(() => list.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))))
-      .toEqual(['Profile', 'Saved videos', 'Department']);
+      .toEqual(['Profile', 'Saved videos', 'Department', 'Data saver: videos wait for a tap, smaller pictures']);
 
     await list.getByRole('button', { name: 'Department', exact: true }).click();
     await expect(page).toHaveURL('/tabs/home');

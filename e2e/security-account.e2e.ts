@@ -112,9 +112,11 @@ test.describe("answers given to the user's authority", () => {
     const productions = `playlist-${settings.productionsPlayListId}`;
     await openPlaylist(page, settings.productionsPlayListId);
     await expect.poll(() => keptCopy(page, productions)).not.toBeNull();
-    const keptSignedOut = await keptCopy(page, productions);
 
     await signIn(page);
+    // Reads sent before the sign-in (the other tabs' first pages among them) may still be keeping theirs.
+    await page.waitForLoadState('networkidle');
+    const keptSignedOut = await keptCopy(page, productions);
     await openTab(page, ' Departmental Productions ');
     await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vProd/);
     const reads = (await standIn.log('youtube')).filter((entry) => entry.path.includes(settings.productionsPlayListId));

@@ -133,6 +133,11 @@ export class ZtDedizeruPage implements ViewWillLeave {
   private readonly featuredTapped = signal(false);
   /** Saving data, the featured player waits behind its still until the user taps it. */
   protected readonly featuredWaits = computed(() => this.dataSaver.holdsPlayback() && !this.featuredTapped());
+  /**
+   * The featured place shows a player or its still once the screen has painted and whether data is
+   * saved is known; until then its space stays empty, so no still flashes up before a player.
+   */
+  protected readonly featuredDecided = computed(() => this.screenPainted() && this.dataSaver.known());
   protected readonly featuredStill = computed(() =>
     thumbnailAddress(this.settings.thumbnailBase, this.settings.featuredVideoId, this.thumbnailSize()),
   );

@@ -16,13 +16,17 @@ import { DepartmentHeader } from './department-header';
   template: `
     <app-department-header>
       <ion-toolbar>
-        <ion-title><span class="wrapping-title">{{ title() }}</span></ion-title>
+        <ion-title
+          ><span class="wrapping-title">{{ title() }}</span></ion-title
+        >
       </ion-toolbar>
     </app-department-header>
     <ion-content [fullscreen]="true">
       <ion-header collapse="condense">
         <ion-toolbar>
-          <ion-title size="large"><span class="wrapping-title">{{ largeTitle() }}</span></ion-title>
+          <ion-title size="large"
+            ><span class="wrapping-title">{{ largeTitle() }}</span></ion-title
+          >
         </ion-toolbar>
       </ion-header>
       <p class="coming">This section is coming soon.</p>

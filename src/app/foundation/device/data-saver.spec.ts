@@ -72,9 +72,9 @@ describe('data saver', () => {
   it('holds players until the stored choice is read', async () => {
     const { saver } = make(new FakeConnection(false, '4g'), 'off');
     expect(saver.on()).toBe(false);
-    expect(saver.holdsPlayback()).toBe(true);
+    expect([saver.holdsPlayback(), saver.known()]).toEqual([true, false]);
     await settled();
-    expect(saver.holdsPlayback()).toBe(false);
+    expect([saver.holdsPlayback(), saver.known()]).toEqual([false, true]);
   });
 
   it('settles on the connection when the store cannot be read', async () => {

@@ -49,6 +49,8 @@ export class DataSaver {
    * that started would already have spent the data, so they wait then too.
    */
   readonly holdsPlayback = computed(() => !this.read() || this.on());
+  /** Whether the stored choice has been read, so whether data is saved is known. */
+  readonly known = this.read.asReadonly();
   /** Settles once the stored choice has been read, or could not be. */
   readonly settled: Promise<void>;
   /** The size every thumbnail is asked for at. */
