@@ -2,6 +2,7 @@ import { test as base } from 'vitest';
 import { type ChainablePromiseElement, remote } from 'webdriverio';
 import type { Fault, LoggedRequest } from '../standin/control';
 import type { EmbedLoad } from '../standin/player';
+import { IPHONE_USER_AGENT } from '../e2e/user-agents';
 import { harness } from './harness';
 
 export type Browser = WebdriverIO.Browser;
@@ -36,7 +37,7 @@ export class StandIn {
  */
 export const LOOKS = {
   md: undefined,
-  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1',
+  ios: IPHONE_USER_AGENT,
 } as const;
 export type Look = keyof typeof LOOKS;
 

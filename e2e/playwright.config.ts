@@ -1,9 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
-
-/** An iPhone's Safari, whose user agent makes Ionic pick its iOS look. */
-const IPHONE_USER_AGENT =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.5 Mobile/15E148 Safari/604.1';
+import { IPHONE_USER_AGENT } from './user-agents';
 
 export default defineConfig({
   testDir: '.',
@@ -30,6 +27,9 @@ export default defineConfig({
   },
   // Ionic draws an iPhone's look for an iPhone's user agent, as it does on the phone: the accessibility
   // table runs in both looks, the rest in the material look that Chromium's own user agent gets.
-  projects: [{ name: 'md' }, { name: 'ios', testMatch: 'accessibility.e2e.ts', use: { userAgent: IPHONE_USER_AGENT } }],
+  projects: [
+    { name: 'md', testIgnore: 'ios-look.e2e.ts' },
+    { name: 'ios', testMatch: ['accessibility.e2e.ts', 'ios-look.e2e.ts'], use: { userAgent: IPHONE_USER_AGENT } },
+  ],
   globalSetup: './global-setup.ts',
 });

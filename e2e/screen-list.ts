@@ -1,26 +1,27 @@
 import { type Page } from '@playwright/test';
 import { expect, openFromFab, openPlaylist, openVideo, settings, signIn, startWithBookmarks } from './fixtures';
+import { settled } from './settled';
 
 const SAVED = [{ video_id: 'vNews000001', description: 'A bulletin kept for later', title: 'Saved bulletin' }];
 
-async function openSavedScreen(page: Page): Promise<void> {
+/** Opens the saved screen with one saved video, as an earlier run left it. */
+export async function openSavedScreen(page: Page): Promise<void> {
   await startWithBookmarks(page, JSON.stringify(SAVED), '/tabs/saved');
   await expect(page.locator('app-saved ion-card-title')).toHaveText('Saved bulletin');
 }
 
-async function openPressReleases(page: Page): Promise<void> {
+/** Opens the press releases once their list has loaded. */
+export async function openPressReleases(page: Page): Promise<void> {
   await page.goto('/tabs/press-release');
   await expect(page.locator('app-press-release ion-card-title').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }
 
-/** A view has slid all the way in once its dialog stands wholly on the screen. */
-const settledDialog = (page: Page) => expect(page.getByRole('dialog')).toBeInViewport({ ratio: 1 });
-
-async function openPlaylistOf(page: Page, playListId: string): Promise<void> {
-  await openPlaylist(page, playListId);
-  await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
-}
+/** Waits until the dialog holding `view` stands fully on the screen; other dialogs (the loading indicator is one) do not count. */
+const settledDialog = async (page: Page, view: string) => {
+  await expect(page.locator('ion-modal').filter({ has: page.locator(view) })).toBeInViewport({ ratio: 1 });
+  await settled(page);
+};
 
 export interface Screen {
   /** Also the file name of its picture. */
@@ -29,26 +30,62 @@ export interface Screen {
   readonly open: (page: Page) => Promise<void>;
 }
 
-/** Every screen and view of the app, each reached from a fresh start. */
+/**
+ * Every screen and view as a user reaches it, ready to be read. A new screen joins the audit, the
+ * touch-target and the large-text checks and the drawn screens with one line here.
+ */
 export const SCREENS: readonly Screen[] = [
   {
     name: 'splash screen',
     open: async (page) => {
-      // The clock stands still, so the splash screen stays to be seen.
+      // The clock stands still, so the splash screen stays to be read.
       await page.clock.install();
       await page.goto('/');
       await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
     },
   },
-  { name: 'news playlist', open: (page) => openPlaylistOf(page, settings.newsPlayListId) },
-  { name: 'productions playlist', open: (page) => openPlaylistOf(page, settings.productionsPlayListId) },
-  { name: 'other videos playlist', open: (page) => openPlaylistOf(page, settings.otherVideosPlayListId) },
+  { name: 'news playlist', open: (page) => openPlaylist(page) },
+  { name: 'productions playlist', open: (page) => openPlaylist(page, settings.productionsPlayListId) },
+  { name: 'other videos playlist', open: (page) => openPlaylist(page, settings.otherVideosPlayListId) },
+  {
+    name: 'news playlist, saving data',
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.data-saver', 'on'));
+      await openPlaylist(page);
+      await expect(page.getByRole('button', { name: 'Play featured video' })).toBeVisible();
+    },
+  },
+  {
+    name: 'news playlist, with new videos',
+    open: async (page) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.last-visit', '2024-01-20T00:00:00.000Z'));
+      await openPlaylist(page);
+      await expect(page.locator('.new-dot')).toBeVisible();
+      await expect(page.locator('app-zt-dedizeru .new-mark').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'news playlist, searching',
+    open: async (page) => {
+      await openPlaylist(page);
+      await page.getByRole('search', { name: 'Search the videos' }).getByRole('searchbox').fill('ostervik');
+      await expect(page.locator('app-zt-dedizeru').getByRole('status')).toHaveText('8 videos found.');
+    },
+  },
+  {
+    name: 'news playlist, nothing found',
+    open: async (page) => {
+      await openPlaylist(page);
+      await page.getByRole('search', { name: 'Search the videos' }).getByRole('searchbox').fill('tramway');
+      await expect(page.locator('app-zt-dedizeru').getByRole('status')).toHaveText('No videos match "tramway".');
+    },
+  },
   {
     name: 'shorts feed',
     open: async (page) => {
       await page.goto('/tabs/shorts-video');
       await expect(page.getByRole('button', { name: /^(Play|Pause) short: / }).first()).toBeAttached();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     },
   },
   {
@@ -57,7 +94,7 @@ export const SCREENS: readonly Screen[] = [
       await openPlaylist(page);
       await openVideo(page);
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-      await settledDialog(page);
+      await settledDialog(page, 'app-playlist');
     },
   },
   {
@@ -66,7 +103,7 @@ export const SCREENS: readonly Screen[] = [
       await signIn(page);
       await openVideo(page);
       await expect(page.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
-      await settledDialog(page);
+      await settledDialog(page, 'app-playlist');
     },
   },
   { name: 'saved screen', open: openSavedScreen },
@@ -82,7 +119,7 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await openSavedScreen(page);
       await page.getByRole('button', { name: 'Play Saved bulletin' }).click();
-      await settledDialog(page);
+      await settledDialog(page, 'app-modal');
     },
   },
   {
@@ -105,16 +142,24 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await page.goto('/tabs/news-photograph');
       await expect(page.locator('app-news-photograph ion-card').first()).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     },
   },
   { name: 'press releases', open: openPressReleases },
+  {
+    name: 'press releases, searched with no match',
+    open: async (page) => {
+      await openPressReleases(page);
+      await page.getByRole('searchbox').fill('zeppelin');
+      await expect(page.getByText('No press release matches “zeppelin”.')).toBeVisible();
+    },
+  },
   {
     name: 'release view',
     open: async (page) => {
       await openPressReleases(page);
       await page.getByRole('button', { name: 'Minister opens the Östervik rail link', exact: true }).click();
-      await settledDialog(page);
+      await settledDialog(page, 'app-press-release-view');
       const picture = page.locator('ion-modal app-press-release-view .picture img');
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     },

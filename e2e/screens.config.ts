@@ -5,6 +5,8 @@ import base from './playwright.config';
 export default defineConfig({
   ...base,
   testMatch: '**/*.screens.ts',
+  // The drawing itself goes through both looks; the test projects' split does not apply.
+  projects: [{ name: 'screens' }],
   timeout: 10 * 60_000,
   workers: 2,
   fullyParallel: true,
