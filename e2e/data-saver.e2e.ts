@@ -77,7 +77,7 @@ test.describe('data saver', () => {
     await openTab(page, ' Shorts ');
     const first = page.getByRole('button', { name: /^Play short: / }).first();
     await expect(first).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(page.locator('app-shorts-video iframe')).toHaveCount(0);
 
     await first.click();

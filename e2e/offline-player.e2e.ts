@@ -29,7 +29,7 @@ const places: PlayerPlace[] = [
     open: async (page) => {
       await openPlaylist(page);
       await openTab(page, ' Shorts ');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
       return page.locator('app-shorts-video ion-card .box').first();
     },
   },

@@ -82,7 +82,7 @@ test.describe("what's new", () => {
     await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [LAST_VISIT_ENTRY, LAST_VISIT]);
     await page.goto(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await expect.poll(async () => (await standIn.log('youtube')).length).toBeGreaterThan(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
 
     await leave(page);
