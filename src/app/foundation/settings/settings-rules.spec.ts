@@ -188,7 +188,7 @@ describe('the web host address', () => {
     ['a production build on loopback', true, '127.0.0.1:4318', 'https://127.0.0.1:4318'],
     ['a demo build on a real host', false, 'www.example.org', 'https://www.example.org'],
     ['a production build on a real host', true, 'www.example.org', 'https://www.example.org'],
-  ])('for %s is $3', (_case, production, mediaServerUrl, base) => {
+  ])('for %s', (_case, production, mediaServerUrl, base) => {
     expect(webHostBase({ production, mediaServerUrl })).toBe(base);
   });
 });
