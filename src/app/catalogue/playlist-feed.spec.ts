@@ -8,7 +8,7 @@ import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
-import { PlaylistPrefetch } from './playlist-prefetch';
+import { LOAD_PLAYLIST_SCREEN, PlaylistPrefetch } from './playlist-prefetch';
 
 const entry = (videoId: string, videoPublishedAt?: string) => ({
   snippet: { title: videoId, description: '' },
@@ -27,6 +27,9 @@ function setUp(memory = new MemoryStore()) {
       PlaylistFeed,
       { provide: LoadingIndicator, useValue: { show: () => () => undefined } },
       { provide: PreferenceStore, useValue: memory },
+      // Warming a page also fetches the screen's code, which nothing here waits for: it would still
+      // be loading when the file's test environment closes.
+      { provide: LOAD_PLAYLIST_SCREEN, useValue: () => Promise.resolve() },
     ],
   });
   const feed = TestBed.inject(PlaylistFeed);

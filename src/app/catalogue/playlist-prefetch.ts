@@ -1,9 +1,15 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { type Observable, shareReplay } from 'rxjs';
 import { type PlaylistPage, PlaylistClient } from './playlist-client';
 
 /** How long a page asked for ahead of its screen waits to be taken; past that the screen asks anew. */
 const KEEP_MS = 30_000;
+
+/** Fetches the playlist screen's code; tests that warm pages without the screen load none. */
+export const LOAD_PLAYLIST_SCREEN = new InjectionToken<() => Promise<unknown>>('LOAD_PLAYLIST_SCREEN', {
+  providedIn: 'root',
+  factory: () => () => import('./zt-dedizeru-page'),
+});
 
 /**
  * First pages asked for before their screen exists: during the splash, or while a deep link's
@@ -13,6 +19,7 @@ const KEEP_MS = 30_000;
 @Injectable({ providedIn: 'root' })
 export class PlaylistPrefetch {
   private readonly client = inject(PlaylistClient);
+  private readonly loadScreen = inject(LOAD_PLAYLIST_SCREEN);
   private readonly pages = new Map<string, { readonly page: Observable<PlaylistPage>; readonly at: number }>();
 
   /** Asks for a playlist's first page now, and fetches the playlist screen's code beside it. */
@@ -22,7 +29,7 @@ export class PlaylistPrefetch {
     const page = this.client.page(address).pipe(shareReplay({ bufferSize: 1, refCount: false }));
     page.subscribe({ error: () => undefined });
     this.pages.set(address, { page, at: Date.now() });
-    void import('./zt-dedizeru-page');
+    void this.loadScreen();
   }
 
   /** The page asked for ahead at this address, once; undefined when none is waiting or it waited too long. */
