@@ -15,6 +15,15 @@ export function thumbnailAddress(base: string, videoId: string): string {
   return `${base}/vi/${segment(videoId)}/sddefault.jpg`;
 }
 
+/** A playlist's first 50 entries at the Data API, with the app's key; a later page adds its token. */
+export function playlistPageAddress(apiBase: string, apiKey: string, playlistId: string, pageToken?: string): string {
+  const page = pageToken === undefined ? '' : `&pageToken=${encodeURIComponent(pageToken)}`;
+  return (
+    `${apiBase}/youtube/v3/playlistItems?part=snippet%2CcontentDetails&maxResults=50` +
+    `&playlistId=${segment(playlistId)}&key=${encodeURIComponent(apiKey)}${page}`
+  );
+}
+
 export function shareLink(base: string, videoId: string): string {
   return `${base}/${segment(videoId)}`;
 }
