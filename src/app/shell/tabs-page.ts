@@ -9,15 +9,9 @@ import { film, newspaper, radio, videocam } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH } from '../foundation/http/locations';
+import { tabButtons } from './tab-buttons';
 
 const SHORTS_TAB = 'shorts-video';
-
-/** A tab bar button; playlist buttons carry their playlist, the Shorts button selects its tab. */
-interface TabButton {
-  readonly label: string;
-  readonly icon: string;
-  readonly playListId?: string;
-}
 
 @Component({
   selector: 'app-tabs',
@@ -30,12 +24,7 @@ export class TabsPage {
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
 
-  protected readonly buttons: readonly TabButton[] = [
-    { label: ' Marel Dedizeru ', icon: 'newspaper', playListId: this.settings.newsPlayListId },
-    { label: ' Shorts ', icon: 'radio' },
-    { label: ' Departmental Productions ', icon: 'videocam', playListId: this.settings.productionsPlayListId },
-    { label: ' Other Videos ', icon: 'film', playListId: this.settings.otherVideosPlayListId },
-  ];
+  protected readonly buttons = tabButtons(this.settings);
 
   private readonly tabs = viewChild.required(IonTabs);
 
