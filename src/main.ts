@@ -1,9 +1,14 @@
-import { enableProdMode } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/shell/app.config';
-import { AppComponent } from './app/shell/app';
 import { GENERATED_SETTINGS } from './app/foundation/settings/settings.generated';
+import { paintEarlyCards } from './app/shell/early-cards/early-cards';
 
-if (GENERATED_SETTINGS.production) enableProdMode();
+const early = paintEarlyCards(GENERATED_SETTINGS, document);
 
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+// The app's code is fetched and run only once the early cards have painted, so it cannot hold them back.
+(early?.painted ?? Promise.resolve())
+  .then(() => import('./app/shell/start-app'))
+  .then(({ startApp }) => startApp(GENERATED_SETTINGS.production, early?.cards ?? null))
+  .catch((error: unknown) => {
+    // Without the app the early cards would stand for ever; the page shows what went wrong instead.
+    early?.cards.handOver(() => undefined);
+    console.error(error);
+  });

@@ -1,29 +1,39 @@
-import { Injectable, inject } from '@angular/core';
-import { type Observable, shareReplay } from 'rxjs';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { type Observable, from, shareReplay } from 'rxjs';
 import type { PlaylistItems } from '../foundation/media/video-item';
+import type { EarlyCards } from './early-cards';
 import { PlaylistClient } from './playlist-client';
 
 /** How long a page asked for ahead of its screen waits to be taken; past that the screen asks anew. */
 const KEEP_MS = 30_000;
 
+/** The cards drawn before the app started, and the page they came from; null on any other start. */
+export const EARLY_CARDS = new InjectionToken<EarlyCards | null>('EARLY_CARDS', { providedIn: 'root', factory: () => null });
+
 /**
  * First pages asked for before their screen exists: during the splash, or while a deep link's
  * screen code still loads, so the cards can be drawn as soon as the screen is. Each page is taken
- * once, by the first load of its address; a refresh or a later visit asks the server again.
+ * once, by the first load of its address; a refresh or a later visit asks the server again. The
+ * page the early cards were drawn from waits here like any other, so it is asked for only once.
  */
 @Injectable({ providedIn: 'root' })
 export class PlaylistPrefetch {
   private readonly client = inject(PlaylistClient);
   private readonly pages = new Map<string, { readonly page: Observable<PlaylistItems>; readonly at: number }>();
 
+  constructor() {
+    const early = inject(EARLY_CARDS);
+    if (early) this.pages.set(early.address, { page: from(early.page), at: early.askedAt });
+  }
+
   /** Asks for a playlist's first page now, and fetches the playlist screen's code beside it. */
   warm(playlistId: string): void {
+    void import('./zt-dedizeru-page');
     const address = this.client.address(playlistId);
     if (this.pages.has(address)) return;
     const page = this.client.page(address).pipe(shareReplay({ bufferSize: 1, refCount: false }));
     page.subscribe({ error: () => undefined });
     this.pages.set(address, { page, at: Date.now() });
-    void import('./zt-dedizeru-page');
   }
 
   /** The page asked for ahead at this address, once; undefined when none is waiting or it waited too long. */

@@ -18,7 +18,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { ViewWillLeave } from '@ionic/angular/common';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, bookmarksSharp, chevronUpCircle, personCircleOutline, shareSocialOutline, time } from 'ionicons/icons';
 import { BookMarkPipe } from '../foundation/view/book-mark.pipe';
@@ -32,12 +32,11 @@ import { SETTINGS } from '../foundation/settings/settings';
 import { ShareVideo } from '../foundation/device/share-video';
 import type { VideoItem } from '../foundation/media/video-item';
 import { PlaylistPage } from '../detail/playlist-page';
+import { FIRST_SCREENFUL } from './early-cards';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
 import { playlistHeading } from './playlist-heading';
-
-/** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
-const FIRST_SCREENFUL = 3;
+import { EARLY_CARDS } from './playlist-prefetch';
 
 /** The playlist screen: one instance serves the three playlist tabs and follows `playListId`. */
 @Component({
@@ -68,7 +67,7 @@ const FIRST_SCREENFUL = 3;
   providers: [PlaylistFeed, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ZtDedizeruPage implements ViewWillLeave {
+export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
@@ -79,6 +78,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
   private readonly shareVideo = inject(ShareVideo);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
+  private readonly earlyCards = inject(EARLY_CARDS);
 
   protected readonly playListId = signal(this.settings.newsPlayListId);
   protected readonly showFV = signal(true);
@@ -107,6 +107,10 @@ export class ZtDedizeruPage implements ViewWillLeave {
     addIcons({ time, bookmarksSharp, shareSocialOutline, chevronUpCircle, personCircleOutline, bookmarkOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId')));
     this.afterFirstPaint(() => this.screenPainted.set(true));
+  }
+
+  ionViewDidEnter(): void {
+    if (this.earlyCards) this.afterFirstPaint(() => this.takeOverEarlyCards());
   }
 
   ionViewWillLeave(): void {
@@ -183,6 +187,14 @@ export class ZtDedizeruPage implements ViewWillLeave {
 
   private afterFirstPaint(then: () => void): void {
     afterNextRender(() => requestAnimationFrame(then), { injector: this.injector });
+  }
+
+  /** The screen, now drawn, takes the early cards' place; a card tapped meanwhile opens its video. */
+  private takeOverEarlyCards(): void {
+    this.earlyCards?.handOver((videoId) => {
+      const item = this.playlists()?.find((shown) => shown.contentDetails.videoId === videoId);
+      if (item) this.openVideo(item);
+    });
   }
 
   private async presentDetail(item: VideoItem): Promise<void> {

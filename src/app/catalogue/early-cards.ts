@@ -1,0 +1,22 @@
+import type { PlaylistItems } from '../foundation/media/video-item';
+
+/** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
+export const FIRST_SCREENFUL = 3;
+
+/**
+ * A playlist's first cards, drawn before the app's code runs, and the first page they were drawn
+ * from. The playlist screen shows that same page (it is asked for once) and then takes their place.
+ */
+export interface EarlyCards {
+  /** The first-page address that was asked for. */
+  readonly address: string;
+  /** When it was asked for, on `Date.now()`'s clock. */
+  readonly askedAt: number;
+  /** The page as read; it fails as a failed or malformed read does. */
+  readonly page: Promise<PlaylistItems>;
+  /**
+   * Takes the early cards away, once the screen has drawn its own in their place. A video whose
+   * card was tapped meanwhile is given to `open`, so the tap is not lost.
+   */
+  handOver(open: (videoId: string) => void): void;
+}

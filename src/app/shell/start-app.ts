@@ -1,0 +1,15 @@
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import type { EarlyCards } from '../catalogue/early-cards';
+import { EARLY_CARDS } from '../catalogue/playlist-prefetch';
+import { AppComponent } from './app';
+import { appConfig } from './app.config';
+
+/** Starts the app; the early cards, when a playlist link drew them, are handed to the playlist screen. */
+export function startApp(production: boolean, earlyCards: EarlyCards | null): Promise<unknown> {
+  if (production) enableProdMode();
+  return bootstrapApplication(AppComponent, {
+    ...appConfig,
+    providers: [...appConfig.providers, { provide: EARLY_CARDS, useValue: earlyCards }],
+  });
+}
