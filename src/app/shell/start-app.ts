@@ -8,6 +8,8 @@ import { appConfig } from './app.config';
 /** Starts the app; the early cards, when a playlist link drew them, are handed to the playlist screen. */
 export function startApp(production: boolean, earlyCards: EarlyCards | null): Promise<unknown> {
   if (production) enableProdMode();
+  // Every screen is drawn in the Ionic shell: its code loads while the framework starts, not after the first navigation asks for it.
+  void import('./ionic-shell.routes');
   return bootstrapApplication(AppComponent, {
     ...appConfig,
     providers: [...appConfig.providers, { provide: EARLY_CARDS, useValue: earlyCards }],

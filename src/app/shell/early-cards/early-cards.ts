@@ -1,5 +1,5 @@
 import { type EarlyCards, FIRST_SCREENFUL } from '../../catalogue/early-cards';
-import { isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
+import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
 import { PLAYLIST_PATH } from '../../foundation/http/locations';
 import { MalformedAnswer } from '../../foundation/http/malformed-answer';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/request-timeout';
@@ -37,31 +37,31 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   const address = playlistPageAddress(settings.youtubeApiBase, settings.apiKey, heading.playListId);
   const askedAt = Date.now();
   const page = readPage(address);
-  const layer = drawFrame(document, settings, heading.playListId, heading.showFV);
-  const list = layer.querySelector('.early-content')!;
+  let layer: HTMLElement | undefined;
   let tapped: string | undefined;
-  layer.addEventListener('click', (event) => {
-    const card = (event.target as Element).closest<HTMLElement>('[data-video-id]');
-    if (card) tapped = card.dataset['videoId'];
+  // Once the app has started, a late answer is left to the screen: drawing it here would only slow the app.
+  let appStarted = false;
+  const drawn = page.then((answer) => {
+    if (appStarted) return;
+    // The header, the cards and the tab bar come in one go, so the page is laid out once.
+    layer = drawScreen(document, settings, heading, newestFirst(answer.items).slice(0, FIRST_SCREENFUL));
+    layer.addEventListener('click', (event) => {
+      const tappedCard = (event.target as Element).closest<HTMLElement>('[data-video-id]');
+      if (tappedCard) tapped = tappedCard.dataset['videoId'];
+    });
   });
-
-  const drawn = page.then((answer) =>
-    list.append(
-      ...newestFirst(answer.items)
-        .slice(0, FIRST_SCREENFUL)
-        .map((item) => card(document, settings, item)),
-    ),
-  );
   const painted = Promise.race([
     drawn.then(nextPaint, () => undefined),
     new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS)),
-  ]);
+  ]).then(() => {
+    appStarted = true;
+  });
   const cards: EarlyCards = {
     address,
     askedAt,
     page,
     handOver: (open) => {
-      if (!layer.isConnected) return;
+      if (!layer?.isConnected) return;
       layer.remove();
       if (tapped !== undefined) open(tapped);
     },
@@ -89,38 +89,32 @@ function element<K extends keyof HTMLElementTagNameMap>(document: Document, tag:
   return made;
 }
 
-/**
- * An icon of the icon set by its name, in the text's colour as the icon element draws it: its
- * picture, copied beside the app's assets, masks the colour.
- */
+/** An icon of the icon set by its name, in the text's colour as the icon element draws it: its picture masks the colour. */
 function icon(document: Document, name: string, className = 'early-icon'): HTMLElement {
-  const holder = element(document, 'span', className, element(document, 'span', 'early-icon-picture'));
+  const holder = element(document, 'span', className, element(document, 'span', `early-icon-picture ${name}`));
   holder.setAttribute('aria-hidden', 'true');
-  (holder.firstChild as HTMLElement).style.maskImage = `url(assets/early-icons/${name}.svg)`;
   return holder;
 }
 
-/** The screen's header, the featured player's place and the tab bar, with the cards still to come. */
-function drawFrame(document: Document, settings: AppSettings, playListId: string, showFV: boolean): HTMLElement {
+/** The screen's header, the featured player's place, the first cards and the tab bar. */
+function drawScreen(document: Document, settings: AppSettings, heading: PlaylistHeading, items: readonly VideoItem[]): HTMLElement {
   const banner = element(document, 'img', '');
   Object.assign(banner, { src: 'assets/images/Krel_2.png', alt: 'Velthar Department of Public Information', width: 1200, height: 200 });
-  const content = element(document, 'div', 'early-content');
-  if (showFV) content.append(element(document, 'div', 'player-space'));
+  const content = element(document, 'div', 'early-content', ...items.map((item) => card(document, settings, item)));
+  if (heading.showFV) content.prepend(element(document, 'div', 'player-space'));
   const tabs = element(
     document,
     'nav',
     'tab-bar',
-    ...tabButtons(settings).map((button) => {
-      const current = button.playListId === playListId;
-      const drawn = element(
+    ...tabButtons(settings).map((button) =>
+      element(
         document,
         'span',
-        current ? 'tab-button playlist-active' : 'tab-button',
+        button.playListId === heading.playListId ? 'tab-button playlist-active' : 'tab-button',
         icon(document, button.icon),
         element(document, 'span', 'tab-label', button.label),
-      );
-      return drawn;
-    }),
+      ),
+    ),
   );
   const layer = element(document, 'div', 'early-cards', element(document, 'header', 'early-header banner', banner), content, tabs);
   layer.setAttribute('aria-busy', 'true');
@@ -137,6 +131,9 @@ function card(document: Document, settings: AppSettings, item: VideoItem): HTMLE
   play.type = 'button';
   play.setAttribute('aria-label', `Play ${item.snippet.title}`);
   play.dataset['videoId'] = videoId;
+  const title = element(document, 'div', 'early-card-title', item.snippet.title);
+  // Named for the browser's paint timing, so a first card's paint can be read without a script of its own.
+  title.setAttribute('elementtiming', 'first-card');
   const meta = element(
     document,
     'div',
@@ -155,7 +152,7 @@ function card(document: Document, settings: AppSettings, item: VideoItem): HTMLE
     'article',
     'early-card',
     play,
-    element(document, 'div', 'early-card-header', element(document, 'div', 'early-card-title', item.snippet.title), meta),
+    element(document, 'div', 'early-card-header', title, meta),
     element(document, 'div', 'early-card-content', item.snippet.description),
   );
 }
