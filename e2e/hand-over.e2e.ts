@@ -102,7 +102,10 @@ test.describe('first cards before the app', () => {
     expect(shift).toBeLessThanOrEqual(0.01);
   });
 
-  test('a playlist that cannot be read draws no early cards; the screen shows its kept copy, asked for once', async ({ page, standIn }) => {
+  test('a playlist that cannot be read draws no early cards; the screen asks once more, then shows its kept copy', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto(playlistLink(settings.productionsPlayListId));
     await expect(screenCards(page).first()).toBeVisible();
     const titles = await screenCards(page).locator('ion-card-title').allInnerTexts();
@@ -117,7 +120,8 @@ test.describe('first cards before the app', () => {
     await expect(page.getByRole('status').filter({ hasText: 'Offline — shown as of' })).toBeVisible();
     await expect(earlyCards(page)).toHaveCount(0);
     expect(await screenCards(page).locator('ion-card-title').allInnerTexts()).toEqual(titles);
-    expect(await playlistReads(standIn, settings.productionsPlayListId)).toHaveLength(2);
+    // The first visit, the early read, and the screen's own try once that failed.
+    expect(await playlistReads(standIn, settings.productionsPlayListId)).toHaveLength(3);
   });
 
   for (const [name, location] of [

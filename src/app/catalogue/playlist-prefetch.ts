@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { type Observable, from, shareReplay } from 'rxjs';
+import { type Observable, defer, from, shareReplay } from 'rxjs';
 import type { PlaylistItems } from '../foundation/media/video-item';
 import type { EarlyCards } from './early-cards';
 import { PlaylistClient } from './playlist-client';
@@ -23,7 +23,7 @@ export class PlaylistPrefetch {
 
   constructor() {
     const early = inject(EARLY_CARDS);
-    if (early) this.pages.set(early.address, { page: from(early.page), at: early.askedAt });
+    if (early) this.pages.set(early.address, { page: this.retriedIfFailed(early), at: early.askedAt });
   }
 
   /** Asks for a playlist's first page now, and fetches the playlist screen's code beside it. */
@@ -34,6 +34,13 @@ export class PlaylistPrefetch {
     const page = this.client.page(address).pipe(shareReplay({ bufferSize: 1, refCount: false }));
     page.subscribe({ error: () => undefined });
     this.pages.set(address, { page, at: Date.now() });
+  }
+
+  /** The early cards' page; once it has failed, taking it asks again, as a page warmed here does. */
+  private retriedIfFailed(early: EarlyCards): Observable<PlaylistItems> {
+    let failed = false;
+    early.page.catch(() => (failed = true));
+    return defer(() => (failed ? this.client.page(early.address) : from(early.page)));
   }
 
   /** The page asked for ahead at this address, once; undefined when none is waiting or it waited too long. */
