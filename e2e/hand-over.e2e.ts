@@ -124,6 +124,23 @@ test.describe('first cards before the app', () => {
     expect(await playlistReads(standIn, settings.productionsPlayListId)).toHaveLength(3);
   });
 
+  test('as the splash gives way, the news cards show at once, and the screen takes their place without a change', async ({ page }) => {
+    const start = new Date('2026-01-05T09:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+    // The news page arrives during the splash; its end is then drawn with the clock stopped.
+    await page.clock.runFor(3000);
+    await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
+    const before = await readCards(earlyCards(page).locator('.early-card'));
+
+    await page.clock.resume();
+    await expect(earlyCards(page)).toHaveCount(0);
+    await expect(page).toHaveURL(playlistLink(settings.newsPlayListId));
+    expect(await readCards(screenCards(page))).toEqual(before);
+  });
+
   for (const [name, location] of [
     ['a link naming another playlist', playlistLink('PLsomeoneElsesPlaylist00000000000x')],
     ['a link without a playlist', '/tabs/zt-dedizeru'],

@@ -4,6 +4,12 @@ import type { PlaylistItems } from '../foundation/media/video-item';
 export const FIRST_SCREENFUL = 3;
 
 /**
+ * Takes drawn early cards away, once, when the screen has drawn its own in their place; a video
+ * whose card was tapped meanwhile is given to `open`, so the tap is not lost.
+ */
+export type HandOver = (open: (videoId: string) => void) => void;
+
+/**
  * A playlist's first cards, drawn before the app's code runs, and the first page they were drawn
  * from. The playlist screen shows that same page (it is asked for once) and then takes their place.
  */
@@ -14,9 +20,5 @@ export interface EarlyCards {
   readonly askedAt: number;
   /** The page as read; it fails as a failed or malformed read does. */
   readonly page: Promise<PlaylistItems>;
-  /**
-   * Takes the early cards away, once the screen has drawn its own in their place. A video whose
-   * card was tapped meanwhile is given to `open`, so the tap is not lost.
-   */
-  handOver(open: (videoId: string) => void): void;
+  readonly handOver: HandOver;
 }

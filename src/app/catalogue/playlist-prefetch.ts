@@ -7,6 +7,13 @@ import { PlaylistClient } from './playlist-client';
 /** How long a page asked for ahead of its screen waits to be taken; past that the screen asks anew. */
 const KEEP_MS = 30_000;
 
+/** A first page asked for ahead, with its answer once it has arrived. */
+interface Waiting {
+  readonly page: Observable<PlaylistItems>;
+  readonly at: number;
+  answer?: PlaylistItems;
+}
+
 /** The cards drawn before the app started, and the page they came from; null on any other start. */
 export const EARLY_CARDS = new InjectionToken<EarlyCards | null>('EARLY_CARDS', { providedIn: 'root', factory: () => null });
 
@@ -19,7 +26,7 @@ export const EARLY_CARDS = new InjectionToken<EarlyCards | null>('EARLY_CARDS', 
 @Injectable({ providedIn: 'root' })
 export class PlaylistPrefetch {
   private readonly client = inject(PlaylistClient);
-  private readonly pages = new Map<string, { readonly page: Observable<PlaylistItems>; readonly at: number }>();
+  private readonly pages = new Map<string, Waiting>();
 
   constructor() {
     const early = inject(EARLY_CARDS);
@@ -32,8 +39,9 @@ export class PlaylistPrefetch {
     const address = this.client.address(playlistId);
     if (this.pages.has(address)) return;
     const page = this.client.page(address).pipe(shareReplay({ bufferSize: 1, refCount: false }));
-    page.subscribe({ error: () => undefined });
-    this.pages.set(address, { page, at: Date.now() });
+    const waiting: Waiting = { page, at: Date.now() };
+    page.subscribe({ next: (answer) => (waiting.answer = answer), error: () => undefined });
+    this.pages.set(address, waiting);
   }
 
   /** The early cards' page; once it has failed, taking it asks again, as a page warmed here does. */
@@ -41,6 +49,12 @@ export class PlaylistPrefetch {
     let failed = false;
     early.page.catch(() => (failed = true));
     return defer(() => (failed ? this.client.page(early.address) : from(early.page)));
+  }
+
+  /** A playlist's first page asked for ahead, once it has arrived and while it waits to be taken; it stays for the screen. */
+  arrived(playlistId: string): PlaylistItems | undefined {
+    const waiting = this.pages.get(this.client.address(playlistId));
+    return waiting && Date.now() - waiting.at <= KEEP_MS ? waiting.answer : undefined;
   }
 
   /** The page asked for ahead at this address, once; undefined when none is waiting or it waited too long. */

@@ -33,10 +33,10 @@ import { ShareVideo } from '../foundation/device/share-video';
 import type { VideoItem } from '../foundation/media/video-item';
 import { PlaylistPage } from '../detail/playlist-page';
 import { FIRST_SCREENFUL } from './early-cards';
+import { EarlyCardsHandOver } from './early-cards-hand-over';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
 import { playlistHeading } from './playlist-heading';
-import { EARLY_CARDS } from './playlist-prefetch';
 
 /** The playlist screen: one instance serves the three playlist tabs and follows `playListId`. */
 @Component({
@@ -78,7 +78,7 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
   private readonly shareVideo = inject(ShareVideo);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
-  private readonly earlyCards = inject(EARLY_CARDS);
+  private readonly earlyCards = inject(EarlyCardsHandOver);
 
   protected readonly playListId = signal(this.settings.newsPlayListId);
   protected readonly showFV = signal(true);
@@ -110,7 +110,7 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
   }
 
   ionViewDidEnter(): void {
-    if (this.earlyCards) this.afterFirstPaint(() => this.takeOverEarlyCards());
+    if (this.earlyCards.waiting) this.afterFirstPaint(() => this.takeOverEarlyCards());
   }
 
   ionViewWillLeave(): void {
@@ -191,7 +191,7 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
 
   /** The screen, now drawn, takes the early cards' place; a card tapped meanwhile opens its video. */
   private takeOverEarlyCards(): void {
-    this.earlyCards?.handOver((videoId) => {
+    this.earlyCards.takeOver((videoId) => {
       const item = this.playlists()?.find((shown) => shown.contentDetails.videoId === videoId);
       if (item) this.openVideo(item);
     });

@@ -1,4 +1,4 @@
-import { type EarlyCards, FIRST_SCREENFUL } from '../../catalogue/early-cards';
+import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards';
 import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
 import { PLAYLIST_PATH } from '../../foundation/http/locations';
 import { MalformedAnswer } from '../../foundation/http/malformed-answer';
@@ -37,18 +37,11 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   const address = playlistPageAddress(settings.youtubeApiBase, settings.apiKey, heading.playListId);
   const askedAt = Date.now();
   const page = readPage(address);
-  let layer: HTMLElement | undefined;
-  let tapped: string | undefined;
+  let handOver: HandOver = () => undefined;
   // Once the app has started, a late answer is left to the screen: drawing it here would only slow the app.
   let appStarted = false;
   const drawn = page.then((answer) => {
-    if (appStarted) return;
-    // The header, the cards and the tab bar come in one go, so the page is laid out once.
-    layer = drawScreen(document, settings, heading, newestFirst(answer.items).slice(0, FIRST_SCREENFUL));
-    layer.addEventListener('click', (event) => {
-      const tappedCard = (event.target as Element).closest<HTMLElement>('[data-video-id]');
-      if (tappedCard) tapped = tappedCard.dataset['videoId'];
-    });
+    if (!appStarted) handOver = drawEarlyCards(document, settings, heading, answer);
   });
   const painted = Promise.race([
     drawn.then(nextPaint, () => undefined),
@@ -56,17 +49,26 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   ]).then(() => {
     appStarted = true;
   });
-  const cards: EarlyCards = {
-    address,
-    askedAt,
-    page,
-    handOver: (open) => {
-      if (!layer?.isConnected) return;
-      layer.remove();
-      if (tapped !== undefined) open(tapped);
-    },
+  return { cards: { address, askedAt, page, handOver: (open) => handOver(open) }, painted };
+}
+
+/**
+ * Draws the playlist screen's header, first cards and tab bar over the page, in one go so the page
+ * is laid out once. The returned hand-over takes them away, once, and gives it the video of a card
+ * tapped meanwhile.
+ */
+export function drawEarlyCards(document: Document, settings: AppSettings, heading: PlaylistHeading, page: PlaylistItems): HandOver {
+  const layer = drawScreen(document, settings, heading, newestFirst(page.items).slice(0, FIRST_SCREENFUL));
+  let tapped: string | undefined;
+  layer.addEventListener('click', (event) => {
+    const card = (event.target as Element).closest<HTMLElement>('[data-video-id]');
+    if (card) tapped = card.dataset['videoId'];
+  });
+  return (open) => {
+    if (!layer.isConnected) return;
+    layer.remove();
+    if (tapped !== undefined) open(tapped);
   };
-  return { cards, painted };
 }
 
 /** The first page, read as the app reads it; a failed, late or malformed answer rejects. */
