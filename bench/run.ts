@@ -76,9 +76,14 @@ async function splashToFirstCard(app: string): Promise<void> {
       // The first card shown: the cards the splash draws as it gives way, or the screen's own.
       await page.addInitScript(SPLASH_LEAVE_TIMER + FIRST_CARD_TIMER('.early-card, app-zt-dedizeru ion-card'));
       await page.goto(`${app}/`);
-      await page.waitForFunction(() => (window as unknown as { __timing: { firstCard: number } }).__timing.firstCard > 0, undefined, {
-        timeout: 60_000,
-      });
+      await page.waitForFunction(
+        () => {
+          const own = window as unknown as { __timing: { firstCard: number }; __leftSplash?: number };
+          return own.__timing.firstCard > 0 && own.__leftSplash !== undefined;
+        },
+        undefined,
+        { timeout: 60_000 },
+      );
       gaps.push(
         await page.evaluate(() => {
           const own = window as unknown as { __timing: { firstCard: number }; __leftSplash: number };
@@ -91,6 +96,7 @@ async function splashToFirstCard(app: string): Promise<void> {
     await browser.close();
   }
   console.log(
+    // Below zero: the card stood before the location changed.
     `splash to card 4x   ${median(gaps).toFixed(0)} ms from the splash's navigation to the first card; gap/goal ${(median(gaps) / 100).toFixed(2)}`,
   );
 }

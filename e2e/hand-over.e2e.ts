@@ -69,6 +69,21 @@ test.describe('first cards before the app', () => {
     });
   }
 
+  test('no component of the app is defined before the first card stands', async ({ page }) => {
+    await page.addInitScript(() => {
+      const definedBefore: string[] = [];
+      Object.assign(window, { __definedBefore: definedBefore });
+      const define = customElements.define.bind(customElements);
+      customElements.define = (name, ...rest) => {
+        if (!document.querySelector('.early-card')) definedBefore.push(name);
+        define(name, ...rest);
+      };
+    });
+    await page.goto(playlistLink(settings.newsPlayListId));
+    await expect(screenCards(page).first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __definedBefore: string[] }).__definedBefore)).toEqual([]);
+  });
+
   test('a card tapped before the app has started opens its video once it has', async ({ page }) => {
     const code = await holdAppCode(page);
     await page.goto(playlistLink(settings.newsPlayListId));
