@@ -41,6 +41,9 @@ const readCards = (cards: Locator) =>
     }),
   );
 
+/** Waits until nothing on the page moves any more: the screen's entry transition has ended. */
+const settled = (page: Page) => expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+
 /** The playlist's first-page requests that reached the stand-in. */
 const playlistReads = async (standIn: StandIn, playListId: string) =>
   (await standIn.log('youtube')).filter((entry) => entry.path.includes('/playlistItems') && entry.path.includes(playListId));
@@ -63,6 +66,7 @@ test.describe('first cards before the app', () => {
       await code.release();
       await expect(earlyCards(page)).toHaveCount(0);
       await expect(screenCards(page).first()).toBeVisible();
+      await settled(page);
       expect(await readCards(screenCards(page))).toEqual(before);
       // The screen showed the answer the early cards were drawn from: the playlist was asked for once.
       expect(await playlistReads(standIn, playListId)).toHaveLength(1);
@@ -153,6 +157,7 @@ test.describe('first cards before the app', () => {
     await page.clock.resume();
     await expect(earlyCards(page)).toHaveCount(0);
     await expect(page).toHaveURL(playlistLink(settings.newsPlayListId));
+    await settled(page);
     expect(await readCards(screenCards(page))).toEqual(before);
   });
 
