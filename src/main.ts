@@ -1,7 +1,17 @@
 import { GENERATED_SETTINGS } from './app/foundation/settings/settings.generated';
-import { paintEarlyCards } from './app/shell/early-cards/early-cards';
+import { type EarlyStart, paintEarlyCards } from './app/shell/early-cards/early-cards';
 
-const early = paintEarlyCards(GENERATED_SETTINGS, document);
+/** The early cards are a head start only: where they cannot be drawn, the app starts as without them. */
+function earlyStart(): EarlyStart | null {
+  try {
+    return paintEarlyCards(GENERATED_SETTINGS, document);
+  } catch (error) {
+    console.error(error);
+    return null;
+  }
+}
+
+const early = earlyStart();
 
 // The app's code is fetched and run only once the early cards have painted, so it cannot hold them back.
 (early?.painted ?? Promise.resolve())

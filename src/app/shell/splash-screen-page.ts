@@ -54,10 +54,11 @@ export class SplashScreenPage implements OnInit, OnDestroy {
 
   private openNews(): void {
     const { newsPlayListId } = this.settings;
-    const page = this.prefetch.arrived(newsPlayListId);
-    // The news screen takes a while to build: its first cards stand drawn at once, and it takes their place.
-    if (page) this.earlyCards.drawn(drawEarlyCards(this.document, this.settings, playlistHeading(newsPlayListId, this.settings), page));
     const opened = this.router.navigate(['tabs/zt-dedizeru'], { queryParams: { playListId: newsPlayListId }, replaceUrl: true });
+    // The news screen takes a while to build: its first cards are drawn at once, in this same task,
+    // and the screen takes their place once it has entered.
+    const page = this.prefetch.arrived(newsPlayListId);
+    if (page) this.earlyCards.drawn(drawEarlyCards(this.document, this.settings, playlistHeading(newsPlayListId, this.settings), page));
     void opened.then(
       (done) => done || this.earlyCards.takeOver(() => undefined),
       () => this.earlyCards.takeOver(() => undefined),
