@@ -5,8 +5,9 @@
  *  - start path: the JavaScript a cold start loads (page scripts and their static imports), against its goal;
  *  - first playlist card: time on the page's own clock to the first card, against a plain DOM page
  *    that makes the same request and draws the same cards, cold loads interleaved, unthrottled and
- *    at 4x CPU throttling, with the longest task before it; and at the real start, the time from
- *    the splash's navigation to the news playlist until its first card;
+ *    at 4x CPU throttling, with the longest task before it, the playlist screen's own card after it
+ *    and the layout shift of the first seconds (see first-card.ts); and at the real start, the time
+ *    from the splash's navigation to the news playlist until its first card;
  *  - featured player: with the playlist's answer 5 s late, when the player's frame is in the page
  *    against the first card; with a prompt answer, the same, so the player is seen not to hold up the card;
  *  - ordering: sorting a long playlist newest first against a plain sort of the same entries;
@@ -23,16 +24,16 @@ import { type Browser, chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
 import { startPath } from '../scripts/start-path';
 import { newestFirst, type VideoItem } from '../src/app/foundation/media/video-item';
-import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import { startBuiltApp } from '../standin/built-app';
 import { featuredPlayer } from './featured';
+import { firstCardRatio } from './first-card';
 import { scrollingRatios } from './scrolling';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist/bench/browser');
-/** Cold loads of each page, interleaved; the medians are compared. */
-const FIRST_CARD_RUNS = 7;
 const SPLASH_RUNS = 5;
+/** `npm run bench -- --first-card` measures only the start: its size, the first card and the splash's hand-over. */
+const FIRST_CARD_ONLY = process.argv.includes('--first-card');
 /** What a cold start should load at most, gzipped. */
 const START_PATH_GOAL = 120 * 1024;
 
@@ -42,15 +43,12 @@ const launch = () => chromium.launch({ executablePath: chromiumPath(), args: ['-
 
 /**
  * Set up in the page before any of its scripts: the time the first card has a size (polled once a
- * frame, the same for both pages) and the long tasks before it, all on the page's own clock. Kept
- * as text, since the TypeScript runner's output would name helpers the page does not have.
+ * frame), on the page's own clock. Kept as text, since the TypeScript runner's output would name
+ * helpers the page does not have.
  */
 const FIRST_CARD_TIMER = (selector: string) => `
-  const timing = { firstCard: 0, longTasks: [] };
+  const timing = { firstCard: 0 };
   window.__timing = timing;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) timing.longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
   const poll = () => {
     const card = document.querySelector(${JSON.stringify(selector)});
     if (card && card.getBoundingClientRect().height > 0) timing.firstCard = performance.now();
@@ -58,30 +56,6 @@ const FIRST_CARD_TIMER = (selector: string) => `
   };
   requestAnimationFrame(poll);
 `;
-
-interface FirstCard {
-  readonly ms: number;
-  /** The longest task that ended before the first card. */
-  readonly longestTaskMs: number;
-}
-
-async function firstCard(browser: Browser, address: string, selector: string, throttle: number): Promise<FirstCard> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.addInitScript(FIRST_CARD_TIMER(selector));
-  await page.goto(address);
-  await page.waitForFunction(() => (window as unknown as { __timing: { firstCard: number } }).__timing.firstCard > 0, undefined, {
-    timeout: 60_000,
-  });
-  const timing = await page.evaluate(
-    () => (window as unknown as { __timing: { firstCard: number; longTasks: [number, number][] } }).__timing,
-  );
-  await context.close();
-  const before = timing.longTasks.filter(([start, duration]) => start + duration <= timing.firstCard).map(([, duration]) => duration);
-  return { ms: timing.firstCard, longestTaskMs: Math.max(0, ...before) };
-}
 
 /** Set up in the page: when the router replaces the splash with the playlist's location. */
 const SPLASH_LEAVE_TIMER = `
@@ -102,11 +76,17 @@ async function splashToFirstCard(app: string): Promise<void> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(SPLASH_LEAVE_TIMER + FIRST_CARD_TIMER('app-zt-dedizeru ion-card'));
+      // The first card shown: the cards the splash draws as it gives way, or the screen's own.
+      await page.addInitScript(SPLASH_LEAVE_TIMER + FIRST_CARD_TIMER('.early-card, app-zt-dedizeru ion-card'));
       await page.goto(`${app}/`);
-      await page.waitForFunction(() => (window as unknown as { __timing: { firstCard: number } }).__timing.firstCard > 0, undefined, {
-        timeout: 60_000,
-      });
+      await page.waitForFunction(
+        () => {
+          const own = window as unknown as { __timing: { firstCard: number }; __leftSplash?: number };
+          return own.__timing.firstCard > 0 && own.__leftSplash !== undefined;
+        },
+        undefined,
+        { timeout: 60_000 },
+      );
       gaps.push(
         await page.evaluate(() => {
           const own = window as unknown as { __timing: { firstCard: number }; __leftSplash: number };
@@ -119,36 +99,8 @@ async function splashToFirstCard(app: string): Promise<void> {
     await browser.close();
   }
   console.log(
+    // Below zero: the card stood before the location changed.
     `splash to card 4x   ${median(gaps).toFixed(0)} ms from the splash's navigation to the first card; gap/goal ${(median(gaps) / 100).toFixed(2)}`,
-  );
-}
-
-/** The playlist screen against the plain page, cold loads interleaved, at one CPU throttling rate. */
-async function firstCardRatio(app: string, settings: AppSettings, throttle: number): Promise<void> {
-  const plainQuery = new URLSearchParams({
-    api: settings.youtubeApiBase,
-    thumbnails: settings.thumbnailBase,
-    playlist: settings.newsPlayListId,
-    key: settings.apiKey,
-  });
-  const browser = await launch();
-  const apps: FirstCard[] = [];
-  const plains: FirstCard[] = [];
-  try {
-    for (let run = 0; run < FIRST_CARD_RUNS; run++) {
-      apps.push(
-        await firstCard(browser, `${app}/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`, 'app-zt-dedizeru ion-card', throttle),
-      );
-      plains.push(await firstCard(browser, `${app}/plain-cards.html?${plainQuery}`, 'article.card', throttle));
-    }
-  } finally {
-    await browser.close();
-  }
-  const appMs = median(apps.map((run) => run.ms));
-  const plainMs = median(plains.map((run) => run.ms));
-  console.log(
-    `first card ${throttle}x      app ${appMs.toFixed(0)} ms, plain DOM ${plainMs.toFixed(0)} ms; app/plain ${(appMs / plainMs).toFixed(2)}; ` +
-      `longest task before it ${median(apps.map((run) => run.longestTaskMs)).toFixed(0)} ms (plain ${median(plains.map((run) => run.longestTaskMs)).toFixed(0)} ms)`,
   );
 }
 
@@ -325,12 +277,14 @@ async function shortsFeed(app: string, control: string): Promise<void> {
 const app = standIn.appOrigins[0]!;
 const control = standIn.addresses['control']!;
 try {
-  await firstCardRatio(app, standIn.settings, 1);
-  await firstCardRatio(app, standIn.settings, 4);
+  await firstCardRatio(launch, app, standIn.settings, 1);
+  await firstCardRatio(launch, app, standIn.settings, 4);
   await splashToFirstCard(app);
-  await featuredPlayer(launch, app, control, standIn.settings);
-  await shortsFeed(app, control);
-  await scrollingRatios(launch, app, control, standIn.settings, 4);
+  if (!FIRST_CARD_ONLY) {
+    await featuredPlayer(launch, app, control, standIn.settings);
+    await shortsFeed(app, control);
+    await scrollingRatios(launch, app, control, standIn.settings, 4);
+  }
 } finally {
   await standIn.close();
 }

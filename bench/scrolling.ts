@@ -151,6 +151,8 @@ async function drawAll(page: Page, screen: Screen, cards: number): Promise<void>
   }
   const card = page.locator('app-zt-dedizeru ion-card');
   await card.first().waitFor({ timeout: 60_000 });
+  // Touches go to the screen only once it has taken the early cards' place.
+  await page.locator('.early-cards').waitFor({ state: 'detached', timeout: 60_000 });
   for (let drawn = 0; drawn < cards; drawn = await card.count()) {
     await page.evaluate(`${scrollerOf(screen)}.then((scroller) => { scroller.scrollTop = scroller.scrollHeight; })`);
     await page.waitForFunction((count) => document.querySelectorAll('app-zt-dedizeru ion-card').length !== count, drawn, {

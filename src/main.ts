@@ -1,12 +1,30 @@
-import { enableProdMode } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/shell/app.config';
-import { AppComponent } from './app/shell/app';
-import { framedByAnotherOrigin, showFramingRefusal } from './app/shell/framing';
 import { GENERATED_SETTINGS } from './app/foundation/settings/settings.generated';
+import { type EarlyStart, paintEarlyCards } from './app/shell/early-cards/early-cards';
+import { framedByAnotherOrigin, showFramingRefusal } from './app/shell/framing';
 
-if (GENERATED_SETTINGS.production) enableProdMode();
+/** The early cards are a head start only: where they cannot be drawn, the app starts as without them. */
+function earlyStart(): EarlyStart | null {
+  try {
+    return paintEarlyCards(GENERATED_SETTINGS, document);
+  } catch (error) {
+    console.error(error);
+    return null;
+  }
+}
+
+function start(): void {
+  const early = earlyStart();
+  // The app's code is fetched and run only once the early cards have painted, so it cannot hold them back.
+  (early?.painted ?? Promise.resolve())
+    .then(() => import('./app/shell/start-app'))
+    .then(({ startApp }) => startApp(GENERATED_SETTINGS, early?.cards ?? null))
+    .catch((error: unknown) => {
+      // Without the app the early cards would stand for ever; the page shows what went wrong instead.
+      early?.cards.handOver(() => undefined);
+      console.error(error);
+    });
+}
 
 // Framed by a foreign page, the app does not start at all: nothing is read, drawn or signed in.
 if (framedByAnotherOrigin(window)) showFramingRefusal(document);
-else bootstrapApplication(AppComponent, appConfig(GENERATED_SETTINGS)).catch((error: unknown) => console.error(error));
+else start();

@@ -4,6 +4,7 @@ import { type Observable, defer, map } from 'rxjs';
 import { BEARER_SENT, SKIP_INTERCEPTOR } from '../account/auth-interceptor';
 import { type CopyKind, readWholeList } from '../foundation/store/answer-copy';
 import { MalformedAnswer } from '../foundation/http/malformed-answer';
+import { playlistPageAddress } from '../foundation/media/media-links';
 import { SETTINGS } from '../foundation/settings/settings';
 import { type PlaylistItems, type VideoItem, keptVideoItem, newestFirst, readPlaylistItems } from '../foundation/media/video-item';
 import { isDepartmentPlaylist } from './playlist-heading';
@@ -56,12 +57,7 @@ export class PlaylistClient {
 
   /** The address of a playlist's first 50 entries; a later page adds its token. */
   address(playlistId: string, pageToken?: string): string {
-    const { youtubeApiBase, apiKey } = this.settings;
-    const page = pageToken === undefined ? '' : `&pageToken=${encodeURIComponent(pageToken)}`;
-    return (
-      `${youtubeApiBase}/youtube/v3/playlistItems?part=snippet%2CcontentDetails&maxResults=50` +
-      `&playlistId=${encodeURIComponent(playlistId)}&key=${encodeURIComponent(apiKey)}${page}`
-    );
+    return playlistPageAddress(this.settings.youtubeApiBase, this.settings.apiKey, playlistId, pageToken);
   }
 
   /** The address of the shorts feed: the first 50 shorts, asked for at medium quality. */

@@ -3,12 +3,15 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { COPY_KEY_PREFIX } from '../foundation/store/answer-copies';
 import { LoadingIndicator } from '../foundation/view/loading-indicator';
+import { playlistPageAddress } from '../foundation/media/media-links';
+import type { PlaylistItems } from '../foundation/media/video-item';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
-import { LOAD_PLAYLIST_SCREEN, PlaylistPrefetch } from './playlist-prefetch';
+import type { EarlyCards } from './early-cards';
+import { EARLY_CARDS, LOAD_PLAYLIST_SCREEN, PlaylistPrefetch } from './playlist-prefetch';
 
 const entry = (videoId: string, videoPublishedAt?: string) => ({
   snippet: { title: videoId, description: '' },
@@ -19,9 +22,10 @@ const down = { status: 0, statusText: 'Unknown Error' };
 /** Lets the copy's write, which nothing waits for, complete. */
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-function setUp(memory = new MemoryStore()) {
+function setUp(memory = new MemoryStore(), earlyCards: EarlyCards | null = null) {
   TestBed.configureTestingModule({
     providers: [
+      { provide: EARLY_CARDS, useValue: earlyCards },
       provideHttpClient(),
       provideHttpClientTesting(),
       PlaylistFeed,
@@ -152,6 +156,44 @@ describe('PlaylistFeed', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+  });
+
+  describe('with the page the early cards were drawn from', () => {
+    const drawnFrom = (page: Promise<PlaylistItems>): EarlyCards => ({
+      address: playlistPageAddress(settings.youtubeApiBase, settings.apiKey, settings.productionsPlayListId),
+      askedAt: Date.now(),
+      page,
+      handOver: () => undefined,
+    });
+
+    it('shows that page without asking again, once; the next load asks anew', async () => {
+      const { feed, client, http, ids } = setUp(undefined, drawnFrom(Promise.resolve({ items: [entry('drawn')] })));
+      expect(await feed.load(client.playlist(settings.productionsPlayListId))).toBe(true);
+      expect(ids()).toEqual(['drawn']);
+      http.verify();
+      const again = feed.load(client.playlist(settings.productionsPlayListId));
+      http.expectOne(client.address(settings.productionsPlayListId)).flush({ items: [entry('fresh')] });
+      await again;
+      expect(ids()).toEqual(['fresh']);
+    });
+
+    it('asks once more itself when that page failed, as after a failed page asked for ahead', async () => {
+      const failed = Promise.reject(new Error('offline'));
+      const { feed, client, http, ids } = setUp(undefined, drawnFrom(failed));
+      await failed.catch(() => undefined);
+      const load = feed.load(client.playlist(settings.productionsPlayListId));
+      http.expectOne(client.address(settings.productionsPlayListId)).flush({ items: [entry('retried')] });
+      expect(await load).toBe(true);
+      expect(ids()).toEqual(['retried']);
+    });
+
+    it('is not taken for another playlist, which is asked for', async () => {
+      const { feed, client, http, ids } = setUp(undefined, drawnFrom(Promise.resolve({ items: [entry('drawn')] })));
+      const load = feed.load(client.playlist(settings.newsPlayListId));
+      http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('news')] });
+      await load;
+      expect(ids()).toEqual(['news']);
     });
   });
 

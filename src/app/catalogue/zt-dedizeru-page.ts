@@ -30,7 +30,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { ViewWillLeave } from '@ionic/angular/common';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import {
   bookmarkOutline,
@@ -55,14 +55,13 @@ import { ShareVideo } from '../foundation/device/share-video';
 import { DataSaver } from '../foundation/device/data-saver';
 import type { VideoItem } from '../foundation/media/video-item';
 import { PlaylistPage } from '../detail/playlist-page';
+import { FIRST_SCREENFUL } from './early-cards';
+import { EarlyCardsHandOver } from './early-cards-hand-over';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
 import { playlistHeading } from './playlist-heading';
 import { VideoSearch, searchStatusText } from './video-search';
 import { WhatsNew } from './whats-new';
-
-/** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
-const FIRST_SCREENFUL = 3;
 
 /** The playlist screen: one instance serves the three playlist tabs and follows `playListId`. */
 @Component({
@@ -94,7 +93,7 @@ const FIRST_SCREENFUL = 3;
   providers: [PlaylistFeed, VideoSearch, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ZtDedizeruPage implements ViewWillLeave {
+export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
@@ -110,6 +109,7 @@ export class ZtDedizeruPage implements ViewWillLeave {
   private readonly content = viewChild(IonContent);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
+  private readonly earlyCards = inject(EarlyCardsHandOver);
 
   protected readonly playListId = signal(this.settings.newsPlayListId);
   protected readonly showFV = signal(true);
@@ -187,6 +187,10 @@ export class ZtDedizeruPage implements ViewWillLeave {
         ?.getScrollElement()
         .then((element) => (this.scrollElement = element));
     });
+  }
+
+  ionViewDidEnter(): void {
+    if (this.earlyCards.waiting) this.afterFirstPaint(() => this.takeOverEarlyCards());
   }
 
   ionViewWillLeave(): void {
@@ -308,6 +312,14 @@ export class ZtDedizeruPage implements ViewWillLeave {
 
   private afterFirstPaint(then: () => void): void {
     afterNextRender(() => requestAnimationFrame(then), { injector: this.injector });
+  }
+
+  /** The screen, now drawn, takes the early cards' place; a card tapped meanwhile opens its video. */
+  private takeOverEarlyCards(): void {
+    this.earlyCards.takeOver((videoId) => {
+      const item = this.playlists()?.find((shown) => shown.contentDetails.videoId === videoId);
+      if (item) this.openVideo(item);
+    });
   }
 
   private async presentDetail(item: VideoItem, tabName: string): Promise<void> {

@@ -1,10 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { EarlyCardsHandOver } from '../catalogue/early-cards-hand-over';
+import { playlistHeading } from '../catalogue/playlist-heading';
 import { PlaylistPrefetch } from '../catalogue/playlist-prefetch';
 import { SETTINGS } from '../foundation/settings/settings';
+import { drawEarlyCards } from './early-cards/early-cards';
 
 const TICK_MS = 25;
 const STEP = 0.01;
@@ -22,6 +25,8 @@ export class SplashScreenPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
   private readonly prefetch = inject(PlaylistPrefetch);
+  private readonly earlyCards = inject(EarlyCardsHandOver);
+  private readonly document = inject(DOCUMENT);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private ticker?: ReturnType<typeof setInterval>;
 
@@ -48,9 +53,15 @@ export class SplashScreenPage implements OnInit, OnDestroy {
   }
 
   private openNews(): void {
-    void this.router.navigate(['tabs/zt-dedizeru'], {
-      queryParams: { playListId: this.settings.newsPlayListId },
-      replaceUrl: true,
-    });
+    const { newsPlayListId } = this.settings;
+    const opened = this.router.navigate(['tabs/zt-dedizeru'], { queryParams: { playListId: newsPlayListId }, replaceUrl: true });
+    // The news screen takes a while to build: its first cards are drawn at once, in this same task,
+    // and the screen takes their place once it has entered.
+    const page = this.prefetch.arrived(newsPlayListId);
+    if (page) this.earlyCards.drawn(drawEarlyCards(this.document, this.settings, playlistHeading(newsPlayListId, this.settings), page));
+    void opened.then(
+      (done) => done || this.earlyCards.takeOver(() => undefined),
+      () => this.earlyCards.takeOver(() => undefined),
+    );
   }
 }

@@ -11,15 +11,9 @@ import { LoadingIndicatorView } from '../foundation/view/loading-indicator-view'
 import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH } from '../foundation/http/locations';
 import type { WhatsNew } from '../catalogue/whats-new';
+import { tabButtons } from './tab-buttons';
 
 const SHORTS_TAB = 'shorts-video';
-
-/** A tab bar button; playlist buttons carry their playlist, the Shorts button selects its tab. */
-interface TabButton {
-  readonly label: string;
-  readonly icon: string;
-  readonly playListId?: string;
-}
 
 @Component({
   selector: 'app-tabs',
@@ -37,12 +31,7 @@ export class TabsPage {
   /** The playlists whose buttons carry a dot: new videos the user has not opened this visit. */
   protected readonly unseen = computed(() => this.whatsNew()?.unseen() ?? new Set<string>());
 
-  protected readonly buttons: readonly TabButton[] = [
-    { label: ' Marel Dedizeru ', icon: 'newspaper', playListId: this.settings.newsPlayListId },
-    { label: ' Shorts ', icon: 'radio' },
-    { label: ' Departmental Productions ', icon: 'videocam', playListId: this.settings.productionsPlayListId },
-    { label: ' Other Videos ', icon: 'film', playListId: this.settings.otherVideosPlayListId },
-  ];
+  protected readonly buttons = tabButtons(this.settings);
 
   private readonly tabs = viewChild.required(IonTabs);
 

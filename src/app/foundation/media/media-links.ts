@@ -20,6 +20,15 @@ export function thumbnailAddress(base: string, videoId: string, size: ThumbnailS
   return `${base}/vi/${segment(videoId)}/${THUMBNAIL_FILES[size]}`;
 }
 
+/** A playlist's first 50 entries at the Data API, with the app's key; a later page adds its token. */
+export function playlistPageAddress(apiBase: string, apiKey: string, playlistId: string, pageToken?: string): string {
+  const page = pageToken === undefined ? '' : `&pageToken=${encodeURIComponent(pageToken)}`;
+  return (
+    `${apiBase}/youtube/v3/playlistItems?part=snippet%2CcontentDetails&maxResults=50` +
+    `&playlistId=${segment(playlistId)}&key=${encodeURIComponent(apiKey)}${page}`
+  );
+}
+
 export function shareLink(base: string, videoId: string): string {
   return `${base}/${segment(videoId)}`;
 }

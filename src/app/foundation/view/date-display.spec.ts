@@ -1,3 +1,4 @@
+import { formatDate } from '@angular/common';
 import { displayDate } from './date-display';
 
 // The unit tests run in Asia/Kolkata (UTC+05:30), set by the test set-up.
@@ -16,6 +17,19 @@ describe('date display', () => {
     ['an unreadable value', 'not a date', ''],
   ])('%s', (_case, input, expected) => {
     expect(displayDate(input)).toBe(expected);
+  });
+
+  // The text users have always read came from the framework's formatter with this pattern; it must not change.
+  it.each([
+    '2023-12-31T18:29:59Z',
+    '2023-12-31T18:30:00Z',
+    '2024-02-29T06:29:00Z',
+    '2024-02-29T18:31:00Z',
+    '1999-10-10T00:00:00Z',
+    '2038-01-19T03:14:07Z',
+    '0999-06-01T12:00:00Z',
+  ])('reads %s as the framework formatter did', (instant) => {
+    expect(displayDate(instant)).toBe(formatDate(Date.parse(instant), 'dd MMM, y hh:mm a', 'en-US'));
   });
 
   it('runs in the fixed time zone', () => {

@@ -1,0 +1,180 @@
+import { type Locator, type Page, type Route } from '@playwright/test';
+import { type StandIn, expect, settings, test } from './fixtures';
+
+const earlyCards = (page: Page) => page.locator('.early-cards');
+const screenCards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
+const playlistLink = (playListId: string) => `/tabs/zt-dedizeru?playListId=${playListId}`;
+
+/**
+ * Holds back the app's code, as a slow phone is still reading it, so the cards drawn before it can
+ * be read and tapped; `release` lets it load.
+ */
+async function holdAppCode(page: Page): Promise<{ release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/chunk-[\w-]+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
+  return {
+    release: async () => {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+/** What a user sees of each card, and where: its name, picture, time, title and description. */
+const readCards = (cards: Locator) =>
+  cards.evaluateAll((elements) =>
+    elements.slice(0, 3).map((card) => {
+      const box = (part: Element) => {
+        const { x, y, width, height } = part.getBoundingClientRect();
+        return [x, y, width, height].map(Math.round);
+      };
+      return {
+        play: card.querySelector('.thumbnail-button')!.getAttribute('aria-label'),
+        picture: card.querySelector('img')!.src,
+        time: (card.querySelector('.published') as HTMLElement).innerText.trim(),
+        text: (card as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+        card: box(card),
+        pictureBox: box(card.querySelector('img')!),
+        meta: box(card.querySelector('.meta')!),
+      };
+    }),
+  );
+
+/** Waits until nothing on the page moves any more: the screen's entry transition has ended. */
+const settled = (page: Page) => expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+
+/** The playlist's first-page requests that reached the stand-in. */
+const playlistReads = async (standIn: StandIn, playListId: string) =>
+  (await standIn.log('youtube')).filter((entry) => entry.path.includes('/playlistItems') && entry.path.includes(playListId));
+
+test.describe('first cards before the app', () => {
+  for (const [name, playListId] of [
+    ['news bulletin', settings.newsPlayListId],
+    ['departmental productions', settings.productionsPlayListId],
+    ['other videos', settings.otherVideosPlayListId],
+  ] as const) {
+    test(`a ${name} link shows its first cards before the app, and the screen shows the same ones in the same places`, async ({
+      page,
+      standIn,
+    }) => {
+      const code = await holdAppCode(page);
+      await page.goto(playlistLink(playListId));
+      await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
+      const before = await readCards(earlyCards(page).locator('.early-card'));
+
+      await code.release();
+      await expect(earlyCards(page)).toHaveCount(0);
+      await expect(screenCards(page).first()).toBeVisible();
+      await settled(page);
+      expect(await readCards(screenCards(page))).toEqual(before);
+      // The screen showed the answer the early cards were drawn from: the playlist was asked for once.
+      expect(await playlistReads(standIn, playListId)).toHaveLength(1);
+    });
+  }
+
+  test('no component of the app is defined before the first card stands', async ({ page }) => {
+    await page.addInitScript(() => {
+      const definedBefore: string[] = [];
+      Object.assign(window, { __definedBefore: definedBefore });
+      const define = customElements.define.bind(customElements);
+      customElements.define = (name, ...rest) => {
+        if (!document.querySelector('.early-card')) definedBefore.push(name);
+        define(name, ...rest);
+      };
+    });
+    await page.goto(playlistLink(settings.newsPlayListId));
+    await expect(screenCards(page).first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __definedBefore: string[] }).__definedBefore)).toEqual([]);
+  });
+
+  test('a card tapped before the app has started opens its video once it has', async ({ page }) => {
+    const code = await holdAppCode(page);
+    await page.goto(playlistLink(settings.newsPlayListId));
+    const second = earlyCards(page)
+      .getByRole('button', { name: /^Play / })
+      .nth(1);
+    const title = (await second.getAttribute('aria-label'))!.replace(/^Play /, '');
+    await second.click();
+
+    await code.release();
+    await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+    await expect(page.locator('app-playlist')).toHaveCount(1);
+  });
+
+  test('nothing on the screen moves while the app takes the early cards over', async ({ page }) => {
+    await page.goto(playlistLink(settings.newsPlayListId));
+    await expect(screenCards(page).first()).toBeVisible();
+    await expect(earlyCards(page)).toHaveCount(0);
+    // The first three seconds are what counts; the page's own clock says when they are over.
+    await page.waitForFunction(() => performance.now() > 3000);
+    const shift = await page.evaluate(async () => {
+      const shifts: (PerformanceEntry & { value: number; hadRecentInput: boolean })[] = [];
+      const observer = new PerformanceObserver((list) => shifts.push(...(list.getEntries() as typeof shifts)));
+      observer.observe({ type: 'layout-shift', buffered: true });
+      // The entries kept so far come in a task of their own, before the frames after it.
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+      shifts.push(...(observer.takeRecords() as typeof shifts));
+      observer.disconnect();
+      return shifts.filter((entry) => entry.startTime < 3000 && !entry.hadRecentInput).reduce((sum, entry) => sum + entry.value, 0);
+    });
+    expect(shift).toBeLessThanOrEqual(0.01);
+  });
+
+  test('a playlist that cannot be read draws no early cards; the screen asks once more, then shows its kept copy', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto(playlistLink(settings.productionsPlayListId));
+    await expect(screenCards(page).first()).toBeVisible();
+    const titles = await screenCards(page).locator('ion-card-title').allInnerTexts();
+    await expect
+      .poll(() =>
+        page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.answer-copy-playlist-${settings.productionsPlayListId}`),
+      )
+      .not.toBeNull();
+    await standIn.fault({ service: 'youtube', match: '/playlistItems', status: 503 });
+
+    await page.reload();
+    await expect(page.getByRole('status').filter({ hasText: 'Offline — shown as of' })).toBeVisible();
+    await expect(earlyCards(page)).toHaveCount(0);
+    expect(await screenCards(page).locator('ion-card-title').allInnerTexts()).toEqual(titles);
+    // The first visit, the early read, and the screen's own try once that failed.
+    expect(await playlistReads(standIn, settings.productionsPlayListId)).toHaveLength(3);
+  });
+
+  test('as the splash gives way, the news cards show at once, and the screen takes their place without a change', async ({ page }) => {
+    const start = new Date('2026-01-05T09:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+    // The news page arrives during the splash; its end is then drawn with the clock stopped.
+    await page.clock.runFor(3000);
+    await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
+    const before = await readCards(earlyCards(page).locator('.early-card'));
+
+    await page.clock.resume();
+    await expect(earlyCards(page)).toHaveCount(0);
+    await expect(page).toHaveURL(playlistLink(settings.newsPlayListId));
+    await settled(page);
+    expect(await readCards(screenCards(page))).toEqual(before);
+  });
+
+  for (const [name, location] of [
+    ['a link naming another playlist', playlistLink('PLsomeoneElsesPlaylist00000000000x')],
+    ['a link without a playlist', '/tabs/zt-dedizeru'],
+    ['the saved videos', '/tabs/saved'],
+  ] as const) {
+    test(`${name} starts the app straight away, with no early cards`, async ({ page }) => {
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          if (document.querySelector('.early-cards')) document.documentElement.dataset['earlyCardsSeen'] = 'true';
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(location);
+      await expect(page.locator('ion-app')).toBeVisible();
+      await expect(page.locator('html')).not.toHaveAttribute('data-early-cards-seen');
+    });
+  }
+});

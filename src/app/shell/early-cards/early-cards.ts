@@ -1,0 +1,160 @@
+import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards';
+import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
+import { PLAYLIST_PATH } from '../../foundation/http/locations';
+import { MalformedAnswer } from '../../foundation/http/malformed-answer';
+import { REQUEST_TIMEOUT_MS } from '../../foundation/http/request-timeout';
+import { playlistPageAddress, thumbnailAddress } from '../../foundation/media/media-links';
+import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../../foundation/media/video-item';
+import type { AppSettings } from '../../foundation/settings/settings-rules';
+import { displayDate } from '../../foundation/view/date-display';
+import { tabButtons } from '../tab-buttons';
+
+/**
+ * How long the app's code waits for the playlist's answer before it starts anyway: a slow network
+ * should not hold the whole app back, only the early cards.
+ */
+const LONGEST_WAIT_MS = 1000;
+
+/** Early cards drawn, and when the app's code may start without slowing them. */
+export interface EarlyStart {
+  readonly cards: EarlyCards;
+  /** Settles once the cards have painted, once the read failed, or once waiting is no longer worth it. */
+  readonly painted: Promise<void>;
+}
+
+/**
+ * On a link to one of the department's three playlists, asks for its first page and draws the
+ * playlist screen's first cards from it with plain DOM calls, before any framework code runs, in
+ * the places the screen will draw its own. Any other start gets nothing here: the app starts as
+ * it always did.
+ */
+export function paintEarlyCards(settings: AppSettings, document: Document): EarlyStart | null {
+  const location = new URL(document.location.href);
+  const playListId = location.searchParams.get('playListId');
+  if (location.pathname !== PLAYLIST_PATH || playListId === null || !isDepartmentPlaylist(playListId, settings)) return null;
+
+  const heading = playlistHeading(playListId, settings);
+  const address = playlistPageAddress(settings.youtubeApiBase, settings.apiKey, heading.playListId);
+  const askedAt = Date.now();
+  const page = readPage(address);
+  let handOver: HandOver = () => undefined;
+  // Once the app has started, a late answer is left to the screen: drawing it here would only slow the app.
+  let appStarted = false;
+  const drawn = page.then((answer) => {
+    if (!appStarted) handOver = drawEarlyCards(document, settings, heading, answer);
+  });
+  const painted = Promise.race([
+    drawn.then(nextPaint, () => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS)),
+  ]).then(() => {
+    appStarted = true;
+  });
+  return { cards: { address, askedAt, page, handOver: (open) => handOver(open) }, painted };
+}
+
+/**
+ * Draws the playlist screen's header, first cards and tab bar over the page, in one go so the page
+ * is laid out once. The returned hand-over takes them away, once, and gives it the video of a card
+ * tapped meanwhile.
+ */
+export function drawEarlyCards(document: Document, settings: AppSettings, heading: PlaylistHeading, page: PlaylistItems): HandOver {
+  const layer = drawScreen(document, settings, heading, newestFirst(page.items).slice(0, FIRST_SCREENFUL));
+  let tapped: string | undefined;
+  layer.addEventListener('click', (event) => {
+    const card = (event.target as Element).closest<HTMLElement>('[data-video-id]');
+    if (card) tapped = card.dataset['videoId'];
+  });
+  return (open) => {
+    if (!layer.isConnected) return;
+    layer.remove();
+    if (tapped !== undefined) open(tapped);
+  };
+}
+
+/** The first page, read as the app reads it; a failed, late or malformed answer rejects. */
+function readPage(address: string): Promise<PlaylistItems> {
+  const page = fetch(address, { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) })
+    .then((answer) => (answer.ok ? answer.json() : Promise.reject(new Error(`The playlist answered ${answer.status}.`))))
+    .then((body: unknown) => readPlaylistItems(body) ?? Promise.reject(new MalformedAnswer('a playlist page with an items list')));
+  // The screen reports a failure when it takes the page; unread, it is no error of its own.
+  page.catch(() => undefined);
+  return page;
+}
+
+/** Settles after the next frame has been drawn: a frame callback runs before it, a task after it. */
+const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+function element<K extends keyof HTMLElementTagNameMap>(document: Document, tag: K, className: string, ...children: (Node | string)[]) {
+  const made = document.createElement(tag);
+  made.className = className;
+  made.append(...children);
+  return made;
+}
+
+/** An icon of the icon set by its name, in the text's colour as the icon element draws it: its picture masks the colour. */
+function icon(document: Document, name: string, className = 'early-icon'): HTMLElement {
+  const holder = element(document, 'span', className, element(document, 'span', `early-icon-picture ${name}`));
+  holder.setAttribute('aria-hidden', 'true');
+  return holder;
+}
+
+/** The screen's header, the featured player's place, the first cards and the tab bar. */
+function drawScreen(document: Document, settings: AppSettings, heading: PlaylistHeading, items: readonly VideoItem[]): HTMLElement {
+  const banner = element(document, 'img', '');
+  Object.assign(banner, { src: 'assets/images/Krel_2.png', alt: 'Velthar Department of Public Information', width: 1200, height: 200 });
+  const content = element(document, 'div', 'early-content', ...items.map((item) => card(document, settings, item)));
+  if (heading.showFV) content.prepend(element(document, 'div', 'player-space'));
+  const tabs = element(
+    document,
+    'nav',
+    'tab-bar',
+    ...tabButtons(settings).map((button) =>
+      element(
+        document,
+        'span',
+        button.playListId === heading.playListId ? 'tab-button playlist-active' : 'tab-button',
+        icon(document, button.icon),
+        element(document, 'span', 'tab-label', button.label),
+      ),
+    ),
+  );
+  const layer = element(document, 'div', 'early-cards', element(document, 'header', 'early-header banner', banner), content, tabs);
+  layer.setAttribute('aria-busy', 'true');
+  document.body.append(layer);
+  return layer;
+}
+
+/** One card as the playlist screen draws it; only its picture, which opens the video, takes taps. */
+function card(document: Document, settings: AppSettings, item: VideoItem): HTMLElement {
+  const { videoId, videoPublishedAt } = item.contentDetails;
+  const picture = element(document, 'img', 'thumbnail');
+  Object.assign(picture, { src: thumbnailAddress(settings.thumbnailBase, videoId), alt: '', width: 640, height: 480, loading: 'lazy' });
+  const play = element(document, 'button', 'thumbnail-button', picture);
+  play.type = 'button';
+  play.setAttribute('aria-label', `Play ${item.snippet.title}`);
+  play.dataset['videoId'] = videoId;
+  const title = element(document, 'div', 'early-card-title', item.snippet.title);
+  // Named for the browser's paint timing, so a first card's paint can be read without a script of its own.
+  title.setAttribute('elementtiming', 'first-card');
+  const meta = element(
+    document,
+    'div',
+    'meta',
+    element(document, 'span', 'published', icon(document, 'time'), ` ${displayDate(videoPublishedAt)}`),
+    element(
+      document,
+      'span',
+      'actions',
+      icon(document, 'bookmarks-sharp', 'icon-button'),
+      icon(document, 'share-social-outline', 'icon-button'),
+    ),
+  );
+  return element(
+    document,
+    'article',
+    'early-card',
+    play,
+    element(document, 'div', 'early-card-header', title, meta),
+    element(document, 'div', 'early-card-content', item.snippet.description),
+  );
+}

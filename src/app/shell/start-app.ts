@@ -1,0 +1,19 @@
+import { enableProdMode } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import type { EarlyCards } from '../catalogue/early-cards';
+import { EARLY_CARDS } from '../catalogue/playlist-prefetch';
+import type { AppSettings } from '../foundation/settings/settings-rules';
+import { AppComponent } from './app';
+import { appConfig } from './app.config';
+
+/** Starts the app; the early cards, when a playlist link drew them, are handed to the playlist screen. */
+export function startApp(settings: AppSettings, earlyCards: EarlyCards | null): Promise<unknown> {
+  if (settings.production) enableProdMode();
+  // Every screen is drawn in the Ionic shell: its code loads while the framework starts, not after the first navigation asks for it.
+  void import('./ionic-shell.routes');
+  const config = appConfig(settings);
+  return bootstrapApplication(AppComponent, {
+    ...config,
+    providers: [...config.providers, { provide: EARLY_CARDS, useValue: earlyCards }],
+  });
+}
