@@ -136,7 +136,8 @@ test.describe('first cards before the app', () => {
     await standIn.fault({ service: 'youtube', match: '/playlistItems', status: 503 });
 
     await page.reload();
-    await expect(page.getByRole('status').filter({ hasText: 'Offline — shown as of' })).toBeVisible();
+    // The server answered, badly: the screen says it could not refresh, not that the phone is offline.
+    await expect(page.getByRole('status').filter({ hasText: 'Could not refresh — shown as of' })).toBeVisible();
     await expect(earlyCards(page)).toHaveCount(0);
     expect(await screenCards(page).locator('ion-card-title').allInnerTexts()).toEqual(titles);
     // The first visit, the early read, and the screen's own try once that failed.

@@ -192,6 +192,8 @@ test.describe('offline', () => {
   }
 
   test('a copy kept for one playlist is not shown for another, which keeps the cards it had', async ({ page, standIn }) => {
+    // The other tabs' first pages are read in the background for their dots; none reaches the app, so none is kept.
+    await standIn.fault({ service: 'youtube', match: `playlistId=${settings.otherVideosPlayListId}`, drop: true });
     await openAfterEarlierVisit(page, `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await expect(page.locator('app-zt-dedizeru ion-card')).toHaveCount(50);
     await standIn.goOffline();

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryStore } from '../../../testing/memory-store';
 import { PreferenceStore } from '../store/preference-store';
-import { CONNECTION_HINT, DATA_SAVER_KEY, DataSaver, savesDataByHint, storedChoice } from './data-saver';
+import { CONNECTION_HINT, DataSaver } from './data-saver';
+import { DATA_SAVER_KEY, savesDataByHint, storedChoice } from './data-saver-rules';
 
 /** A connection whose hint a test changes, as the engine does when the network changes. */
 class FakeConnection extends EventTarget {

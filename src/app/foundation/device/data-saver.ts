@@ -1,32 +1,13 @@
 import { DOCUMENT, Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import type { ThumbnailSize } from '../media/media-links';
 import { PreferenceStore } from '../store/preference-store';
-
-/** Preference key of the user's own data-saver choice: "on" or "off"; absent, the connection decides. */
-export const DATA_SAVER_KEY = 'data-saver';
-
-/** What the browser says of the connection, where its engine tells (the Network Information API). */
-export interface ConnectionHint extends EventTarget {
-  /** The user asked the system to save data (the Save-Data hint). */
-  readonly saveData?: boolean;
-  /** The engine's estimate of the connection's class: "slow-2g", "2g", "3g" or "4g". */
-  readonly effectiveType?: string;
-}
+import { type ConnectionHint, DATA_SAVER_KEY, savesDataByHint, storedChoice } from './data-saver-rules';
 
 /** The connection's hint, or null where the engine gives none. */
 export const CONNECTION_HINT = new InjectionToken<ConnectionHint | null>('CONNECTION_HINT', {
   providedIn: 'root',
   factory: () => (inject(DOCUMENT).defaultView?.navigator as { connection?: ConnectionHint } | undefined)?.connection ?? null,
 });
-
-const SLOW_CONNECTIONS = new Set(['slow-2g', '2g', '3g']);
-
-/** Whether a connection asks for less data: metered (Save-Data) or slow (3g and below). */
-export const savesDataByHint = (hint: Pick<ConnectionHint, 'saveData' | 'effectiveType'> | null): boolean =>
-  hint?.saveData === true || SLOW_CONNECTIONS.has(hint?.effectiveType ?? '');
-
-/** The stored choice: true for "on", false for "off"; any other text is no choice, so the connection decides. */
-export const storedChoice = (text: string | null): boolean | undefined => (text === 'on' ? true : text === 'off' ? false : undefined);
 
 /**
  * Whether the app saves data: nothing plays on its own and pictures load at the smaller size. The

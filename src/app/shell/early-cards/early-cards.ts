@@ -1,6 +1,7 @@
 import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards';
 import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
 import { PLAYLIST_PATH } from '../../foundation/http/locations';
+import { DATA_SAVER_KEY, savesDataByHint, storedChoice } from '../../foundation/device/data-saver-rules';
 import { MalformedAnswer } from '../../foundation/http/malformed-answer';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/request-timeout';
 import { playlistPageAddress, thumbnailAddress } from '../../foundation/media/media-links';
@@ -32,6 +33,7 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   const location = new URL(document.location.href);
   const playListId = location.searchParams.get('playListId');
   if (location.pathname !== PLAYLIST_PATH || playListId === null || !isDepartmentPlaylist(playListId, settings)) return null;
+  if (maySaveData(document)) return null;
 
   const heading = playlistHeading(playListId, settings);
   const address = playlistPageAddress(settings.youtubeApiBase, settings.apiKey, heading.playListId);
@@ -50,6 +52,24 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
     appStarted = true;
   });
   return { cards: { address, askedAt, page, handOver: (open) => handOver(open) }, painted };
+}
+
+/**
+ * Whether the data saver may be on: the screen would then ask for smaller pictures and hold the
+ * player, which the early cards do not draw, so the app starts as without them. The choice is read
+ * where the browser's preference store keeps it; where it cannot be read, the connection decides.
+ */
+function maySaveData(document: Document): boolean {
+  const view = document.defaultView;
+  let stored: boolean | undefined;
+  try {
+    stored = storedChoice(view?.localStorage.getItem(`CapacitorStorage.${DATA_SAVER_KEY}`) ?? null);
+  } catch {
+    stored = undefined;
+  }
+  return (
+    stored ?? savesDataByHint((view?.navigator as { connection?: Parameters<typeof savesDataByHint>[0] } | undefined)?.connection ?? null)
+  );
 }
 
 /**
@@ -118,7 +138,14 @@ function drawScreen(document: Document, settings: AppSettings, heading: Playlist
       ),
     ),
   );
-  const layer = element(document, 'div', 'early-cards', element(document, 'header', 'early-header banner', banner), content, tabs);
+  const layer = element(
+    document,
+    'div',
+    'early-cards',
+    element(document, 'header', 'early-header banner', banner, element(document, 'div', 'search-space')),
+    content,
+    tabs,
+  );
   layer.setAttribute('aria-busy', 'true');
   document.body.append(layer);
   return layer;
