@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { Fault, LoggedRequest } from '../standin/control';
 import type { EmbedLoad } from '../standin/player';
 import { harness } from './harness';
-import { loadsEnded, recordScreenChanges } from './settled';
+import { recordScreenChanges } from './settled';
 
 const { control, apps, settings } = harness();
 export { settings };
@@ -205,17 +205,17 @@ export async function actUntilClosed(window: Page, act: (window: Page) => Promis
 
 /**
  * Taps "Sign in with Google" and continues as the demo account in the sign-in pop-up, then waits
- * for the news playlist it leads to, loaded: its "Please wait..." may come up after the first card
- * shows, so the wait is for that indicator to have gone, not merely for none to be up.
+ * for the news playlist it leads to, loaded: its reads may still be under way when the first card
+ * shows, or may have been answered before the screen asked, so the wait is for the network to go
+ * quiet and no load to be under way.
  */
 export async function signInOnScreen(page: Page): Promise<void> {
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  const ended = await loadsEnded(page);
   await actUntilClosed(await popup, (window) => window.getByRole('button', { name: 'Continue as Ama Mensah' }).click());
   await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
   await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-  await expect.poll(() => loadsEnded(page), { message: 'the playlist has loaded' }).toBeGreaterThan(ended);
+  await page.waitForLoadState('networkidle');
   await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }
 

@@ -38,7 +38,8 @@ export const SCREENS: readonly Screen[] = [
   {
     name: 'splash screen',
     open: async (page) => {
-      // The clock stands still, so the splash screen stays to be read.
+      // The news page is not to be had, so the splash, read while it shows, draws no cards over itself.
+      await page.route(/\/playlistItems\?/, (route) => route.abort());
       await page.clock.install();
       await page.goto('/');
       await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();

@@ -2,28 +2,18 @@ import { expect, type Page } from '@playwright/test';
 
 /**
  * Keeps, inside the page, which Ionic pages have finished entering (a page is added at its
- * ionViewDidEnter and dropped again at its next ionViewWillEnter) and how many loads have ended (the
- * loading indicator stops being under way). Installed before the app's first script, so nothing is missed.
+ * ionViewDidEnter and dropped again at its next ionViewWillEnter). Installed before the app's first
+ * script, so nothing is missed.
  */
 export async function recordScreenChanges(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const entered = new WeakSet<EventTarget>();
-    const record = Object.assign(window, { __entered: entered, __loadsEnded: 0 });
+    Object.assign(window, { __entered: entered });
     // The lifecycle events do not bubble; a listener on the way down still sees every one of them.
     document.addEventListener('ionViewWillEnter', (event) => entered.delete(event.target!), true);
     document.addEventListener('ionViewDidEnter', (event) => entered.add(event.target!), true);
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        const indicator = change.target as Element;
-        if (indicator.localName !== 'app-loading-indicator') continue;
-        if (change.oldValue?.split(' ').includes('under-way') && !indicator.classList.contains('under-way')) record.__loadsEnded++;
-      }
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'], attributeOldValue: true });
   });
 }
-
-/** How many loads have ended since the page was loaded. */
-export const loadsEnded = (page: Page) => page.evaluate(() => (window as unknown as { __loadsEnded: number }).__loadsEnded);
 
 /**
  * What still moves on the screen, one line each; empty once it has settled. Ionic starts a page's
