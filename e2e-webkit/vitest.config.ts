@@ -8,7 +8,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./global-setup.ts'],
     fileParallelism: false,
-    testTimeout: 45_000,
+    // A fresh MiniBrowser per test: on a loaded machine its start alone can take tens of seconds.
+    testTimeout: 90_000,
     hookTimeout: 60_000,
     reporters: ['default'],
   },
