@@ -219,8 +219,9 @@ test.describe('with the keyboard', () => {
     await tabTo(window, window.getByRole('button', { name: 'Continue as Ama Mensah' }));
     await actUntilClosed(window, () => window.keyboard.press('Enter'));
     await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
-    // Where focus lands after the window closes depends on when the screen came back; from the page's
-    // start, backwards reaches the tab bar first, as at the beginning.
+    // Where focus lands after the window closes depends on when the screen came back; once the sign-in
+    // screen has gone, from the page's start, backwards reaches the tab bar first, as at the beginning.
+    await settled(page);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await tabTo(page, tabBar(page).getByRole('button', { name: 'Other Videos' }), { backwards: true });
     await page.keyboard.press('Enter');
