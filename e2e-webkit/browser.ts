@@ -109,6 +109,9 @@ export async function waitForNoIndicator(browser: Browser): Promise<void> {
 export async function openPlaylist(browser: Browser, playListId = settings.newsPlayListId): Promise<void> {
   await browser.url(`/tabs/zt-dedizeru?playListId=${playListId}`);
   await browser.$('app-zt-dedizeru ion-card').waitForDisplayed();
+  // The first cards may be the ones drawn before the app; its tab bar and controls answer once the
+  // screen has taken their place. WebKit's driver, unlike a finger, taps whatever it was told to.
+  await waitForCount(browser, '.early-cards', 0);
   await waitForNoIndicator(browser);
 }
 
