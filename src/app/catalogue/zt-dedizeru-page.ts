@@ -29,7 +29,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import {
@@ -62,6 +61,7 @@ import { PlaylistFeed } from './playlist-feed';
 import { playlistHeading } from './playlist-heading';
 import { VideoSearch, searchStatusText } from './video-search';
 import { WhatsNew } from './whats-new';
+import { ShortNotice } from '../foundation/view/short-notice';
 
 /** The playlist screen: one instance serves the three playlist tabs and follows `playListId`. */
 @Component({
@@ -103,7 +103,7 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
   private readonly modals = inject(ModalController);
   private readonly shareVideo = inject(ShareVideo);
   private readonly dataSaver = inject(DataSaver);
-  private readonly toasts = inject(ToastController);
+  private readonly notice = inject(ShortNotice);
   private readonly search = inject(VideoSearch);
   private readonly whatsNew = inject(WhatsNew);
   private readonly content = viewChild(IonContent);
@@ -266,7 +266,9 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
   protected toggleDataSaver(): void {
     const on = !this.savesData();
     void this.dataSaver.choose(on);
-    void this.tell(on ? 'Data saver on: videos wait for a tap, pictures load smaller.' : 'Data saver off: videos play on their own.');
+    void this.notice.show(
+      on ? 'Data saver on: videos wait for a tap, pictures load smaller.' : 'Data saver off: videos play on their own.',
+    );
   }
 
   private deliver(playListId: string | null): void {
@@ -333,15 +335,6 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
     if (data === 'cancel') {
       this.playVideo();
       void this.getBookMark();
-    }
-  }
-
-  private async tell(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-      await toast.present();
-    } catch {
-      // The switch has done its work; a toast that cannot be shown changes nothing.
     }
   }
 

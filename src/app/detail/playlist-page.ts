@@ -11,7 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { AuthService } from '../account/auth-service';
@@ -28,6 +27,7 @@ import type { VideoItem } from '../foundation/media/video-item';
 import { type CommentAuthor, commentShows } from './comment-record';
 import { CommentList } from './comment-list';
 import { type PostOutcome, VideoComments } from './video-comments';
+import { ShortNotice } from '../foundation/view/short-notice';
 
 /** What the user is told of a saved comment; a comment that only stayed on the phone is never called posted. */
 const POST_TOASTS: Record<PostOutcome, string | null> = {
@@ -63,7 +63,7 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
 })
 export class PlaylistPage implements OnInit {
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly notice = inject(ShortNotice);
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
   private readonly authService = inject(AuthService);
@@ -192,12 +192,6 @@ export class PlaylistPage implements OnInit {
   }
 
   private async toast(message: string | null): Promise<void> {
-    if (message === null) return;
-    try {
-      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
-      await toast.present();
-    } catch {
-      // A toast that cannot be shown changes nothing the user relies on.
-    }
+    if (message !== null) await this.notice.show(message);
   }
 }
