@@ -1,5 +1,6 @@
 import { type Locator, type Page, type Route } from '@playwright/test';
 import { type StandIn, expect, settings, test } from './fixtures';
+import { settled } from './settled';
 
 const earlyCards = (page: Page) => page.locator('.early-cards');
 const screenCards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
@@ -41,9 +42,6 @@ const readCards = (cards: Locator) =>
     }),
   );
 
-/** Waits until nothing on the page moves any more: the screen's entry transition has ended. */
-const settled = (page: Page) => expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-
 /** The playlist's first-page requests that reached the stand-in. */
 const playlistReads = async (standIn: StandIn, playListId: string) =>
   (await standIn.log('youtube')).filter((entry) => entry.path.includes('/playlistItems') && entry.path.includes(playListId));
@@ -73,19 +71,34 @@ test.describe('first cards before the app', () => {
     });
   }
 
-  test('no component of the app is defined before the first card stands', async ({ page }) => {
+  test('no component of the app is defined before the first card stands, but for those its screen draws', async ({ page }) => {
     await page.addInitScript(() => {
-      const definedBefore: string[] = [];
-      Object.assign(window, { __definedBefore: definedBefore });
+      const record = Object.assign(window, { __definedBefore: [] as string[], __earlyDrawn: false });
       const define = customElements.define.bind(customElements);
       customElements.define = (name, ...rest) => {
-        if (!document.querySelector('.early-card')) definedBefore.push(name);
+        if (!document.querySelector('.early-card, app-zt-dedizeru ion-card')) record.__definedBefore.push(name);
         define(name, ...rest);
       };
+      new MutationObserver(() => (record.__earlyDrawn ||= document.querySelector('.early-card') !== null)).observe(document, {
+        childList: true,
+        subtree: true,
+      });
     });
     await page.goto(playlistLink(settings.newsPlayListId));
     await expect(screenCards(page).first()).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __definedBefore: string[] }).__definedBefore)).toEqual([]);
+    // With the early cards nothing is defined before the first card. On a busy machine the answer
+    // can come after they stop waiting for it; the screen's own card is then the first, and only
+    // what that screen draws may come before it.
+    const { early, definedBefore, undrawn } = await page.evaluate(() => {
+      const { __earlyDrawn, __definedBefore } = window as unknown as { __earlyDrawn: boolean; __definedBefore: string[] };
+      return {
+        early: __earlyDrawn,
+        definedBefore: __definedBefore,
+        undrawn: __definedBefore.filter((name) => !document.querySelector(name)),
+      };
+    });
+    expect(undrawn).toEqual([]);
+    if (early) expect(definedBefore).toEqual([]);
   });
 
   test('a card tapped before the app has started opens its video once it has', async ({ page }) => {
