@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { CredentialStore } from './credential-store';
 import { GoogleSignIn } from './google-sign-in';
 import { RevocationFailed } from './token-revocation';
@@ -27,14 +27,15 @@ export class PendingRevocations {
   private readonly credentials = inject(CredentialStore);
   private readonly googleSignIn = inject(GoogleSignIn);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(DOCUMENT).defaultView;
   /** Changes to the kept list, one at a time, each on the list the one before it wrote. */
   private changes: Promise<unknown> = Promise.resolve();
 
   /** Tries the kept tokens now and again whenever the browser reports that the network is back. */
   watch(): void {
     const retry = () => void this.retry();
-    addEventListener('online', retry);
-    this.destroyRef.onDestroy(() => removeEventListener('online', retry));
+    this.view?.addEventListener('online', retry);
+    this.destroyRef.onDestroy(() => this.view?.removeEventListener('online', retry));
     retry();
   }
 

@@ -121,11 +121,13 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
   protected readonly bookMarkStorage = this.bookmarks.list;
   protected readonly videoFrame = signal<FrameAddress>(this.featuredAddress());
   protected readonly savesData = this.dataSaver.on;
-  private readonly thumbnailSize = this.dataSaver.thumbnailSize;
+  /** A video's thumbnail at the size the data saver asks for. */
+  private readonly thumbnailOf = (videoId: string) =>
+    thumbnailAddress(this.settings.thumbnailBase, videoId, this.dataSaver.thumbnailSize());
   protected readonly cards = computed(() =>
     (this.playlists() ?? []).map((item) => ({
       item,
-      thumbnail: thumbnailAddress(this.settings.thumbnailBase, item.contentDetails.videoId, this.thumbnailSize()),
+      thumbnail: this.thumbnailOf(item.contentDetails.videoId),
       isNew: this.whatsNew.isNew(item),
     })),
   );
@@ -138,9 +140,7 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
    * saved is known; until then its space stays empty, so no still flashes up before a player.
    */
   protected readonly featuredDecided = computed(() => this.screenPainted() && this.dataSaver.known());
-  protected readonly featuredStill = computed(() =>
-    thumbnailAddress(this.settings.thumbnailBase, this.settings.featuredVideoId, this.thumbnailSize()),
-  );
+  protected readonly featuredStill = computed(() => this.thumbnailOf(this.settings.featuredVideoId));
   /**
    * Whether the screen's first load has painted. Until then only a screenful of cards is drawn, so the
    * first cards show sooner; the rest follow.
@@ -155,7 +155,7 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
     this.searching()
       ? this.search.matches(this.query(), this.playListId(), this.playlists()).map((match) => ({
           ...match,
-          thumbnail: thumbnailAddress(this.settings.thumbnailBase, match.item.contentDetails.videoId, this.thumbnailSize()),
+          thumbnail: this.thumbnailOf(match.item.contentDetails.videoId),
         }))
       : [],
   );
