@@ -80,10 +80,10 @@ export const test = base.extend<{ look: Look; standIn: StandIn; browser: Browser
   },
 });
 
-/** The text an element shows, slotted text included (the driver's visible-text reading skips slots). */
 /** The look Ionic chose for the page: 'ios' or 'md'. */
 export const lookOf = (browser: Browser) => browser.execute(() => document.documentElement.getAttribute('mode'));
 
+/** The text an element shows, slotted text included (the driver's visible-text reading skips slots). */
 export async function textOf(element: ChainablePromiseElement): Promise<string> {
   return String(await element.getProperty('textContent')).trim();
 }
@@ -127,22 +127,30 @@ export async function openFromFab(browser: Browser, name: 'Profile' | 'Saved vid
 }
 
 /**
- * The button a user knows by this name (its label, or its text), inside `scope`. Ionic hands a
- * button's label to the native button in its shadow root, and WebKit's driver takes a tap on that
- * inner button for one on its host; so the host, the element the user sees, is given.
+ * The button a user knows by this name (its label, or its text), inside `scope`, once it stands
+ * still. Ionic hands a button's label to the native button in its shadow root, and WebKit's driver
+ * takes a tap on that inner button for one on its host; so the host, the element the user sees, is
+ * given. The driver taps where the button was when it looked, so a button still sliding in with its
+ * view (a slow machine draws an entry late) is not given until two frames find it in one place.
  */
 export async function buttonNamed(browser: Browser, name: string, scope = 'body'): Promise<WebdriverIO.Element> {
   let found: WebdriverIO.Element | undefined;
   await browser.waitUntil(
     async () => {
+      found = undefined;
       const element = await browser.execute(
-        (within: string, wanted: string) => {
+        async (within: string, wanted: string) => {
           const named = (button: Element) =>
             button.getAttribute('aria-label') === wanted ||
             button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === wanted ||
             button.textContent?.trim() === wanted;
           const buttons = document.querySelector(within)?.querySelectorAll('button, ion-button, ion-fab-button') ?? [];
-          return [...buttons].find((button) => named(button) && button.getClientRects().length > 0) ?? null;
+          const button = [...buttons].find((candidate) => named(candidate) && candidate.getClientRects().length > 0);
+          if (!button) return null;
+          const place = () => JSON.stringify(button.getBoundingClientRect());
+          const before = place();
+          for (let frames = 0; frames < 2; frames++) await new Promise(requestAnimationFrame);
+          return place() === before ? button : null;
         },
         scope,
         name,
