@@ -204,7 +204,8 @@ async function shortsRun(browser: Browser, app: string, control: string, count: 
     (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'ScriptDuration')!.value;
   const before = await scriptSeconds();
   inView = 0;
-  // Scrolled inside the page, a step every two frames, counting the players after every change of the feed.
+  // Scrolled inside the page, a short a step, a step every two frames, counting the players after every
+  // change of the feed. The feed snaps to its shorts, so a smaller step would come back to where it was.
   await page.evaluate(() => (globalThis as unknown as { __walks: number[] }).__walks.splice(0));
   const { mostPlayers, scrollEvents, walkTimes } = await page.evaluate(async () => {
     const content = document.querySelector('app-shorts-video ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
@@ -216,8 +217,8 @@ async function shortsRun(browser: Browser, app: string, control: string, count: 
     let events = 0;
     scroller.addEventListener('scroll', () => events++);
     const frame = () => new Promise(requestAnimationFrame);
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-      scroller.scrollTop += 300;
+    for (const short of document.querySelectorAll('app-shorts-video ion-card.short')) {
+      short.scrollIntoView({ block: 'start' });
       await frame();
       await frame();
     }
