@@ -35,7 +35,9 @@ const readCards = (cards: Locator) =>
         picture: card.querySelector('img')!.src,
         time: (card.querySelector('.published') as HTMLElement).innerText.trim(),
         text: (card as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+        colours: [getComputedStyle(card).backgroundColor, getComputedStyle(card.querySelector('ion-card-title, .early-card-title')!).color],
         card: box(card),
+        title: box(card.querySelector('ion-card-title, .early-card-title')!),
         pictureBox: box(card.querySelector('img')!),
         meta: box(card.querySelector('.meta')!),
       };
@@ -46,20 +48,34 @@ const readCards = (cards: Locator) =>
 const playlistReads = async (standIn: StandIn, playListId: string) =>
   (await standIn.log('youtube')).filter((entry) => entry.path.includes('/playlistItems') && entry.path.includes(playListId));
 
+/** A last visit between the news playlist's second and third newest videos. */
+const LAST_VISIT = '2024-03-11T00:00:00.000Z';
+
 test.describe('first cards before the app', () => {
-  for (const [name, playListId] of [
-    ['news bulletin', settings.newsPlayListId],
-    ['departmental productions', settings.productionsPlayListId],
-    ['other videos', settings.otherVideosPlayListId],
-  ] as const) {
-    test(`a ${name} link shows its first cards before the app, and the screen shows the same ones in the same places`, async ({
+  for (const { name, playListId, dark, lastVisit, marked } of [
+    { name: 'a news bulletin', playListId: settings.newsPlayListId },
+    { name: 'a departmental productions', playListId: settings.productionsPlayListId },
+    { name: 'an other videos', playListId: settings.otherVideosPlayListId },
+    { name: 'in the dark theme, a news bulletin', playListId: settings.newsPlayListId, dark: true },
+    {
+      name: 'back after a visit, a news bulletin',
+      playListId: settings.newsPlayListId,
+      lastVisit: LAST_VISIT,
+      marked: [true, true, false],
+    },
+  ]) {
+    test(`${name} link shows its first cards before the app, and the screen shows the same ones in the same places`, async ({
       page,
       standIn,
     }) => {
+      if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+      if (lastVisit) await page.addInitScript((time) => localStorage.setItem('CapacitorStorage.last-visit', time), lastVisit);
       const code = await holdAppCode(page);
       await page.goto(playlistLink(playListId));
       await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
       const before = await readCards(earlyCards(page).locator('.early-card'));
+      // Only what came out since the last visit is marked new; a first visit marks nothing.
+      expect(before.map((card) => card.text.startsWith('New '))).toEqual(marked ?? [false, false, false]);
 
       await code.release();
       await expect(earlyCards(page)).toHaveCount(0);
@@ -157,23 +173,32 @@ test.describe('first cards before the app', () => {
     expect(await playlistReads(standIn, settings.productionsPlayListId)).toHaveLength(3);
   });
 
-  test('as the splash gives way, the news cards show at once, and the screen takes their place without a change', async ({ page }) => {
-    const start = new Date('2026-01-05T09:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1000));
-    await page.goto('/');
-    await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
-    // The news page arrives during the splash; its end is then drawn with the clock stopped.
-    await page.clock.runFor(3000);
-    await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
-    const before = await readCards(earlyCards(page).locator('.early-card'));
+  for (const { visit, lastVisit, marked } of [
+    { visit: 'a first visit', marked: [false, false, false] },
+    { visit: 'a visit after another', lastVisit: LAST_VISIT, marked: [true, true, false] },
+  ]) {
+    test(`on ${visit}, as the splash gives way, the news cards show at once, and the screen takes their place without a change`, async ({
+      page,
+    }) => {
+      if (lastVisit) await page.addInitScript((time) => localStorage.setItem('CapacitorStorage.last-visit', time), lastVisit);
+      const start = new Date('2026-01-05T09:00:00Z');
+      await page.clock.install({ time: start });
+      await page.clock.pauseAt(new Date(start.getTime() + 1000));
+      await page.goto('/');
+      await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+      // The news page arrives during the splash; its end is then drawn with the clock stopped.
+      await page.clock.runFor(3000);
+      await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
+      const before = await readCards(earlyCards(page).locator('.early-card'));
+      expect(before.map((card) => card.text.startsWith('New '))).toEqual(marked);
 
-    await page.clock.resume();
-    await expect(earlyCards(page)).toHaveCount(0);
-    await expect(page).toHaveURL(playlistLink(settings.newsPlayListId));
-    await settled(page);
-    expect(await readCards(screenCards(page))).toEqual(before);
-  });
+      await page.clock.resume();
+      await expect(earlyCards(page)).toHaveCount(0);
+      await expect(page).toHaveURL(playlistLink(settings.newsPlayListId));
+      await settled(page);
+      expect(await readCards(screenCards(page))).toEqual(before);
+    });
+  }
 
   for (const [name, location] of [
     ['a link naming another playlist', playlistLink('PLsomeoneElsesPlaylist00000000000x')],

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PreferenceStore } from '../foundation/store/preference-store';
-import { LAST_VISIT_KEY, readVisitTime } from '../foundation/store/last-visit-store';
+import { LAST_VISIT_KEY, newSince, readVisitTime } from '../foundation/store/last-visit-rules';
 import { SETTINGS } from '../foundation/settings/settings';
 import type { VideoItem } from '../foundation/media/video-item';
 import { type FirstPage, FirstPages } from './first-pages';
-import { WhatsNew, publishedAfter } from './whats-new';
+import { WhatsNew } from './whats-new';
 
 const video = (videoId: string, videoPublishedAt?: string): VideoItem => ({
   snippet: { title: videoId, description: '' },
@@ -68,7 +68,11 @@ describe("what's new", () => {
     ['a video of that very instant', video('vSame000001', LAST_VISIT), false],
     ['a video without a time', video('vNone000001'), false],
   ])('counts %s as new', (_case, item, expected) => {
-    expect(publishedAfter(item, Date.parse(LAST_VISIT))).toBe(expected);
+    expect(newSince(item, Date.parse(LAST_VISIT))).toBe(expected);
+  });
+
+  it('counts nothing as new without a last visit', () => {
+    expect(newSince(NEWER, null)).toBe(false);
   });
 
   it('marks nothing on a first visit, reads no other playlist, and keeps the visit once the user leaves', async () => {

@@ -1,15 +1,10 @@
 import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
+import { newSince } from '../foundation/store/last-visit-rules';
 import { LastVisitStore } from '../foundation/store/last-visit-store';
 import { SETTINGS } from '../foundation/settings/settings';
 import type { VideoItem } from '../foundation/media/video-item';
 import { FirstPages } from './first-pages';
 import { departmentPlaylists } from './playlist-heading';
-
-/** Whether an entry was published after an instant; an entry without a readable time never is. */
-export function publishedAfter(item: VideoItem, since: number): boolean {
-  const published = Date.parse(item.contentDetails.videoPublishedAt ?? '');
-  return !Number.isNaN(published) && published > since;
-}
 
 /**
  * What came out since the user's last visit. A visit begins with its first fresh playlist answer
@@ -38,16 +33,19 @@ export class WhatsNew {
     const known = this.known();
     return new Set(
       departmentPlaylists(this.settings).filter(
-        (playlistId) => !this.seen().has(playlistId) && (known.get(playlistId) ?? []).some((item) => publishedAfter(item, since)),
+        (playlistId) => !this.seen().has(playlistId) && (known.get(playlistId) ?? []).some((item) => newSince(item, since)),
       ),
     );
   });
+
+  /** Settles once the last visit has been read, so whether a video is new is known. */
+  readonly visitRead: Promise<void>;
 
   constructor() {
     const document = inject(DOCUMENT);
     document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? this.leave() : this.comeBack()));
     document.defaultView?.addEventListener('pagehide', () => this.leave());
-    void this.visits.read().then((since) => {
+    this.visitRead = this.visits.read().then((since) => {
       this.since.set(since);
       this.lookAround();
     });
@@ -55,8 +53,7 @@ export class WhatsNew {
 
   /** Whether an entry came out after the last visit: never on a first visit. */
   isNew(item: VideoItem): boolean {
-    const since = this.since();
-    return since !== null && publishedAfter(item, since);
+    return newSince(item, this.since());
   }
 
   /** A playlist's fresh answer was shown: the visit has begun, and the playlist is seen. */

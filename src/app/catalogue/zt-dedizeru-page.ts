@@ -190,7 +190,12 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
   }
 
   ionViewDidEnter(): void {
-    if (this.earlyCards.waiting) this.afterFirstPaint(() => this.takeOverEarlyCards());
+    if (!this.earlyCards.waiting) return;
+    // The early cards marked what is new from the same last visit: the screen takes over once it marks them too.
+    void this.whatsNew.visitRead.then(() => {
+      this.afterFirstPaint(() => this.takeOverEarlyCards());
+      this.changes.markForCheck();
+    });
   }
 
   ionViewWillLeave(): void {

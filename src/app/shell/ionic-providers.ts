@@ -2,6 +2,7 @@ import { DOCUMENT, type EnvironmentProviders, inject, makeEnvironmentProviders, 
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
+import { lookOf } from '../foundation/device/ionic-look';
 
 /**
  * Ionic's start-up without the overlay controllers that its own provider registers: their
@@ -13,9 +14,11 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideEnvironmentInitializer(() => {
+      const document = inject(DOCUMENT);
       // Ionic hides elements it has not hydrated; its custom-element build has no hydration step.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      document.documentElement.classList.add('ion-ce');
+      // The look is chosen by the rule the cards drawn before the app followed, so taking over changes none of it.
+      initialize({ mode: lookOf(document.defaultView!), ...config });
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,6 +6,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { EarlyCardsHandOver } from '../catalogue/early-cards-hand-over';
 import { playlistHeading } from '../catalogue/playlist-heading';
 import { PlaylistPrefetch } from '../catalogue/playlist-prefetch';
+import type { WhatsNew } from '../catalogue/whats-new';
 import { SETTINGS } from '../foundation/settings/settings';
 import { drawEarlyCards } from './early-cards/early-cards';
 
@@ -26,6 +27,8 @@ export class SplashScreenPage implements OnInit, OnDestroy {
   private readonly settings = inject(SETTINGS);
   private readonly prefetch = inject(PlaylistPrefetch);
   private readonly earlyCards = inject(EarlyCardsHandOver);
+  private readonly injector = inject(Injector);
+  private whatsNew: WhatsNew | undefined;
   private readonly document = inject(DOCUMENT);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private ticker?: ReturnType<typeof setInterval>;
@@ -36,6 +39,8 @@ export class SplashScreenPage implements OnInit, OnDestroy {
     // The news playlist opens next: its first page and screen code load while the splash shows.
     this.prefetch.warm(this.settings.newsPlayListId);
     void import('./tabs.routes');
+    // The last visit is read while the splash shows, so the cards it draws as it gives way mark what is new.
+    void import('../catalogue/whats-new').then(({ WhatsNew }) => (this.whatsNew = this.injector.get(WhatsNew)));
     this.startProgress();
     this.timers.push(setTimeout(() => this.openNews(), SHOW_FOR_MS));
   }
@@ -58,7 +63,11 @@ export class SplashScreenPage implements OnInit, OnDestroy {
     // The news screen takes a while to build: its first cards are drawn at once, in this same task,
     // and the screen takes their place once it has entered.
     const page = this.prefetch.arrived(newsPlayListId);
-    if (page) this.earlyCards.drawn(drawEarlyCards(this.document, this.settings, playlistHeading(newsPlayListId, this.settings), page));
+    if (page) {
+      const { whatsNew } = this;
+      const heading = playlistHeading(newsPlayListId, this.settings);
+      this.earlyCards.drawn(drawEarlyCards(this.document, this.settings, heading, page, (item) => whatsNew?.isNew(item) ?? false));
+    }
     void opened.then(
       (done) => done || this.earlyCards.takeOver(() => undefined),
       () => this.earlyCards.takeOver(() => undefined),

@@ -1,15 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { LAST_VISIT_KEY, readVisitTime } from './last-visit-rules';
 import { PreferenceStore } from './preference-store';
-
-/** Preference key of when the user's last visit began: an ISO 8601 instant. */
-export const LAST_VISIT_KEY = 'last-visit';
-
-/** The stored instant in milliseconds; null when there is none or it is not an instant, so nothing counts as new. */
-export function readVisitTime(text: string | null): number | null {
-  if (text === null || !/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
-  const time = Date.parse(text);
-  return Number.isNaN(time) ? null : time;
-}
 
 /** When the user last looked at the videos, kept on the phone across runs. */
 @Injectable({ providedIn: 'root' })

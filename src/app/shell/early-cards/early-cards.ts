@@ -2,8 +2,10 @@ import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue
 import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
 import { PLAYLIST_PATH } from '../../foundation/http/locations';
 import { DATA_SAVER_KEY, savesDataByHint, storedChoice } from '../../foundation/device/data-saver-rules';
+import { lookOf } from '../../foundation/device/ionic-look';
 import { MalformedAnswer } from '../../foundation/http/malformed-answer';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/request-timeout';
+import { LAST_VISIT_KEY, newSince, readVisitTime } from '../../foundation/store/last-visit-rules';
 import { playlistPageAddress, thumbnailAddress } from '../../foundation/media/media-links';
 import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../../foundation/media/video-item';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
@@ -42,8 +44,9 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   let handOver: HandOver = () => undefined;
   // Once the app has started, a late answer is left to the screen: drawing it here would only slow the app.
   let appStarted = false;
+  const since = readVisitTime(storedPreference(document, LAST_VISIT_KEY));
   const drawn = page.then((answer) => {
-    if (!appStarted) handOver = drawEarlyCards(document, settings, heading, answer);
+    if (!appStarted) handOver = drawEarlyCards(document, settings, heading, answer, (item) => newSince(item, since));
   });
   const painted = Promise.race([
     drawn.then(nextPaint, () => undefined),
@@ -54,31 +57,38 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   return { cards: { address, askedAt, page, handOver: (open) => handOver(open) }, painted };
 }
 
+/** A value of the app's preferences, read where the browser's preference store keeps them; null where it cannot be read. */
+function storedPreference(document: Document, key: string): string | null {
+  try {
+    return document.defaultView?.localStorage.getItem(`CapacitorStorage.${key}`) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Whether the data saver may be on: the screen would then ask for smaller pictures and hold the
- * player, which the early cards do not draw, so the app starts as without them. The choice is read
- * where the browser's preference store keeps it; where it cannot be read, the connection decides.
+ * player, which the early cards do not draw, so the app starts as without them. Without a stored
+ * choice, the connection decides.
  */
 function maySaveData(document: Document): boolean {
-  const view = document.defaultView;
-  let stored: boolean | undefined;
-  try {
-    stored = storedChoice(view?.localStorage.getItem(`CapacitorStorage.${DATA_SAVER_KEY}`) ?? null);
-  } catch {
-    stored = undefined;
-  }
-  return (
-    stored ?? savesDataByHint((view?.navigator as { connection?: Parameters<typeof savesDataByHint>[0] } | undefined)?.connection ?? null)
-  );
+  const connection = (document.defaultView?.navigator as { connection?: Parameters<typeof savesDataByHint>[0] } | undefined)?.connection;
+  return storedChoice(storedPreference(document, DATA_SAVER_KEY)) ?? savesDataByHint(connection ?? null);
 }
 
 /**
  * Draws the playlist screen's header, first cards and tab bar over the page, in one go so the page
- * is laid out once. The returned hand-over takes them away, once, and gives it the video of a card
- * tapped meanwhile.
+ * is laid out once, marking the videos new since the last visit as the screen does. The returned
+ * hand-over takes them away, once, and gives it the video of a card tapped meanwhile.
  */
-export function drawEarlyCards(document: Document, settings: AppSettings, heading: PlaylistHeading, page: PlaylistItems): HandOver {
-  const layer = drawScreen(document, settings, heading, newestFirst(page.items).slice(0, FIRST_SCREENFUL));
+export function drawEarlyCards(
+  document: Document,
+  settings: AppSettings,
+  heading: PlaylistHeading,
+  page: PlaylistItems,
+  isNew: (item: VideoItem) => boolean,
+): HandOver {
+  const layer = drawScreen(document, settings, heading, newestFirst(page.items).slice(0, FIRST_SCREENFUL), isNew);
   let tapped: string | undefined;
   layer.addEventListener('click', (event) => {
     const card = (event.target as Element).closest<HTMLElement>('[data-video-id]');
@@ -119,10 +129,16 @@ function icon(document: Document, name: string, className = 'early-icon'): HTMLE
 }
 
 /** The screen's header, the featured player's place, the first cards and the tab bar. */
-function drawScreen(document: Document, settings: AppSettings, heading: PlaylistHeading, items: readonly VideoItem[]): HTMLElement {
+function drawScreen(
+  document: Document,
+  settings: AppSettings,
+  heading: PlaylistHeading,
+  items: readonly VideoItem[],
+  isNew: (item: VideoItem) => boolean,
+): HTMLElement {
   const banner = element(document, 'img', '');
   Object.assign(banner, { src: 'assets/images/Krel_2.png', alt: 'Velthar Department of Public Information', width: 1200, height: 200 });
-  const content = element(document, 'div', 'early-content', ...items.map((item) => card(document, settings, item)));
+  const content = element(document, 'div', 'early-content', ...items.map((item) => card(document, settings, item, isNew(item))));
   if (heading.showFV) content.prepend(element(document, 'div', 'player-space'));
   const tabs = element(
     document,
@@ -147,12 +163,14 @@ function drawScreen(document: Document, settings: AppSettings, heading: Playlist
     tabs,
   );
   layer.setAttribute('aria-busy', 'true');
+  // The look's class on the page, as Ionic will set it, brings its fonts and dark colours with it.
+  document.documentElement.classList.add(lookOf(document.defaultView!));
   document.body.append(layer);
   return layer;
 }
 
 /** One card as the playlist screen draws it; only its picture, which opens the video, takes taps. */
-function card(document: Document, settings: AppSettings, item: VideoItem): HTMLElement {
+function card(document: Document, settings: AppSettings, item: VideoItem, isNew: boolean): HTMLElement {
   const { videoId, videoPublishedAt } = item.contentDetails;
   const picture = element(document, 'img', 'thumbnail');
   Object.assign(picture, { src: thumbnailAddress(settings.thumbnailBase, videoId), alt: '', width: 640, height: 480, loading: 'lazy' });
@@ -181,7 +199,7 @@ function card(document: Document, settings: AppSettings, item: VideoItem): HTMLE
     'article',
     'early-card',
     play,
-    element(document, 'div', 'early-card-header', title, meta),
+    element(document, 'div', 'early-card-header', ...(isNew ? [element(document, 'span', 'new-mark', 'New')] : []), title, meta),
     element(document, 'div', 'early-card-content', item.snippet.description),
   );
 }
