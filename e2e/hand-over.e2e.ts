@@ -35,7 +35,12 @@ const readCards = (cards: Locator) =>
         picture: card.querySelector('img')!.src,
         time: (card.querySelector('.published') as HTMLElement).innerText.trim(),
         text: (card as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
-        colours: [getComputedStyle(card).backgroundColor, getComputedStyle(card.querySelector('ion-card-title, .early-card-title')!).color],
+        // The card, its title and its bookmark, whose colour tells whether the video is saved.
+        colours: [
+          card,
+          card.querySelector('ion-card-title, .early-card-title')!,
+          card.querySelector('.actions > :first-child ion-icon, .actions > :first-child .early-icon-picture')!,
+        ].map((part, i) => (i === 0 ? getComputedStyle(part).backgroundColor : getComputedStyle(part).color)),
         card: box(card),
         title: box(card.querySelector('ion-card-title, .early-card-title')!),
         pictureBox: box(card.querySelector('img')!),
@@ -48,11 +53,16 @@ const readCards = (cards: Locator) =>
 const playlistReads = async (standIn: StandIn, playListId: string) =>
   (await standIn.log('youtube')).filter((entry) => entry.path.includes('/playlistItems') && entry.path.includes(playListId));
 
+/** Puts preferences where the app's store keeps them in a browser, before the page starts. */
+const storeInBrowser = (values: Record<string, string>) => {
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+};
+
 /** A last visit between the news playlist's second and third newest videos. */
 const LAST_VISIT = '2024-03-11T00:00:00.000Z';
 
 test.describe('first cards before the app', () => {
-  for (const { name, playListId, dark, lastVisit, marked } of [
+  for (const { name, playListId, dark, stored, marked, savedColours } of [
     { name: 'a news bulletin', playListId: settings.newsPlayListId },
     { name: 'a departmental productions', playListId: settings.productionsPlayListId },
     { name: 'an other videos', playListId: settings.otherVideosPlayListId },
@@ -60,8 +70,14 @@ test.describe('first cards before the app', () => {
     {
       name: 'back after a visit, a news bulletin',
       playListId: settings.newsPlayListId,
-      lastVisit: LAST_VISIT,
+      stored: { 'last-visit': LAST_VISIT },
       marked: [true, true, false],
+    },
+    {
+      name: 'with its second video saved, a news bulletin',
+      playListId: settings.newsPlayListId,
+      stored: { 'book-mark': JSON.stringify([{ video_id: 'vNews000039', description: '', title: '' }]) },
+      savedColours: 2,
     },
   ]) {
     test(`${name} link shows its first cards before the app, and the screen shows the same ones in the same places`, async ({
@@ -69,13 +85,15 @@ test.describe('first cards before the app', () => {
       standIn,
     }) => {
       if (dark) await page.emulateMedia({ colorScheme: 'dark' });
-      if (lastVisit) await page.addInitScript((time) => localStorage.setItem('CapacitorStorage.last-visit', time), lastVisit);
+      if (stored) await page.addInitScript(storeInBrowser, stored);
       const code = await holdAppCode(page);
       await page.goto(playlistLink(playListId));
       await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
       const before = await readCards(earlyCards(page).locator('.early-card'));
       // Only what came out since the last visit is marked new; a first visit marks nothing.
       expect(before.map((card) => card.text.startsWith('New '))).toEqual(marked ?? [false, false, false]);
+      // A saved video's bookmark stands out from the others.
+      expect(new Set(before.map((card) => card.colours[2])).size).toBe(savedColours ?? 1);
 
       await code.release();
       await expect(earlyCards(page)).toHaveCount(0);
@@ -180,7 +198,7 @@ test.describe('first cards before the app', () => {
     test(`on ${visit}, as the splash gives way, the news cards show at once, and the screen takes their place without a change`, async ({
       page,
     }) => {
-      if (lastVisit) await page.addInitScript((time) => localStorage.setItem('CapacitorStorage.last-visit', time), lastVisit);
+      if (lastVisit) await page.addInitScript(storeInBrowser, { 'last-visit': lastVisit });
       const start = new Date('2026-01-05T09:00:00Z');
       await page.clock.install({ time: start });
       await page.clock.pauseAt(new Date(start.getTime() + 1000));

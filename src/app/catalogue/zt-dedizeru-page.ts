@@ -119,6 +119,8 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
   protected readonly asOf = this.feed.asOf;
   protected readonly failure = this.feed.failure;
   protected readonly bookMarkStorage = this.bookmarks.list;
+  /** Settles once the cards' marks are known: the videos new since the last visit, and the saved ones. */
+  private marksRead: Promise<unknown> = Promise.resolve();
   protected readonly videoFrame = signal<FrameAddress>(this.featuredAddress());
   protected readonly savesData = this.dataSaver.on;
   /** A video's thumbnail at the size the data saver asks for. */
@@ -191,8 +193,8 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
 
   ionViewDidEnter(): void {
     if (!this.earlyCards.waiting) return;
-    // The early cards marked what is new from the same last visit: the screen takes over once it marks them too.
-    void this.whatsNew.visitRead.then(() => {
+    // The early cards carry the marks of the same stored visit and saved videos: the screen takes over once it draws them too.
+    void this.marksRead.then(() => {
       this.afterFirstPaint(() => this.takeOverEarlyCards());
       this.changes.markForCheck();
     });
@@ -290,7 +292,7 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
     }
     if (this.searching()) this.search.gather(this.playListId());
     void this.getPlayListVideo();
-    void this.getBookMark();
+    this.marksRead = Promise.allSettled([this.whatsNew.visitRead, this.getBookMark()]);
   }
 
   private beginSearch(): void {

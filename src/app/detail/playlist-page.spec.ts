@@ -9,7 +9,7 @@ import { type Observable, Subject, of, throwError } from 'rxjs';
 import { MemoryStore } from '../../testing/memory-store';
 import { AuthService } from '../account/auth-service';
 import type { PersonProfile } from '../account/person-profile';
-import { BOOKMARK_KEY } from '../foundation/store/bookmark-store';
+import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { PlayerFrame } from '../foundation/media/player-frame';
 import { PreferenceStore } from '../foundation/store/preference-store';

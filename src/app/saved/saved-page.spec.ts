@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
-import { BOOKMARK_KEY } from '../foundation/store/bookmark-store';
+import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { ModalPage } from './modal-page';

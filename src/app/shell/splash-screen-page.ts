@@ -8,6 +8,8 @@ import { playlistHeading } from '../catalogue/playlist-heading';
 import { PlaylistPrefetch } from '../catalogue/playlist-prefetch';
 import type { WhatsNew } from '../catalogue/whats-new';
 import { SETTINGS } from '../foundation/settings/settings';
+import type { VideoItem } from '../foundation/media/video-item';
+import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { drawEarlyCards } from './early-cards/early-cards';
 
 const TICK_MS = 25;
@@ -28,6 +30,7 @@ export class SplashScreenPage implements OnInit, OnDestroy {
   private readonly prefetch = inject(PlaylistPrefetch);
   private readonly earlyCards = inject(EarlyCardsHandOver);
   private readonly injector = inject(Injector);
+  private readonly bookmarks = inject(BookmarkStore);
   private whatsNew: WhatsNew | undefined;
   private readonly document = inject(DOCUMENT);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -39,8 +42,9 @@ export class SplashScreenPage implements OnInit, OnDestroy {
     // The news playlist opens next: its first page and screen code load while the splash shows.
     this.prefetch.warm(this.settings.newsPlayListId);
     void import('./tabs.routes');
-    // The last visit is read while the splash shows, so the cards it draws as it gives way mark what is new.
+    // The last visit and the saved videos are read while the splash shows, so the cards it draws as it gives way carry their marks.
     void import('../catalogue/whats-new').then(({ WhatsNew }) => (this.whatsNew = this.injector.get(WhatsNew)));
+    void this.bookmarks.load();
     this.startProgress();
     this.timers.push(setTimeout(() => this.openNews(), SHOW_FOR_MS));
   }
@@ -65,8 +69,8 @@ export class SplashScreenPage implements OnInit, OnDestroy {
     const page = this.prefetch.arrived(newsPlayListId);
     if (page) {
       const { whatsNew } = this;
-      const heading = playlistHeading(newsPlayListId, this.settings);
-      this.earlyCards.drawn(drawEarlyCards(this.document, this.settings, heading, page, (item) => whatsNew?.isNew(item) ?? false));
+      const marks = { isNew: (item: VideoItem) => whatsNew?.isNew(item) ?? false, saved: this.bookmarks.list() };
+      this.earlyCards.drawn(drawEarlyCards(this.document, this.settings, playlistHeading(newsPlayListId, this.settings), page, marks));
     }
     void opened.then(
       (done) => done || this.earlyCards.takeOver(() => undefined),

@@ -1,6 +1,9 @@
 import type { VideoItem } from '../media/video-item';
 import { isRecord } from '../http/json-record';
 
+/** Preference key of the saved videos: a JSON list of records. */
+export const BOOKMARK_KEY = 'book-mark';
+
 /** One saved video. Member order is the stored JSON's order. */
 export interface BookmarkRecord {
   readonly video_id: string;

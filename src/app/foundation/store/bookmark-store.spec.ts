@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryStore } from '../../../testing/memory-store';
-import { BOOKMARK_KEY, BookmarkStore, UNREADABLE_BOOKMARKS_KEY } from './bookmark-store';
+import { BOOKMARK_KEY } from './bookmark-rules';
+import { BookmarkStore, UNREADABLE_BOOKMARKS_KEY } from './bookmark-store';
 import { PreferenceStore } from './preference-store';
 
 const a = { video_id: 'aaaaaaaaaaa', description: 'first', title: 'A' };

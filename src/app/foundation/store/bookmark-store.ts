@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import {
+  BOOKMARK_KEY,
   type BookmarkList,
   type BookmarkRecord,
   readStoredBookmarks,
@@ -9,7 +10,6 @@ import {
 } from './bookmark-rules';
 import { PreferenceStore } from './preference-store';
 
-export const BOOKMARK_KEY = 'book-mark';
 /** Where a stored text that is not a list of records is kept before the first write replaces it. */
 export const UNREADABLE_BOOKMARKS_KEY = 'book-mark-unreadable';
 

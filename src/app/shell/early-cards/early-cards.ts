@@ -5,6 +5,7 @@ import { DATA_SAVER_KEY, savesDataByHint, storedChoice } from '../../foundation/
 import { lookOf } from '../../foundation/device/ionic-look';
 import { MalformedAnswer } from '../../foundation/http/malformed-answer';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/request-timeout';
+import { BOOKMARK_KEY, type BookmarkList, isSaved, readStoredBookmarks } from '../../foundation/store/bookmark-rules';
 import { LAST_VISIT_KEY, newSince, readVisitTime } from '../../foundation/store/last-visit-rules';
 import { playlistPageAddress, thumbnailAddress } from '../../foundation/media/media-links';
 import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../../foundation/media/video-item';
@@ -45,8 +46,10 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   // Once the app has started, a late answer is left to the screen: drawing it here would only slow the app.
   let appStarted = false;
   const since = readVisitTime(storedPreference(document, LAST_VISIT_KEY));
+  const stored = readStoredBookmarks(storedPreference(document, BOOKMARK_KEY));
+  const marks: CardMarks = { isNew: (item) => newSince(item, since), saved: stored.kind === 'list' ? stored.list : null };
   const drawn = page.then((answer) => {
-    if (!appStarted) handOver = drawEarlyCards(document, settings, heading, answer, (item) => newSince(item, since));
+    if (!appStarted) handOver = drawEarlyCards(document, settings, heading, answer, marks);
   });
   const painted = Promise.race([
     drawn.then(nextPaint, () => undefined),
@@ -76,19 +79,25 @@ function maySaveData(document: Document): boolean {
   return storedChoice(storedPreference(document, DATA_SAVER_KEY)) ?? savesDataByHint(connection ?? null);
 }
 
+/** What the screen marks on a card: a video new since the last visit, and a saved one. */
+export interface CardMarks {
+  readonly isNew: (item: VideoItem) => boolean;
+  readonly saved: BookmarkList | null;
+}
+
 /**
  * Draws the playlist screen's header, first cards and tab bar over the page, in one go so the page
- * is laid out once, marking the videos new since the last visit as the screen does. The returned
- * hand-over takes them away, once, and gives it the video of a card tapped meanwhile.
+ * is laid out once, with the screen's marks. The returned hand-over takes them away, once, and
+ * gives it the video of a card tapped meanwhile.
  */
 export function drawEarlyCards(
   document: Document,
   settings: AppSettings,
   heading: PlaylistHeading,
   page: PlaylistItems,
-  isNew: (item: VideoItem) => boolean,
+  marks: CardMarks,
 ): HandOver {
-  const layer = drawScreen(document, settings, heading, newestFirst(page.items).slice(0, FIRST_SCREENFUL), isNew);
+  const layer = drawScreen(document, settings, heading, newestFirst(page.items).slice(0, FIRST_SCREENFUL), marks);
   let tapped: string | undefined;
   layer.addEventListener('click', (event) => {
     const card = (event.target as Element).closest<HTMLElement>('[data-video-id]');
@@ -134,11 +143,11 @@ function drawScreen(
   settings: AppSettings,
   heading: PlaylistHeading,
   items: readonly VideoItem[],
-  isNew: (item: VideoItem) => boolean,
+  marks: CardMarks,
 ): HTMLElement {
   const banner = element(document, 'img', '');
   Object.assign(banner, { src: 'assets/images/Krel_2.png', alt: 'Velthar Department of Public Information', width: 1200, height: 200 });
-  const content = element(document, 'div', 'early-content', ...items.map((item) => card(document, settings, item, isNew(item))));
+  const content = element(document, 'div', 'early-content', ...items.map((item) => card(document, settings, item, marks)));
   if (heading.showFV) content.prepend(element(document, 'div', 'player-space'));
   const tabs = element(
     document,
@@ -170,7 +179,7 @@ function drawScreen(
 }
 
 /** One card as the playlist screen draws it; only its picture, which opens the video, takes taps. */
-function card(document: Document, settings: AppSettings, item: VideoItem, isNew: boolean): HTMLElement {
+function card(document: Document, settings: AppSettings, item: VideoItem, marks: CardMarks): HTMLElement {
   const { videoId, videoPublishedAt } = item.contentDetails;
   const picture = element(document, 'img', 'thumbnail');
   Object.assign(picture, { src: thumbnailAddress(settings.thumbnailBase, videoId), alt: '', width: 640, height: 480, loading: 'lazy' });
@@ -190,7 +199,7 @@ function card(document: Document, settings: AppSettings, item: VideoItem, isNew:
       document,
       'span',
       'actions',
-      icon(document, 'bookmarks-sharp', 'icon-button'),
+      icon(document, 'bookmarks-sharp', isSaved(marks.saved, videoId) ? 'icon-button saved' : 'icon-button'),
       icon(document, 'share-social-outline', 'icon-button'),
     ),
   );
@@ -199,7 +208,14 @@ function card(document: Document, settings: AppSettings, item: VideoItem, isNew:
     'article',
     'early-card',
     play,
-    element(document, 'div', 'early-card-header', ...(isNew ? [element(document, 'span', 'new-mark', 'New')] : []), title, meta),
+    element(
+      document,
+      'div',
+      'early-card-header',
+      ...(marks.isNew(item) ? [element(document, 'span', 'new-mark', 'New')] : []),
+      title,
+      meta,
+    ),
     element(document, 'div', 'early-card-content', item.snippet.description),
   );
 }
