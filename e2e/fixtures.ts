@@ -145,6 +145,8 @@ export async function pressBack(page: Page): Promise<void> {
 export async function openPlaylist(page: Page, playListId = settings.newsPlayListId): Promise<void> {
   await page.goto(`/tabs/zt-dedizeru?playListId=${playListId}`);
   await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+  // The cards drawn before the app may still stand over the screen's own.
+  await expect(page.locator('.early-cards')).toHaveCount(0);
   await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }
 

@@ -48,6 +48,8 @@ function unsettled(): string[] {
     if (shown < 1) moving.push(`${name(view)} is at opacity ${shown.toFixed(2)}`);
   }
   if (document.querySelector('app-loading-indicator.under-way')) moving.push('a load is under way');
+  // The cards drawn before the app stand over the screen until it takes their place.
+  if (document.querySelector('.early-cards')) moving.push('the early cards stand over the screen');
   // Endless animations (a running news line, a spinner) never end; only ones that will are waited for.
   for (const animation of animations(document)) {
     if (animation.playState !== 'running' && !animation.pending) continue;
@@ -60,8 +62,8 @@ function unsettled(): string[] {
 
 /**
  * Waits until the screen stands still as a user would read it: every page shown has finished
- * entering and is fully opaque, no load is under way, and no animation that will end is
- * still running. Everything that measures the screen reads it only after this.
+ * entering and is fully opaque, no load is under way, no early card stands over it, and no
+ * animation that will end is still running. Everything that measures the screen reads it only after this.
  */
 export async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(unsettled), { message: 'the screen settles' }).toEqual([]);
