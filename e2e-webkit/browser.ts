@@ -131,34 +131,34 @@ export async function openFromFab(browser: Browser, name: 'Profile' | 'Saved vid
  * still. Ionic hands a button's label to the native button in its shadow root, and WebKit's driver
  * takes a tap on that inner button for one on its host; so the host, the element the user sees, is
  * given. The driver taps where the button was when it looked, so a button still sliding in with its
- * view (a slow machine draws an entry late) is not given until two frames find it in one place.
+ * view (a slow machine draws an entry late) is not given until two looks in a row find it in one place.
  */
 export async function buttonNamed(browser: Browser, name: string, scope = 'body'): Promise<WebdriverIO.Element> {
   let found: WebdriverIO.Element | undefined;
+  let lastPlace: string | undefined;
   await browser.waitUntil(
     async () => {
       found = undefined;
-      const element = await browser.execute(
-        async (within: string, wanted: string) => {
+      const seen = await browser.execute(
+        (within: string, wanted: string) => {
           const named = (button: Element) =>
             button.getAttribute('aria-label') === wanted ||
             button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === wanted ||
             button.textContent?.trim() === wanted;
           const buttons = document.querySelector(within)?.querySelectorAll('button, ion-button, ion-fab-button') ?? [];
           const button = [...buttons].find((candidate) => named(candidate) && candidate.getClientRects().length > 0);
-          if (!button) return null;
-          const place = () => JSON.stringify(button.getBoundingClientRect());
-          const before = place();
-          for (let frames = 0; frames < 2; frames++) await new Promise(requestAnimationFrame);
-          return place() === before ? button : null;
+          return button ? { button, place: JSON.stringify(button.getBoundingClientRect()) } : null;
         },
         scope,
         name,
       );
-      if (element) found = await browser.$(element as unknown as WebdriverIO.Element).getElement();
-      return found !== undefined && (await found.isClickable());
+      const still = seen !== null && seen.place === lastPlace;
+      lastPlace = seen?.place;
+      if (!seen || !still) return false;
+      found = await browser.$(seen.button as unknown as WebdriverIO.Element).getElement();
+      return found.isClickable();
     },
-    { timeoutMsg: `expected a button "${name}" in ${scope}` },
+    { interval: 100, timeoutMsg: `expected a button "${name}" in ${scope}` },
   );
   return found!;
 }
