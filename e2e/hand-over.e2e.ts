@@ -62,7 +62,17 @@ const storeInBrowser = (values: Record<string, string>) => {
 const LAST_VISIT = '2024-03-11T00:00:00.000Z';
 
 test.describe('first cards before the app', () => {
-  for (const { name, playListId, dark, stored, marked, savedColours } of [
+  const cases: {
+    name: string;
+    playListId: string;
+    dark?: boolean;
+    /** Preferences stored before the start. */
+    stored?: Record<string, string>;
+    /** Which cards are marked new; none unless said. */
+    marked?: boolean[];
+    /** How many bookmark colours the cards show; one unless a video is saved. */
+    savedColours?: number;
+  }[] = [
     { name: 'a news bulletin', playListId: settings.newsPlayListId },
     { name: 'a departmental productions', playListId: settings.productionsPlayListId },
     { name: 'an other videos', playListId: settings.otherVideosPlayListId },
@@ -79,7 +89,8 @@ test.describe('first cards before the app', () => {
       stored: { 'book-mark': JSON.stringify([{ video_id: 'vNews000039', description: '', title: '' }]) },
       savedColours: 2,
     },
-  ]) {
+  ];
+  for (const { name, playListId, dark, stored, marked, savedColours } of cases) {
     test(`${name} link shows its first cards before the app, and the screen shows the same ones in the same places`, async ({
       page,
       standIn,
