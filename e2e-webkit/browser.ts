@@ -50,9 +50,15 @@ async function openBrowser(look: Look): Promise<Browser> {
     baseUrl: app,
     logLevel: 'error',
     waitforTimeout: 10_000,
+    // A driver command that has not answered in a minute is stuck: it fails, naming itself, before the test's own limit.
+    connectionRetryTimeout: 60_000,
+    connectionRetryCount: 0,
     capabilities: {
       // The driver's own MiniBrowser, started with the options it chooses.
       browserName: 'MiniBrowser',
+      // A navigation returns once the document is parsed and the app's scripts have run; the tests wait for
+      // what they read, and a picture or player frame still loading does not hold the driver.
+      pageLoadStrategy: 'eager',
       // WebKit's driver refuses a session that asks for the newer bidirectional protocol, which the client asks for by default.
       'wdio:enforceWebDriverClassic': true,
       ...(userAgent ? { 'webkitgtk:browserOptions': { args: ['--automation', `--user-agent=${userAgent}`] } } : {}),
