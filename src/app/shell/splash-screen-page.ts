@@ -16,6 +16,8 @@ const TICK_MS = 25;
 const STEP = 0.01;
 const RESET_AFTER_MS = 1000;
 const SHOW_FOR_MS = 3000;
+/** How long the splash stays past its time while the cards' marks are still being read: a slow read never holds the app. */
+const MARKS_WAIT_MS = 1000;
 
 @Component({
   selector: 'app-splash-screen',
@@ -35,6 +37,8 @@ export class SplashScreenPage implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private ticker?: ReturnType<typeof setInterval>;
+  private marksRead: Promise<unknown> = Promise.resolve();
+  private left = false;
 
   protected readonly progress = signal(0);
 
@@ -43,13 +47,19 @@ export class SplashScreenPage implements OnInit, OnDestroy {
     this.prefetch.warm(this.settings.newsPlayListId);
     void import('./tabs.routes');
     // The last visit and the saved videos are read while the splash shows, so the cards it draws as it gives way carry their marks.
-    void import('../catalogue/whats-new').then(({ WhatsNew }) => (this.whatsNew = this.injector.get(WhatsNew)));
-    void this.bookmarks.load();
+    this.marksRead = Promise.allSettled([
+      import('../catalogue/whats-new').then(({ WhatsNew }) => {
+        this.whatsNew = this.injector.get(WhatsNew);
+        return this.whatsNew.visitRead;
+      }),
+      this.bookmarks.load(),
+    ]);
     this.startProgress();
-    this.timers.push(setTimeout(() => this.openNews(), SHOW_FOR_MS));
+    this.timers.push(setTimeout(() => this.openNewsOnceMarked(), SHOW_FOR_MS));
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     clearInterval(this.ticker);
     this.timers.forEach(clearTimeout);
   }
@@ -59,6 +69,13 @@ export class SplashScreenPage implements OnInit, OnDestroy {
       this.progress.update((value) => value + STEP);
       if (this.progress() > 1) this.timers.push(setTimeout(() => this.progress.set(0), RESET_AFTER_MS));
     }, TICK_MS);
+  }
+
+  private openNewsOnceMarked(): void {
+    const longest = new Promise((resolve) => this.timers.push(setTimeout(resolve, MARKS_WAIT_MS)));
+    void Promise.race([this.marksRead, longest]).then(() => {
+      if (!this.left) this.openNews();
+    });
   }
 
   private openNews(): void {
