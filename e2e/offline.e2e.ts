@@ -212,8 +212,11 @@ test.describe('offline', () => {
     let view = await openVideo(page, 4);
     await expect(view.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
     await standIn.goOffline();
+    // Back online only once the browser has given the like up: it tries a dropped request again by itself.
+    const givenUp = page.context().waitForEvent('requestfailed', (request) => request.url().includes('/videos/rate'));
     await view.getByRole('button', { name: 'Like', exact: true }).click();
-    await expect.poll(async () => (await received(standIn, rate)).length).toBeGreaterThan(0);
+    await givenUp;
+    expect((await received(standIn, rate)).length).toBeGreaterThan(0);
     await expect(view.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
 
     await standIn.backOnline();
