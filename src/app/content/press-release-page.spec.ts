@@ -56,7 +56,7 @@ function render() {
   };
   const captions = () => [...view.querySelectorAll('.caption-button')].map((button) => button.textContent?.trim());
   // Once presented, the modal element moves itself out of the screen, so it is held from the start.
-  const modalElement = view.querySelector('ion-modal') as HTMLElement & { isOpen: boolean };
+  const modalElement = view.querySelector('ion-modal') as HTMLElement & { isOpen: boolean; dismiss(): Promise<boolean> };
   const modal = () => modalElement;
   return { fixture, http, indicator, enter, pending, settle, type, captions, modal, view };
 }
@@ -137,8 +137,8 @@ describe('PressReleasePage', () => {
     (view.querySelectorAll('.caption-button')[0] as HTMLElement).click();
     await settle();
     expect(modal().isOpen).toBe(true);
-    // Closed by a swipe or the back button rather than its own button.
-    modal().dispatchEvent(new CustomEvent('didDismiss'));
+    // Closed by a swipe or the back button rather than its own button: the modal dismisses itself and says so.
+    await modal().dismiss();
     await settle();
     expect(modal().isOpen).toBe(false);
     (view.querySelectorAll('.caption-button')[1] as HTMLElement).click();
