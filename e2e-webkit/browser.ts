@@ -1,13 +1,27 @@
-import { test as base } from 'vitest';
+import { afterAll, test as base } from 'vitest';
 import { type ChainablePromiseElement, remote } from 'webdriverio';
 import type { Fault, LoggedRequest } from '../standin/control';
 import type { EmbedLoad } from '../standin/player';
 import { IPHONE_USER_AGENT } from '../e2e/user-agents';
 import { harness } from './harness';
+import { type WebKitDriver, startWebKitDriver } from './webkit-driver';
 
 export type Browser = WebdriverIO.Browser;
 
-const { control, app, settings, driverPort } = harness();
+const { control, app, settings } = harness();
+
+/** The driver of this file's windows, started on first use. */
+let driver: Promise<WebKitDriver> | undefined;
+const currentDriver = () => (driver ??= startWebKitDriver());
+
+/** Stops the driver, with the window it may still be opening; the next window starts a fresh one. */
+async function stopDriver(): Promise<void> {
+  const stopping = driver;
+  driver = undefined;
+  await (await stopping?.catch(() => undefined))?.stop();
+}
+
+afterAll(stopDriver);
 export { settings };
 
 /** The stand-in services as the WebKit tests see them: the requests and player loads of their app copy. */
@@ -41,17 +55,32 @@ export const LOOKS = {
 } as const;
 export type Look = keyof typeof LOOKS;
 
-/** A fresh MiniBrowser with a phone-sized window (GTK keeps it at least 447 px wide): each test starts with empty storage. */
+/**
+ * A fresh MiniBrowser with a phone-sized window: each test starts with empty storage. On a loaded
+ * machine a MiniBrowser now and then never finishes starting, and holds the driver's only session;
+ * a fresh driver then starts over, once.
+ */
 async function openBrowser(look: Look): Promise<Browser> {
+  try {
+    return await openWindow(look);
+  } catch (error) {
+    if (!/timed out/i.test(String(error))) throw error;
+    await stopDriver();
+    return openWindow(look);
+  }
+}
+
+/** A MiniBrowser window, phone-sized (GTK keeps it at least 447 px wide). */
+async function openWindow(look: Look): Promise<Browser> {
   const userAgent = LOOKS[look];
   const browser = await remote({
     hostname: '127.0.0.1',
-    port: driverPort,
+    port: (await currentDriver()).port,
     baseUrl: app,
     logLevel: 'error',
     waitforTimeout: 10_000,
-    // A driver command that has not answered in a minute is stuck: it fails, naming itself, before the test's own limit.
-    connectionRetryTimeout: 60_000,
+    // A driver command that has not answered in 45 s is stuck: it fails, naming itself, before the test's own limit.
+    connectionRetryTimeout: 45_000,
     connectionRetryCount: 0,
     capabilities: {
       // The driver's own MiniBrowser, started with the options it chooses.

@@ -1,12 +1,11 @@
 import { inject } from 'vitest';
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 
-/** What the global set-up hands the WebKit tests: the stand-in, the app it serves and the driver. */
+/** What the global set-up hands the WebKit tests: the stand-in and the app it serves. */
 export interface WebKitHarness {
   readonly control: string;
   readonly app: string;
   readonly settings: AppSettings;
-  readonly driverPort: number;
 }
 
 declare module 'vitest' {

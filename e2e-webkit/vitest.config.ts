@@ -8,8 +8,9 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./global-setup.ts'],
     fileParallelism: false,
-    // A fresh MiniBrowser per test: on a loaded machine its start alone can take tens of seconds.
-    testTimeout: 90_000,
+    // A fresh MiniBrowser per test: on a loaded machine its start alone can take tens of seconds, and a
+    // start that never ends is given up after 45 s and made again with a fresh driver.
+    testTimeout: 150_000,
     hookTimeout: 60_000,
     reporters: ['default'],
   },

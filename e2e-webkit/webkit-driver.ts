@@ -58,7 +58,8 @@ export async function startWebKitDriver(): Promise<WebKitDriver> {
   /** Ending the driver and display lets xvfb-run remove its files and exit; they are killed only if that stalls. */
   async function stop(): Promise<void> {
     if (xvfb.pid === undefined || xvfb.exitCode !== null || xvfb.signalCode !== null) return;
-    const started = [...childrenOf(xvfb.pid!), xvfb.pid!];
+    // The driver's MiniBrowser, and the browser's own processes, go with it.
+    const started = [...descendantsOf(xvfb.pid!), xvfb.pid!];
     signal(started.slice(0, -1), 'SIGTERM');
     const stalled = setTimeout(() => signal(started, 'SIGKILL'), 5000);
     await exited;
@@ -82,4 +83,9 @@ function childrenOf(pid: number): number[] {
   } catch {
     return [];
   }
+}
+
+/** The processes below `pid`, deepest first, so each is signalled before what started it. */
+function descendantsOf(pid: number): number[] {
+  return childrenOf(pid).flatMap((child) => [...descendantsOf(child), child]);
 }
