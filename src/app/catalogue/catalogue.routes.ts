@@ -1,7 +1,7 @@
 import type { Routes } from '@angular/router';
 
 export const catalogueRoutes: Routes = [
-  { path: 'zt-dedizeru', loadComponent: () => import('./zt-dedizeru-page').then((m) => m.ZtDedizeruPage) },
-  { path: 'zt-dedizeru/playlist', loadComponent: () => import('../detail/playlist-page').then((m) => m.PlaylistPage) },
+  { path: 'zt-dedizeru', loadComponent: () => import('./playlist-screen').then((m) => m.PlaylistScreen) },
+  { path: 'zt-dedizeru/playlist', loadComponent: () => import('../detail/video-detail-page').then((m) => m.VideoDetailPage) },
   { path: 'shorts-video', loadComponent: () => import('./shorts-video-page').then((m) => m.ShortsVideoPage) },
 ];

@@ -6,7 +6,7 @@ export interface PlaylistHeading {
   /** The playlist's name, also the detail view's title. */
   readonly tabName: string;
   /** Whether the featured player stands above the list. */
-  readonly showFV: boolean;
+  readonly showsFeatured: boolean;
 }
 
 /** The department's three playlists, in the tab bar's order. */
@@ -28,10 +28,10 @@ export const isDepartmentPlaylist = (playListId: string, settings: AppSettings):
 export function playlistHeading(playListId: string, settings: AppSettings): PlaylistHeading {
   switch (playListId) {
     case settings.productionsPlayListId:
-      return { playListId, tabName: 'Departmental Productions', showFV: false };
+      return { playListId, tabName: 'Departmental Productions', showsFeatured: false };
     case settings.otherVideosPlayListId:
-      return { playListId, tabName: 'Other Videos', showFV: false };
+      return { playListId, tabName: 'Other Videos', showsFeatured: false };
     default:
-      return { playListId: settings.newsPlayListId, tabName: 'Marel Dedizeru', showFV: true };
+      return { playListId: settings.newsPlayListId, tabName: 'Marel Dedizeru', showsFeatured: true };
   }
 }

@@ -19,7 +19,7 @@ export const EARLY_CARDS = new InjectionToken<EarlyCards | null>('EARLY_CARDS', 
 /** Fetches the playlist screen's code; tests that warm pages without the screen load none. */
 export const LOAD_PLAYLIST_SCREEN = new InjectionToken<() => Promise<unknown>>('LOAD_PLAYLIST_SCREEN', {
   providedIn: 'root',
-  factory: () => () => import('./zt-dedizeru-page'),
+  factory: () => () => import('./playlist-screen'),
 });
 
 /**

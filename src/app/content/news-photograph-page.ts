@@ -40,15 +40,15 @@ export class NewsPhotographPage implements ViewWillEnter {
   protected readonly failure = signal<RefreshFailure>('network');
 
   ionViewWillEnter(): void {
-    this.getNewPhotograph(NEWS_CLIP_REQUEST);
+    this.loadNewsClips(NEWS_CLIP_REQUEST);
   }
 
   protected retry(): void {
-    this.getNewPhotograph(NEWS_CLIP_REQUEST);
+    this.loadNewsClips(NEWS_CLIP_REQUEST);
   }
 
   /** Every visit reads the list again; a failed read leaves the cards as they were, or shows the kept ones. */
-  protected getNewPhotograph(request: RequestObject): void {
+  protected loadNewsClips(request: RequestObject): void {
     this.newsPhotographService.getNewsClipOrCopy(request).subscribe({
       next: (delivery) => {
         if (delivery.fromCopy) this.failure.set(this.cause.of(delivery.failure));

@@ -45,7 +45,7 @@ import { byEventName } from './release-search';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PressReleasePage implements ViewWillEnter {
-  protected readonly ds = inject(PressReleaseService);
+  protected readonly releases = inject(PressReleaseService);
   private readonly loading = inject(LoadingIndicator);
 
   private readonly cause = inject(RefreshFailureCause);
@@ -61,7 +61,7 @@ export class PressReleasePage implements ViewWillEnter {
    * by the same text, so the list never disagrees with the field the user sees.
    */
   protected readonly filtered = computed(() => byEventName(this.pressRelease() ?? [], this.searchText()));
-  protected readonly sPr = signal<PressReleaseRecord | undefined>(undefined);
+  protected readonly shownRelease = signal<PressReleaseRecord | undefined>(undefined);
   protected readonly isModalOpen = signal(false);
 
   ionViewWillEnter(): void {
@@ -75,7 +75,7 @@ export class PressReleasePage implements ViewWillEnter {
   /** Every visit reads the list again; a failed read leaves the cards as they were, or shows the kept ones. */
   protected getPressRelease(request: RequestObject): void {
     const close = this.loading.show('Loading ...');
-    this.ds.getPressReleaseOrCopy(request).subscribe({
+    this.releases.getPressReleaseOrCopy(request).subscribe({
       next: (delivery) => {
         if (delivery.fromCopy) this.failure.set(this.cause.of(delivery.failure));
         this.shown.deliver(delivery);
@@ -95,7 +95,7 @@ export class PressReleasePage implements ViewWillEnter {
 
   /** Opens the view on a release, or closes it; the view keeps its release while it goes away. */
   protected setOpen(isOpen: boolean, release?: PressReleaseRecord): void {
-    if (release) this.sPr.set(release);
+    if (release) this.shownRelease.set(release);
     this.isModalOpen.set(isOpen);
   }
 }

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { AuthService } from '../account/auth-service';
 import type { CommentRecord } from './comment-record';
 import { VideoComments } from './video-comments';
-import { YtService } from './yt-service';
+import { CommentStore } from './comment-store';
 
 const comment = (name: string): CommentRecord => ({
   authorDisplayName: name,
@@ -30,7 +30,7 @@ class StepYt {
 function setUp() {
   const yt = new StepYt();
   TestBed.configureTestingModule({
-    providers: [VideoComments, { provide: YtService, useValue: yt }, { provide: AuthService, useValue: {} }],
+    providers: [VideoComments, { provide: CommentStore, useValue: yt }, { provide: AuthService, useValue: {} }],
   });
   return { yt, comments: TestBed.inject(VideoComments) };
 }

@@ -12,7 +12,7 @@ import {
   shownLocalComments,
 } from './comment-record';
 import { mergeComments } from './comment-order';
-import { YtService } from './yt-service';
+import { CommentStore } from './comment-store';
 
 /** How the remote part of the list stands; local comments show in every state but "loading". */
 export type RemoteComments = 'loading' | 'ready' | 'disabled' | 'failed';
@@ -46,7 +46,7 @@ function commentsDisabled(error: unknown): boolean {
  */
 @Injectable()
 export class VideoComments implements OnDestroy {
-  private readonly yt = inject(YtService);
+  private readonly commentStore = inject(CommentStore);
   private readonly authService = inject(AuthService);
   private readonly state = signal<readonly ShownComment[]>([]);
   private readonly remoteState = signal<RemoteComments>('loading');
@@ -68,7 +68,7 @@ export class VideoComments implements OnDestroy {
     this.request?.unsubscribe();
     this.state.set([]);
     this.remoteState.set('loading');
-    this.request = this.yt.getVideoComments(videoId).subscribe({
+    this.request = this.commentStore.getVideoComments(videoId).subscribe({
       next: (records) => {
         this.state.set(records.map(remote));
         this.remoteState.set('ready');
@@ -102,7 +102,7 @@ export class VideoComments implements OnDestroy {
 
   private async keep(videoId: string, typed: string, author: CommentAuthor): Promise<PostOutcome> {
     try {
-      await this.yt.storeComments(videoId, localComment(author, videoId, new Date(), typed));
+      await this.commentStore.storeComments(videoId, localComment(author, videoId, new Date(), typed));
       return 'kept';
     } catch (error) {
       console.warn('A comment could not be kept on this phone.', error);
@@ -113,7 +113,7 @@ export class VideoComments implements OnDestroy {
   private async mergeLocal(videoId: string, generation: number): Promise<void> {
     let stored: string | null;
     try {
-      stored = await this.yt.getComments(videoId);
+      stored = await this.commentStore.getComments(videoId);
     } catch {
       stored = null;
     }

@@ -5,7 +5,7 @@ import { MemoryStore } from '../../testing/memory-store';
 import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { ModalPage } from './modal-page';
+import { SavedVideoPage } from './saved-video-page';
 import { SavedPage } from './saved-page';
 
 const a = { video_id: 'aaaaaaaaaaa', description: 'first', title: 'A' };
@@ -127,7 +127,7 @@ describe('SavedPage', () => {
     thumbnails()[1]!.click();
     await settle();
     expect(modals.presented).toEqual([
-      { component: ModalPage, componentProps: { contentDetails: b }, htmlAttributes: { 'aria-label': b.title } },
+      { component: SavedVideoPage, componentProps: { contentDetails: b }, htmlAttributes: { 'aria-label': b.title } },
     ]);
   });
 

@@ -17,7 +17,7 @@ import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { thumbnailAddress } from '../foundation/media/media-links';
 import { SETTINGS } from '../foundation/settings/settings';
 import { DataSaver } from '../foundation/device/data-saver';
-import { ModalPage } from './modal-page';
+import { SavedVideoPage } from './saved-video-page';
 
 /** The saved videos, in the order they were saved; a thumbnail opens one in the saved-video view. */
 @Component({
@@ -66,7 +66,7 @@ export class SavedPage implements ViewWillEnter {
   /** Only the view's own close button asks for a reload; a view dismissed otherwise returns no role. */
   private async presentVideo(record: BookmarkRecord): Promise<void> {
     const modal = await this.modals.create({
-      component: ModalPage,
+      component: SavedVideoPage,
       componentProps: { contentDetails: record },
       htmlAttributes: { 'aria-label': record.title },
     });

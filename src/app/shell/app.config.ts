@@ -8,7 +8,7 @@ import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
 import type { AppSettings } from '../foundation/settings/settings-rules';
 import { offlineWorkerAddress } from './offline-worker-address';
 import { routes } from './app.routes';
-import { askFirstPageEarly } from './first-page';
+import { askFirstPageEarly } from './start-up-prefetch';
 
 /** The app's providers, given the compiled-in settings that the service worker's address names. */
 export const appConfig = (settings: AppSettings): ApplicationConfig => ({

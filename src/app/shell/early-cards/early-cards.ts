@@ -148,7 +148,7 @@ function drawScreen(
   const banner = element(document, 'img', '');
   Object.assign(banner, { src: 'assets/images/Krel_2.png', alt: 'Velthar Department of Public Information', width: 1200, height: 200 });
   const content = element(document, 'div', 'early-content', ...items.map((item) => card(document, settings, item, marks)));
-  if (heading.showFV) content.prepend(element(document, 'div', 'player-space'));
+  if (heading.showsFeatured) content.prepend(element(document, 'div', 'player-space'));
   const tabs = element(
     document,
     'nav',

@@ -22,13 +22,13 @@ import { SETTINGS } from '../foundation/settings/settings';
 @Component({
   selector: 'app-modal',
   imports: [BookmarkToggle, OfflineFrame, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
-  templateUrl: './modal-page.html',
-  styleUrl: './modal-page.scss',
+  templateUrl: './saved-video-page.html',
+  styleUrl: './saved-video-page.scss',
   providers: [ModalController],
   hostDirectives: [FocusTrap],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModalPage implements OnInit {
+export class SavedVideoPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly settings = inject(SETTINGS);
   private readonly sanitizer = inject(DomSanitizer);

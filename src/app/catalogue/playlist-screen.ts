@@ -53,7 +53,7 @@ import { SETTINGS } from '../foundation/settings/settings';
 import { ShareVideo } from '../foundation/device/share-video';
 import { DataSaver } from '../foundation/device/data-saver';
 import type { VideoItem } from '../foundation/media/video-item';
-import { PlaylistPage } from '../detail/playlist-page';
+import { VideoDetailPage } from '../detail/video-detail-page';
 import { FIRST_SCREENFUL } from './early-cards';
 import { EarlyCardsHandOver } from './early-cards-hand-over';
 import { PlaylistClient } from './playlist-client';
@@ -88,12 +88,12 @@ import { ShortNotice } from '../foundation/view/short-notice';
     BookMarkPipe,
     DisplayDatePipe,
   ],
-  templateUrl: './zt-dedizeru-page.html',
-  styleUrl: './zt-dedizeru-page.scss',
+  templateUrl: './playlist-screen.html',
+  styleUrl: './playlist-screen.scss',
   providers: [PlaylistFeed, VideoSearch, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
+export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
@@ -112,7 +112,7 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
   private readonly earlyCards = inject(EarlyCardsHandOver);
 
   protected readonly playListId = signal(this.settings.newsPlayListId);
-  protected readonly showFV = signal(true);
+  protected readonly showsFeatured = signal(true);
   protected readonly tabName = signal('Marel Dedizeru');
   protected readonly playlists = this.feed.items;
   protected readonly nextPageToken = this.feed.nextPageToken;
@@ -257,12 +257,12 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
   }
 
   protected pauseVideo(): void {
-    if (this.showFV()) this.videoFrame.update((frame) => frameAddress(pausedAddress(frame.url)));
+    if (this.showsFeatured()) this.videoFrame.update((frame) => frameAddress(pausedAddress(frame.url)));
   }
 
   /** Resumes the featured player, unless data is saved: then only the user's tap starts it again. */
   protected playVideo(): void {
-    if (this.showFV() && !this.dataSaver.holdsPlayback()) this.videoFrame.update((frame) => frameAddress(playingAddress(frame.url)));
+    if (this.showsFeatured() && !this.dataSaver.holdsPlayback()) this.videoFrame.update((frame) => frameAddress(playingAddress(frame.url)));
   }
 
   protected startFeatured(): void {
@@ -282,12 +282,12 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
     if (playListId) {
       const heading = playlistHeading(playListId, this.settings);
       // A featured player that comes back is a new one, and it starts playing.
-      if (heading.showFV && !this.showFV()) {
+      if (heading.showsFeatured && !this.showsFeatured()) {
         this.videoFrame.set(this.featuredAddress());
         this.featuredTapped.set(false);
       }
       this.playListId.set(heading.playListId);
-      this.showFV.set(heading.showFV);
+      this.showsFeatured.set(heading.showsFeatured);
       this.tabName.set(heading.tabName);
     }
     if (this.searching()) this.search.gather(this.playListId());
@@ -333,7 +333,7 @@ export class ZtDedizeruPage implements ViewDidEnter, ViewWillLeave {
 
   private async presentDetail(item: VideoItem, tabName: string): Promise<void> {
     const modal = await this.modals.create({
-      component: PlaylistPage,
+      component: VideoDetailPage,
       componentProps: { contentDetails: item, tabName },
       htmlAttributes: { 'aria-label': item.snippet.title },
     });

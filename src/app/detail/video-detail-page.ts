@@ -57,11 +57,11 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
   ],
   providers: [VideoComments, ModalController],
   hostDirectives: [FocusTrap],
-  templateUrl: './playlist-page.html',
-  styleUrl: './playlist-page.scss',
+  templateUrl: './video-detail-page.html',
+  styleUrl: './video-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PlaylistPage implements OnInit {
+export class VideoDetailPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly notice = inject(ShortNotice);
   private readonly router = inject(Router);
@@ -81,7 +81,7 @@ export class PlaylistPage implements OnInit {
   protected readonly still = computed(() => thumbnailAddress(this.settings.thumbnailBase, this.videoId()));
   protected readonly isAuthenticated = this.authService.signedIn;
   /** The user's rating of this video; only "like" fills the heart. */
-  protected readonly like$ = signal<string | undefined>(undefined);
+  protected readonly userRating = signal<string | undefined>(undefined);
   /** Names the writer of a comment kept on this phone, and which kept comments this account is shown. */
   protected readonly userProfile = signal<PersonProfile | undefined>(undefined);
   /** The app's one saved-video list, so a change here is the change every screen sees. */
@@ -94,9 +94,9 @@ export class PlaylistPage implements OnInit {
     return this.videoComments.comments().filter((comment) => commentShows(comment, signedIn, account));
   });
   protected readonly remoteComments = this.videoComments.remote;
-  protected readonly commentsForm = signal('');
+  protected readonly commentDraft = signal('');
   /** Blanks alone are no comment; and a post under way takes no second tap. */
-  protected readonly canSave = computed(() => this.commentsForm().trim() !== '' && !this.videoComments.posting());
+  protected readonly canSave = computed(() => this.commentDraft().trim() !== '' && !this.videoComments.posting());
 
   constructor() {
     addIcons({ close, heart, heartOutline, shareSocialOutline });
@@ -123,7 +123,7 @@ export class PlaylistPage implements OnInit {
     this.authService.getLike(this.videoId()).subscribe({
       next: (answer) => {
         const rating = firstRating(answer);
-        if (rating !== undefined) this.like$.set(rating);
+        if (rating !== undefined) this.userRating.set(rating);
       },
       error: () => undefined,
     });
@@ -158,17 +158,17 @@ export class PlaylistPage implements OnInit {
   }
 
   protected updateComment(value: string | null | undefined): void {
-    this.commentsForm.set(value ?? '');
+    this.commentDraft.set(value ?? '');
   }
 
   protected async commentsSubmit(): Promise<void> {
     if (!this.canSave()) return;
-    const outcome = await this.videoComments.post(this.videoId(), this.commentsForm(), this.commentAuthor());
+    const outcome = await this.videoComments.post(this.videoId(), this.commentDraft(), this.commentAuthor());
     if (outcome === 'lost') {
       await this.toast(POST_TOASTS.lost);
       return;
     }
-    this.commentsForm.set('');
+    this.commentDraft.set('');
     if (outcome === 'posted-unconfirmed') return;
     void this.toast(POST_TOASTS[outcome]);
     this.getComments();

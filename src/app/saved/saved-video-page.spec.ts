@@ -7,7 +7,7 @@ import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { ModalPage } from './modal-page';
+import { SavedVideoPage } from './saved-video-page';
 
 const a = { video_id: 'aaaaaaaaaaa', description: 'first', title: 'A' };
 const b = { video_id: 'bbbbbbbbbbb', description: 'second\nline', title: 'B' };
@@ -20,13 +20,13 @@ function render(initial: string | undefined, record: typeof a | null = a) {
     providers: [{ provide: PreferenceStore, useValue: memory }],
   });
   // The screen provides its own modal controller; the fake replaces it there.
-  TestBed.overrideComponent(ModalPage, {
+  TestBed.overrideComponent(SavedVideoPage, {
     remove: { providers: [ModalController] },
     add: { providers: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } }] },
   });
-  TestBed.overrideComponent(ModalPage, { set: { imports: [BookmarkToggle], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(SavedVideoPage, { set: { imports: [BookmarkToggle], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   TestBed.overrideComponent(BookmarkToggle, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  const fixture = TestBed.createComponent(ModalPage);
+  const fixture = TestBed.createComponent(SavedVideoPage);
   if (record) fixture.componentRef.setInput('contentDetails', record);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -42,7 +42,7 @@ function render(initial: string | undefined, record: typeof a | null = a) {
   return { fixture, memory, element, settle, icon, button, stored, dismissed };
 }
 
-describe('ModalPage', () => {
+describe('SavedVideoPage', () => {
   it('plays the record muted at once in a frame without full screen, under its title and description', () => {
     const { element } = render(JSON.stringify([b]), b);
     const frame = element.querySelector('iframe')!;

@@ -15,7 +15,7 @@ export class UnreadableLocalComments extends Error {
 
 /** The comment list of a video from the Data API, and the comments kept on this phone. */
 @Injectable({ providedIn: 'root' })
-export class YtService {
+export class CommentStore {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
   private readonly store = inject(PreferenceStore);

@@ -17,7 +17,7 @@ import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { ShareSheet } from '../foundation/device/share-sheet';
 import { CommentList } from './comment-list';
 import { localCommentsKey } from './comment-record';
-import { PlaylistPage } from './playlist-page';
+import { VideoDetailPage } from './video-detail-page';
 
 const VIDEO_ID = 'vDetail0001';
 const video = { snippet: { title: 'Bridge opening', description: 'The new bridge.' }, contentDetails: { videoId: VIDEO_ID } };
@@ -87,16 +87,16 @@ function render({
     ],
   });
   // The screen provides its own modal controller; the fake replaces it there.
-  TestBed.overrideComponent(PlaylistPage, {
+  TestBed.overrideComponent(VideoDetailPage, {
     remove: { providers: [ModalController] },
     add: { providers: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => (dismissed.push(args), true) } }] },
   });
-  TestBed.overrideComponent(PlaylistPage, {
+  TestBed.overrideComponent(VideoDetailPage, {
     set: { imports: [PlayerFrame, CommentList, BookmarkToggle], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   TestBed.overrideComponent(BookmarkToggle, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   TestBed.overrideComponent(CommentList, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  const fixture = TestBed.createComponent(PlaylistPage);
+  const fixture = TestBed.createComponent(VideoDetailPage);
   fixture.componentRef.setInput('contentDetails', video);
   fixture.componentRef.setInput('tabName', 'Marel Dedizeru');
   fixture.detectChanges();
@@ -128,7 +128,7 @@ function render({
   return { fixture, http, memory, auth, toasts, dismissed, navigated, shares, settle, answer, fail, names, texts, state, button, type };
 }
 
-describe('PlaylistPage comments', () => {
+describe('VideoDetailPage comments', () => {
   it.each([
     [
       'the answer is shown newest first, whatever its order',
@@ -220,7 +220,7 @@ describe('PlaylistPage comments', () => {
   });
 });
 
-describe('PlaylistPage comments kept on this phone, on a shared phone', () => {
+describe('VideoDetailPage comments kept on this phone, on a shared phone', () => {
   const ama = of<PersonProfile>({ resourceName: 'people/ama', names: [{ displayName: 'Ama Mensah' }] });
   const stored = {
     [KEY]: JSON.stringify([
@@ -273,7 +273,7 @@ describe('PlaylistPage comments kept on this phone, on a shared phone', () => {
   });
 });
 
-describe('PlaylistPage posting', () => {
+describe('VideoDetailPage posting', () => {
   const storedList = (memory: MemoryStore) => JSON.parse(memory.values.get(KEY) ?? 'null');
 
   it("posts the text as typed in the insert body's member order, then tells the user, clears the field and loads again", async () => {
@@ -382,7 +382,7 @@ describe('PlaylistPage posting', () => {
   });
 });
 
-describe('PlaylistPage controls', () => {
+describe('VideoDetailPage controls', () => {
   it('signed out: offers the login prompt, asks for no rating or profile, and logs in after the view has closed', async () => {
     const { auth, button, dismissed, navigated, settle, fixture } = render({ signedIn: false });
     expect(auth.calls).toEqual([]);

@@ -6,7 +6,7 @@ import { MemoryStore } from '../../testing/memory-store';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { localComment, localCommentsKey } from './comment-record';
-import { UnreadableLocalComments, YtService } from './yt-service';
+import { UnreadableLocalComments, CommentStore } from './comment-store';
 
 const VIDEO_ID = 'vDetail0001';
 const KEY = localCommentsKey(VIDEO_ID);
@@ -18,10 +18,10 @@ function setUp(stored?: string) {
   TestBed.configureTestingModule({
     providers: [provideHttpClient(), provideHttpClientTesting(), { provide: PreferenceStore, useValue: memory }],
   });
-  return { memory, yt: TestBed.inject(YtService), http: TestBed.inject(HttpTestingController) };
+  return { memory, yt: TestBed.inject(CommentStore), http: TestBed.inject(HttpTestingController) };
 }
 
-describe('YtService', () => {
+describe('CommentStore', () => {
   it('asks for 100 threads with the parameters in their fixed order, and reads each top-level comment', async () => {
     const { yt, http } = setUp();
     const answer = firstValueFrom(yt.getVideoComments(VIDEO_ID));

@@ -14,7 +14,7 @@ import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { WhatsNew } from './whats-new';
-import { ZtDedizeruPage } from './zt-dedizeru-page';
+import { PlaylistScreen } from './playlist-screen';
 
 const entry = (videoId: string, videoPublishedAt?: string) => ({
   snippet: { title: videoId, description: '' },
@@ -22,7 +22,7 @@ const entry = (videoId: string, videoPublishedAt?: string) => ({
 });
 
 /** The screens rendered by the test under way. */
-const rendered: ComponentFixture<ZtDedizeruPage>[] = [];
+const rendered: ComponentFixture<PlaylistScreen>[] = [];
 
 /**
  * A deferred block starts loading its code when the screen has painted, which may be after the test
@@ -51,16 +51,16 @@ async function render() {
     ],
   });
   // The screen provides its own modal controller; the fake replaces it there.
-  TestBed.overrideComponent(ZtDedizeruPage, {
+  TestBed.overrideComponent(PlaylistScreen, {
     remove: { providers: [ModalController] },
     add: { providers: [{ provide: ModalController, useValue: {} }] },
   });
-  TestBed.overrideComponent(ZtDedizeruPage, {
+  TestBed.overrideComponent(PlaylistScreen, {
     set: { imports: [PlayerFrame, BookMarkPipe, DisplayDatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
   // Its deferred controls need the overridden metadata compiled first.
   await TestBed.compileComponents();
-  const fixture = TestBed.createComponent(ZtDedizeruPage);
+  const fixture = TestBed.createComponent(PlaylistScreen);
   rendered.push(fixture);
   const http = TestBed.inject(HttpTestingController);
   const client = TestBed.inject(PlaylistClient);
@@ -88,7 +88,7 @@ async function render() {
   return { fixture, http, client, deliver, requests, settle, answer, painted, titles, featured, closed, seen };
 }
 
-describe('ZtDedizeruPage', () => {
+describe('PlaylistScreen', () => {
   it('asks for the first 50 entries of the playlist in the fixed query order', async () => {
     const { deliver, http } = await render();
     deliver(settings.newsPlayListId);
