@@ -63,7 +63,7 @@ import { VideoSearch, searchStatusText } from './video-search';
 import { WhatsNew } from './whats-new';
 import { ShortNotice } from '../foundation/view/short-notice';
 
-/** The playlist screen: one instance serves the three playlist tabs and follows `playListId`. */
+/** The playlist screen: one instance serves the department's playlist tabs and follows `playListId`. */
 @Component({
   selector: 'app-zt-dedizeru',
   imports: [
