@@ -6,7 +6,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 /** Foundation's rooms, lowest first: request plumbing and settings at the bottom, view parts on top. */
-const FOUNDATION_ROOMS = ['http', 'settings', 'media', 'store', 'device', 'view'];
+const FOUNDATION_ROOMS = ['http', 'settings', 'channel', 'media', 'store', 'device', 'view'];
 
 export default tseslint.config(
   {
@@ -18,6 +18,7 @@ export default tseslint.config(
       'node_modules/',
       'src/app/foundation/settings/settings.generated.ts',
       'src/app/account/demo-sign-in.generated.ts',
+      'src/app/foundation/channel/*.generated.ts',
     ],
   },
   {

@@ -116,6 +116,32 @@ test.describe('first cards before the app', () => {
     });
   }
 
+  test('every icon the early cards draw is shipped with the app and masks its picture', async ({ page }) => {
+    const code = await holdAppCode(page);
+    await page.goto(playlistLink(settings.newsPlayListId));
+    await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
+    const masks = new Map(
+      await earlyCards(page)
+        .locator('.early-icon-picture')
+        .evaluateAll((pictures) =>
+          pictures.map((picture) => {
+            const style = getComputedStyle(picture);
+            return [picture.classList[1]!, style.maskImage || style.webkitMaskImage] as const;
+          }),
+        ),
+    );
+    // The cards' time, bookmark and share, then the tab bar's buttons.
+    expect([...masks.keys()]).toEqual(['time', 'bookmarks-sharp', 'share-social-outline', 'newspaper', 'radio', 'videocam', 'film']);
+    for (const [name, mask] of masks) {
+      const address = /url\("?([^")]+)"?\)/.exec(mask)?.[1];
+      expect(address, `the mask of ${name}`).toBeDefined();
+      const answer = await page.request.get(address!);
+      expect(answer.status(), address).toBe(200);
+      expect(answer.headers()['content-type']).toContain('svg');
+    }
+    await code.release();
+  });
+
   test('no component of the app is defined before the first card stands, but for those its screen draws', async ({ page }) => {
     await page.addInitScript(() => {
       const record = Object.assign(window, { __definedBefore: [] as string[], __earlyDrawn: false });

@@ -31,7 +31,10 @@ async function scrollListBy(page: Page, distance: number): Promise<number> {
 }
 
 test.describe('search', () => {
-  test('finds videos of all three playlists by title, ignoring case and accents, and names their playlist', async ({ page, standIn }) => {
+  test("finds videos of all the department's playlists by title, ignoring case and accents, and names their playlist", async ({
+    page,
+    standIn,
+  }) => {
     await openPlaylist(page);
     await searchField(page).fill('OSTERVÍK');
     await expect(screen(page).getByRole('status')).toHaveText('8 videos found.');

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type AppSettings, SettingsError, validateSettings } from '../src/app/foundation/settings/settings-rules';
+import { writeChannelIcons } from './channel-icons';
 import { contentSecurityPolicy, withPolicy } from './content-security-policy';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -50,7 +51,8 @@ function demoSignInModule(settings: AppSettings, header: string): string {
 
 /**
  * Compiles settings into the app as the generated modules, and writes the production build's page
- * with the content security policy they give; `source` names where they came from.
+ * with the content security policy they give, and the channel's icons; `source` names where the
+ * settings came from.
  */
 export function writeSettingsModule(settings: AppSettings, source: string): void {
   writeFileSync(POLICY_PAGE, withPolicy(readFileSync(resolve(ROOT, 'src/index.html'), 'utf8'), contentSecurityPolicy(settings)));
@@ -62,6 +64,7 @@ export function writeSettingsModule(settings: AppSettings, source: string): void
       `export const GENERATED_SETTINGS: AppSettings = ${JSON.stringify(settings, null, 2)};\n`,
   );
   writeFileSync(DEMO_SIGN_IN_MODULE, demoSignInModule(settings, header));
+  writeChannelIcons();
 }
 
 /**

@@ -6,7 +6,7 @@ import { type Observable, ReplaySubject, map } from 'rxjs';
 import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
 import { MalformedAnswer } from '../foundation/http/malformed-answer';
 import { SETTINGS } from '../foundation/settings/settings';
-import { PLAYLIST_PATH } from '../foundation/http/locations';
+import { PLAYLIST_PATH } from '../foundation/channel/channel';
 import { CredentialStore } from './credential-store';
 import { GoogleSignIn } from './google-sign-in';
 import { PendingRevocations } from './pending-revocations';

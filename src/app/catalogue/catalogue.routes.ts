@@ -1,7 +1,8 @@
 import type { Routes } from '@angular/router';
+import { PLAYLIST_SCREEN, SHORTS } from '../foundation/channel/channel';
 
 export const catalogueRoutes: Routes = [
-  { path: 'zt-dedizeru', loadComponent: () => import('./playlist-screen').then((m) => m.PlaylistScreen) },
-  { path: 'zt-dedizeru/playlist', loadComponent: () => import('../detail/video-detail-page').then((m) => m.VideoDetailPage) },
-  { path: 'shorts-video', loadComponent: () => import('./shorts-video-page').then((m) => m.ShortsVideoPage) },
+  { path: PLAYLIST_SCREEN, loadComponent: () => import('./playlist-screen').then((m) => m.PlaylistScreen) },
+  { path: `${PLAYLIST_SCREEN}/playlist`, loadComponent: () => import('../detail/video-detail-page').then((m) => m.VideoDetailPage) },
+  { path: SHORTS.tab, loadComponent: () => import('./shorts-video-page').then((m) => m.ShortsVideoPage) },
 ];

@@ -71,7 +71,7 @@ export class PlaylistClient {
 
   /** A playlist tab: newest first, paged, decorated like any Google request. */
   playlist(playlistId: string): FeedSource {
-    // Only the three tabs keep a copy, so an address naming any playlist cannot fill the store.
+    // Only the department's playlists keep a copy, so an address naming any playlist cannot fill the store.
     const named = isDepartmentPlaylist(playlistId, this.settings);
     return {
       playlistId,

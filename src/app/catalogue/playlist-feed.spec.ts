@@ -243,7 +243,7 @@ describe('PlaylistFeed', () => {
 
     it.each([
       ['a playlist the app does not name', 'PLsomeoneElsesPlaylist000000000099', 0],
-      ['one of the three tabs', settings.otherVideosPlayListId, 1],
+      ["one of the department's tabs", settings.otherVideosPlayListId, 1],
     ])('keeps copies of %s: %i', async (_case, playlistId, kept) => {
       const { memory, answer } = setUp();
       await answer(playlistId, page);

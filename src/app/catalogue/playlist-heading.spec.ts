@@ -1,5 +1,5 @@
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { playlistHeading } from './playlist-heading';
+import { departmentPlaylists, isDepartmentPlaylist, playlistHeading } from './playlist-heading';
 
 describe('playlist heading', () => {
   it.each([
@@ -17,5 +17,22 @@ describe('playlist heading', () => {
     ['markup', '<img src=x onerror=alert(1)>'],
   ])('shows the news bulletin, with its player, for %s', (_case, id) => {
     expect(playlistHeading(id, settings)).toEqual({ playListId: settings.newsPlayListId, tabName: 'Marel Dedizeru', showsFeatured: true });
+  });
+
+  it("lists the department's playlists in the tab bar's order, without the shorts feed", () => {
+    expect(departmentPlaylists(settings)).toEqual([
+      settings.newsPlayListId,
+      settings.productionsPlayListId,
+      settings.otherVideosPlayListId,
+    ]);
+  });
+
+  it.each([
+    ['the news bulletin', settings.newsPlayListId, true],
+    ['the other videos', settings.otherVideosPlayListId, true],
+    ['the shorts playlist', settings.shortsPlayListId, false],
+    ['an id that differs only in case', settings.newsPlayListId.toLowerCase(), false],
+  ])("counts %s as one of the department's playlists: %s", (_case, id, named) => {
+    expect(isDepartmentPlaylist(id, settings)).toBe(named);
   });
 });

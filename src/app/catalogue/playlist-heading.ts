@@ -1,3 +1,4 @@
+import { type ChannelPlaylist, DEPARTMENT_PLAYLISTS, NEWS_BULLETIN } from '../foundation/channel/channel';
 import type { AppSettings } from '../foundation/settings/settings-rules';
 
 export interface PlaylistHeading {
@@ -9,29 +10,26 @@ export interface PlaylistHeading {
   readonly showsFeatured: boolean;
 }
 
-/** The department's three playlists, in the tab bar's order. */
-export const departmentPlaylists = (settings: AppSettings): readonly string[] => [
-  settings.newsPlayListId,
-  settings.productionsPlayListId,
-  settings.otherVideosPlayListId,
-];
+/** The department's playlists, in the tab bar's order. */
+export const departmentPlaylists = (settings: AppSettings): readonly string[] =>
+  DEPARTMENT_PLAYLISTS.map((playlist) => settings[playlist.setting]);
 
-/** Whether an id names one of the department's three playlists. */
+/** Whether an id names one of the department's playlists. */
 export const isDepartmentPlaylist = (playListId: string, settings: AppSettings): boolean =>
   departmentPlaylists(settings).includes(playListId);
 
+const headingOf = (playlist: ChannelPlaylist, settings: AppSettings): PlaylistHeading => ({
+  playListId: settings[playlist.setting],
+  tabName: playlist.label.trim(),
+  showsFeatured: playlist.showsFeatured,
+});
+
 /**
- * What the screen shows for a location's playlist id. Only the three configured playlists are
- * shown under the department's banner; any other id, as a crafted link could carry, gives the
- * news bulletin, so no other channel's videos ever appear as the department's.
+ * What the screen shows for a location's playlist id. Only the department's configured playlists
+ * are shown under its banner; any other id, as a crafted link could carry, gives the news
+ * bulletin, so no other channel's videos ever appear as the department's.
  */
 export function playlistHeading(playListId: string, settings: AppSettings): PlaylistHeading {
-  switch (playListId) {
-    case settings.productionsPlayListId:
-      return { playListId, tabName: 'Departmental Productions', showsFeatured: false };
-    case settings.otherVideosPlayListId:
-      return { playListId, tabName: 'Other Videos', showsFeatured: false };
-    default:
-      return { playListId: settings.newsPlayListId, tabName: 'Marel Dedizeru', showsFeatured: true };
-  }
+  const named = DEPARTMENT_PLAYLISTS.find((playlist) => settings[playlist.setting] === playListId);
+  return headingOf(named ?? NEWS_BULLETIN, settings);
 }

@@ -63,7 +63,7 @@ import { VideoSearch, searchStatusText } from './video-search';
 import { WhatsNew } from './whats-new';
 import { ShortNotice } from '../foundation/view/short-notice';
 
-/** The playlist screen: one instance serves the three playlist tabs and follows `playListId`. */
+/** The playlist screen: one instance serves the department's playlist tabs and follows `playListId`. */
 @Component({
   selector: 'app-zt-dedizeru',
   imports: [
@@ -111,9 +111,11 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   private readonly injector = inject(Injector);
   private readonly earlyCards = inject(EarlyCardsHandOver);
 
-  protected readonly playListId = signal(this.settings.newsPlayListId);
-  protected readonly showsFeatured = signal(true);
-  protected readonly tabName = signal('Marel Dedizeru');
+  /** What the screen shows until its location names a playlist: the news bulletin. */
+  private readonly opening = playlistHeading(this.settings.newsPlayListId, this.settings);
+  protected readonly playListId = signal(this.opening.playListId);
+  protected readonly showsFeatured = signal(this.opening.showsFeatured);
+  protected readonly tabName = signal(this.opening.tabName);
   protected readonly playlists = this.feed.items;
   protected readonly nextPageToken = this.feed.nextPageToken;
   protected readonly asOf = this.feed.asOf;

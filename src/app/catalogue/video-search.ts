@@ -49,9 +49,9 @@ export function searchStatusText(query: string, found: number, pending: boolean,
 }
 
 /**
- * A search across the department's three playlists. The playlist on screen is searched as far as
- * it is loaded; the two others by their first page, read when a search begins and kept until it
- * ends, so typing asks the server nothing more. One per screen.
+ * A search across the department's playlists. The playlist on screen is searched as far as it is
+ * loaded; the others by their first page, read when a search begins and kept until it ends, so
+ * typing asks the server nothing more. One per screen.
  */
 @Injectable()
 export class VideoSearch {

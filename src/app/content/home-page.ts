@@ -6,8 +6,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
-import { archive, chatbubbles, heart, mail, paperPlane } from 'ionicons/icons';
-import { PLAYLIST_PATH } from '../foundation/http/locations';
+import { type ChannelLocation, type ChannelSection, SECTIONS, sectionLocation } from '../foundation/channel/channel';
+import { SECTION_ICONS } from '../foundation/channel/section-icons.generated';
 import { SETTINGS } from '../foundation/settings/settings';
 import { DepartmentHeader } from './department-header';
 import { NewsTicker } from './news-ticker';
@@ -16,7 +16,7 @@ import { NewsTicker } from './news-ticker';
 interface DashboardCard {
   readonly label: string;
   readonly icon: string;
-  readonly location?: { readonly path: string; readonly queryParams?: Readonly<Record<string, string>> };
+  readonly location?: ChannelLocation;
 }
 
 /** The dashboard: the department's header and picture, a card for each section, and the ticker. */
@@ -31,18 +31,14 @@ export class HomePage {
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
 
-  /** The sections' screens are children of the tab screen, so the cards lead under "/tabs/". */
-  protected readonly cards: readonly DashboardCard[] = [
-    { label: ' Press Release ', icon: 'mail', location: { path: '/tabs/press-release' } },
-    { label: ' News Clips ', icon: 'paper-plane', location: { path: '/tabs/news-photograph' } },
-    // The news playlist by its query, as the tab bar opens it, so its tab button is marked.
-    { label: ' ZT Dedizeru ', icon: 'heart', location: { path: PLAYLIST_PATH, queryParams: { playListId: this.settings.newsPlayListId } } },
-    { label: ' Documentaries ', icon: 'archive', location: { path: '/tabs/documentaries' } },
-    { label: ' At Snap With CM ', icon: 'chatbubbles' },
-  ];
+  protected readonly cards: readonly DashboardCard[] = SECTIONS.map(({ label, icon, route }: ChannelSection) => ({
+    label,
+    icon,
+    location: route && sectionLocation(route, this.settings),
+  }));
 
   constructor() {
-    addIcons({ mail, paperPlane, heart, archive, chatbubbles });
+    addIcons(SECTION_ICONS);
   }
 
   protected openSection(card: DashboardCard): void {

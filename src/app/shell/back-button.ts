@@ -3,7 +3,7 @@ import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { AppExit } from '../foundation/device/app-exit';
-import { PLAYLIST_PATH } from '../foundation/http/locations';
+import { PLAYLIST_PATH } from '../foundation/channel/channel';
 
 /** Open modal views and pop-ups register above this priority, so they close first. */
 const SHELL_PRIORITY = 10;

@@ -7,6 +7,7 @@ import { EarlyCardsHandOver } from '../catalogue/early-cards-hand-over';
 import { playlistHeading } from '../catalogue/playlist-heading';
 import { PlaylistPrefetch } from '../catalogue/playlist-prefetch';
 import type { WhatsNew } from '../catalogue/whats-new';
+import { PLAYLIST_PATH } from '../foundation/channel/channel';
 import { SETTINGS } from '../foundation/settings/settings';
 import type { VideoItem } from '../foundation/media/video-item';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
@@ -80,7 +81,7 @@ export class SplashScreenPage implements OnInit, OnDestroy {
 
   private openNews(): void {
     const { newsPlayListId } = this.settings;
-    const opened = this.router.navigate(['tabs/zt-dedizeru'], { queryParams: { playListId: newsPlayListId }, replaceUrl: true });
+    const opened = this.router.navigate([PLAYLIST_PATH], { queryParams: { playListId: newsPlayListId }, replaceUrl: true });
     // The news screen takes a while to build: its first cards are drawn at once, in this same task,
     // and the screen takes their place once it has entered.
     const page = this.prefetch.arrived(newsPlayListId);

@@ -1,7 +1,7 @@
 import { DOCUMENT, inject } from '@angular/core';
 import { playlistHeading } from '../catalogue/playlist-heading';
 import { PlaylistPrefetch } from '../catalogue/playlist-prefetch';
-import { PLAYLIST_PATH } from '../foundation/http/locations';
+import { PLAYLIST_PATH } from '../foundation/channel/channel';
 import { SETTINGS } from '../foundation/settings/settings';
 
 /**

@@ -1,3 +1,4 @@
+import { TAB_BAR } from '../foundation/channel/channel';
 import type { AppSettings } from '../foundation/settings/settings-rules';
 
 /** A tab bar button; playlist buttons carry their playlist, the Shorts button selects its tab. */
@@ -8,9 +9,7 @@ export interface TabButton {
 }
 
 /** The tab bar's buttons, in order, as the tab screen and the early cards draw them. */
-export const tabButtons = (settings: AppSettings): readonly TabButton[] => [
-  { label: ' Marel Dedizeru ', icon: 'newspaper', playListId: settings.newsPlayListId },
-  { label: ' Shorts ', icon: 'radio' },
-  { label: ' Departmental Productions ', icon: 'videocam', playListId: settings.productionsPlayListId },
-  { label: ' Other Videos ', icon: 'film', playListId: settings.otherVideosPlayListId },
-];
+export const tabButtons = (settings: AppSettings): readonly TabButton[] =>
+  TAB_BAR.map(({ label, icon, ...entry }) =>
+    entry.kind === 'playlist' ? { label, icon, playListId: settings[entry.setting] } : { label, icon },
+  );

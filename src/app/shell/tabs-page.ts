@@ -5,15 +5,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
-import { film, newspaper, radio, videocam } from 'ionicons/icons';
 import { filter, map } from 'rxjs';
 import { LoadingIndicatorView } from '../foundation/view/loading-indicator-view';
 import { SETTINGS } from '../foundation/settings/settings';
-import { PLAYLIST_PATH } from '../foundation/http/locations';
+import { PLAYLIST_PATH, SHORTS, TAB_SCREEN, playlistLocation } from '../foundation/channel/channel';
+import { TAB_BAR_ICONS } from '../foundation/channel/tab-bar-icons.generated';
 import type { WhatsNew } from '../catalogue/whats-new';
 import { tabButtons } from './tab-buttons';
-
-const SHORTS_TAB = 'shorts-video';
 
 @Component({
   selector: 'app-tabs',
@@ -45,10 +43,10 @@ export class TabsPage {
 
   /** The playlist whose button is highlighted: only on the playlist screen, by its query. */
   protected readonly activePlayListId = computed(() => this.playlistOf(this.url()));
-  protected readonly shortsShown = computed(() => this.url().split(/[?#]/)[0] === `/tabs/${SHORTS_TAB}`);
+  protected readonly shortsShown = computed(() => this.url().split(/[?#]/)[0] === `/${TAB_SCREEN}/${SHORTS.tab}`);
 
   constructor() {
-    addIcons({ newspaper, radio, videocam, film });
+    addIcons(TAB_BAR_ICONS);
     afterNextRender(() => void this.followWhatsNew());
   }
 
@@ -58,12 +56,13 @@ export class TabsPage {
   }
 
   protected openPlaylist(playListId: string): void {
-    void this.router.navigate([PLAYLIST_PATH], { queryParams: { playListId } });
+    const { path, queryParams } = playlistLocation(playListId);
+    void this.router.navigate([path], { queryParams });
   }
 
   /** Selects the Shorts tab as the tab stack does, so the feed made once stays alive. */
   protected openShorts(): void {
-    void this.tabs().select(SHORTS_TAB);
+    void this.tabs().select(SHORTS.tab);
   }
 
   private playlistOf(url: string): string | null {

@@ -1,6 +1,6 @@
 import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards';
 import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
-import { PLAYLIST_PATH } from '../../foundation/http/locations';
+import { PLAYLIST_PATH } from '../../foundation/channel/channel';
 import { DATA_SAVER_KEY, savesDataByHint, storedChoice } from '../../foundation/device/data-saver-rules';
 import { lookOf } from '../../foundation/device/ionic-look';
 import { MalformedAnswer } from '../../foundation/http/malformed-answer';
@@ -27,7 +27,7 @@ export interface EarlyStart {
 }
 
 /**
- * On a link to one of the department's three playlists, asks for its first page and draws the
+ * On a link to one of the department's playlists, asks for its first page and draws the
  * playlist screen's first cards from it with plain DOM calls, before any framework code runs, in
  * the places the screen will draw its own. Any other start gets nothing here: the app starts as
  * it always did.

@@ -1,0 +1,19 @@
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import { playlistHeading } from '../catalogue/playlist-heading';
+import { drawEarlyCards } from './early-cards/early-cards';
+import { earlyIcons } from './early-icons';
+
+describe('early icons', () => {
+  afterEach(() => document.querySelector('.early-cards')?.remove());
+
+  it('name every icon the early cards draw, so the build copies each picture they mask', () => {
+    const item = {
+      snippet: { title: 'A video', description: '' },
+      contentDetails: { videoId: 'vNews000001', videoPublishedAt: '2024-03-10T08:00:00Z' },
+    };
+    const heading = playlistHeading(settings.productionsPlayListId, settings);
+    drawEarlyCards(document, settings, heading, { items: [item] }, { isNew: () => true, saved: [] });
+    const drawn = [...document.querySelectorAll('.early-icon-picture')].map((picture) => picture.classList[1]);
+    expect(new Set(drawn)).toEqual(new Set(earlyIcons()));
+  });
+});
