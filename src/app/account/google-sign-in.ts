@@ -44,8 +44,13 @@ export interface SignInPlugin {
   logout(options: { provider: 'google' }): Promise<void>;
 }
 
-/** The plugin loads on first use, on the phone only: its index brings other providers with it. */
-const loadSignInPlugin = (): Promise<SignInPlugin> => import('@capgo/capacitor-social-login').then(({ SocialLogin }) => SocialLogin);
+/**
+ * The plugin's module, loaded on first use, on the phone only: its index brings other providers with
+ * it. The module, not the plugin, is what the promise gives: a plugin answers every property, `then`
+ * too, so a promise of one never settles.
+ */
+type SignInModule = { readonly SocialLogin: SignInPlugin };
+const loadSignInModule = (): Promise<SignInModule> => import('@capgo/capacitor-social-login');
 
 /**
  * The token the app keeps lives in protected storage alone: what the plugin writes of a sign-in is
@@ -57,17 +62,17 @@ export class NativeGoogleSignIn extends GoogleSignIn {
 
   constructor(
     private readonly settings: AppSettings,
-    private readonly plugin: () => Promise<SignInPlugin> = loadSignInPlugin,
+    private readonly plugin: () => Promise<SignInModule> = loadSignInModule,
     private readonly residue: () => SignInResidue = signInResidue,
   ) {
     super();
   }
 
   initialize(): Promise<void> {
-    this.ready ??= this.plugin().then((plugin) =>
+    this.ready ??= this.plugin().then(({ SocialLogin }) =>
       // iOS names the client it signs in for and returns to its reversed id, the URL scheme the native
       // project is given from the same setting.
-      plugin.initialize({
+      SocialLogin.initialize({
         google: { webClientId: this.settings.googleClientId, iOSClientId: this.settings.googleClientId, mode: 'online' },
       }),
     );
@@ -76,9 +81,9 @@ export class NativeGoogleSignIn extends GoogleSignIn {
 
   async signIn(): Promise<GoogleUser> {
     await this.initialize();
-    const plugin = await this.plugin();
+    const { SocialLogin } = await this.plugin();
     try {
-      const { result } = await plugin.login({ provider: 'google', options: { scopes: this.settings.signInScopes.split(' ') } });
+      const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: this.settings.signInScopes.split(' ') } });
       return userWith('accessToken' in result ? result.accessToken?.token : undefined);
     } finally {
       await this.clearResidue();
@@ -88,8 +93,8 @@ export class NativeGoogleSignIn extends GoogleSignIn {
   /** The plugin's sign-out only forgets the account on the phone; `revoke` ends the token at Google. */
   async signOut(): Promise<void> {
     try {
-      const plugin = await this.plugin();
-      await plugin.logout({ provider: 'google' });
+      const { SocialLogin } = await this.plugin();
+      await SocialLogin.logout({ provider: 'google' });
     } finally {
       await this.clearResidue();
     }

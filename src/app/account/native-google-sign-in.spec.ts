@@ -9,7 +9,9 @@ const PROFILE = { email: null, familyName: null, givenName: null, id: null, name
 /** The native plugin and the residue clearing, each call written to one shared log in order. */
 function setUp(login: () => Promise<LoginAnswer>, logout: () => Promise<void> = async () => undefined) {
   const log: string[] = [];
-  const plugin: SignInPlugin = {
+  // Like a Capacitor plugin it answers `then` too, so a promise that gives the plugin itself never settles.
+  const plugin: SignInPlugin & PromiseLike<never> = {
+    then: () => new Promise(() => undefined),
     initialize: async () => void log.push('initialize'),
     login: async () => {
       log.push('login');
@@ -23,7 +25,7 @@ function setUp(login: () => Promise<LoginAnswer>, logout: () => Promise<void> = 
   const residue: SignInResidue = { clear: vi.fn(async () => void log.push('clear')) };
   const signIn = new NativeGoogleSignIn(
     settings,
-    async () => plugin,
+    async () => ({ SocialLogin: plugin }),
     () => residue,
   );
   return { signIn, residue, log };
