@@ -24,13 +24,21 @@ export function webStorage(window: Window | null): Storage | null {
   }
 }
 
-/** Writes a preference's value into the mirror, or removes it for null. A full or refused storage keeps no copy. */
+/**
+ * Writes a preference's value into the mirror, or removes it for null. A copy the storage refuses
+ * (full, say) takes the older copy with it, so the early cards show no marks rather than old ones;
+ * the store itself holds the value.
+ */
 export function mirrorPreference(storage: Storage, key: string, value: string | null): void {
   try {
     if (value === null) storage.removeItem(storageKey(key));
     else storage.setItem(storageKey(key), value);
   } catch {
-    // The early cards then show no marks, as on a first start; the store itself holds the value.
+    try {
+      storage.removeItem(storageKey(key));
+    } catch {
+      // A storage that refuses everything has no copy to go stale.
+    }
   }
 }
 

@@ -175,13 +175,8 @@ function drawScreen(
 function card(document: Document, settings: AppSettings, item: VideoItem, marks: CardMarks): HTMLElement {
   const { videoId, videoPublishedAt } = item.contentDetails;
   const picture = element(document, 'img', 'thumbnail');
-  Object.assign(picture, {
-    src: thumbnailAddress(settings.thumbnailBase, videoId, marks.thumbnailSize),
-    alt: '',
-    width: 640,
-    height: 480,
-    loading: 'lazy',
-  });
+  const src = thumbnailAddress(settings.thumbnailBase, videoId, marks.thumbnailSize);
+  Object.assign(picture, { src, alt: '', width: 640, height: 480, loading: 'lazy' });
   const play = element(document, 'button', 'thumbnail-button', picture);
   play.type = 'button';
   play.setAttribute('aria-label', `Play ${item.snippet.title}`);

@@ -107,12 +107,14 @@ describe('the preferences the early cards read', () => {
     expect(readEarlyPreferences(null)).toEqual({ since: null, saved: null, dataSaverChoice: undefined });
   });
 
-  it('on the phone, store the value even when the web view refuses its copy', async () => {
+  it('on the phone, store the value when the web view refuses its copy, and drop the older copy', async () => {
     const { store, values } = setUp(true);
+    await store.set(BOOKMARK_KEY, serializeBookmarks(SAVED));
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('Full', 'QuotaExceededError');
     });
-    await store.set(BOOKMARK_KEY, serializeBookmarks(SAVED));
-    expect(values.get(BOOKMARK_KEY)).toBe(serializeBookmarks(SAVED));
+    await store.set(BOOKMARK_KEY, serializeBookmarks([]));
+    expect(values.get(BOOKMARK_KEY)).toBe('[]');
+    expect(readEarlyPreferences(window).saved).toBeNull();
   });
 });
