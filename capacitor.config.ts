@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   appId: 'kv.gov.velthar.channel',
   appName: 'Velthar',
   webDir: 'dist/app/browser',
+  // Debug builds would log the start of every plugin answer, the token read from protected storage included.
+  loggingBehavior: 'none',
   android: { allowMixedContent: false },
   plugins: {
     // Only Google sign-in is used: the other providers' libraries stay out of the app.

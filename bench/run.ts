@@ -11,6 +11,7 @@
  *  - featured player: with the playlist's answer 5 s late, when the player's frame is in the page
  *    against the first card; with a prompt answer, the same, so the player is seen not to hold up the card;
  *  - ordering: sorting a long playlist newest first against a plain sort of the same entries;
+ *  - comment text: dropping 10,000 and 100,000 trailing line breaks, the end scan against the old pattern;
  *  - shorts feed: feeds of 10, 50 and 200 shorts scrolled end to end; the most live players at once,
  *    embed pages loaded, script heap after a forced collection and script time per scroll event,
  *    with the ratios of the longest feed to the shortest;
@@ -25,6 +26,7 @@ import { chromiumPath } from '../scripts/chromium';
 import { startPath } from '../scripts/start-path';
 import { newestFirst, type VideoItem } from '../src/app/foundation/media/video-item';
 import { startBuiltApp } from '../standin/built-app';
+import { commentTextRatios } from './comment-text';
 import { featuredPlayer } from './featured';
 import { firstCardRatio } from './first-card';
 import { scrollingRatios } from './scrolling';
@@ -131,6 +133,7 @@ console.log(
   `start path          ${start.files.length} files, ${(start.bytes / 1024).toFixed(0)} kB raw, ${(start.gzipBytes / 1024).toFixed(1)} kB gzipped; gzipped/goal ${(start.gzipBytes / START_PATH_GOAL).toFixed(2)}`,
 );
 console.log(`ordering 5000 items newestFirst/plain string sort ${orderingRatio().toFixed(2)}`);
+if (!FIRST_CARD_ONLY) for (const line of commentTextRatios()) console.log(line);
 
 interface ShortsRun {
   readonly shorts: number;

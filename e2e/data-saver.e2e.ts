@@ -16,6 +16,25 @@ async function dataSaverSwitch(page: Page) {
 }
 
 test.describe('data saver', () => {
+  test('with the data saver chosen, the cards the splash draws as it gives way ask for the smaller pictures', async ({ page, standIn }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.data-saver', 'on'));
+    const start = new Date('2026-01-05T09:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+    await page.clock.runFor(3000);
+    const early = page.locator('.early-cards .early-card img');
+    await expect(early).toHaveCount(3);
+    const pictures = await early.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src.split('/').pop()));
+    expect(pictures).toEqual(['hqdefault.jpg', 'hqdefault.jpg', 'hqdefault.jpg']);
+
+    await page.clock.resume();
+    await expect(page.locator('.early-cards')).toHaveCount(0);
+    await expect(featuredStill(page)).toBeVisible();
+    expect(await thumbnailFiles(standIn)).toEqual(new Set(['hqdefault.jpg']));
+  });
+
   for (const [name, hint] of [
     ['the Save-Data hint', { saveData: true, effectiveType: '4g' }],
     ['a 3g connection', { effectiveType: '3g' }],

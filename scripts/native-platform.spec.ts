@@ -49,6 +49,25 @@ function plistValue(node: Element): PlistValue {
   }
 }
 
+/** The preferences file in which the Google sign-in plugin writes the tokens of each sign-in. */
+function signInPluginPreferences(): string {
+  const provider = readFileSync(
+    join(ROOT, 'node_modules/@capgo/capacitor-social-login/android/src/main/java/ee/forgr/capacitor/social/login/GoogleProvider.java'),
+    'utf8',
+  );
+  const [, name] = provider.match(/SHARED_PREFERENCE_NAME = "([^"]+)"/) ?? [];
+  expect(name).toBeTruthy();
+  return name!;
+}
+
+/** Whether a section of the extraction rules leaves out `file` of `domain`: the whole domain, or that file. */
+function excludes(section: Element, domain: string, file: string): boolean {
+  return elements(section, 'exclude').some((exclude) => {
+    const path = exclude.getAttribute('path');
+    return exclude.getAttribute('domain') === domain && (!path || path === '.' || path === file);
+  });
+}
+
 const infoPlist = plistValue(elements(readXml('ios/App/App/Info.plist'), 'dict')[0]!) as Record<string, PlistValue>;
 
 describe('Android platform settings', () => {
@@ -92,6 +111,30 @@ describe('Android platform settings', () => {
       'WSSecureStorageSharedPreferences.xml',
     ]);
     expect(elements(rules, 'include')).toEqual([]);
+  });
+
+  it.each(['cloud-backup', 'device-transfer'])("leaves the sign-in plugin's preferences out of every %s", (kind) => {
+    const rules = readXml(`${ANDROID_RES}/xml/data_extraction_rules.xml`);
+    const sections = elements(rules, kind);
+    expect(sections).toHaveLength(1);
+    expect(excludes(sections[0]!, 'sharedpref', `${signInPluginPreferences()}.xml`)).toBe(true);
+  });
+
+  it("backs up nothing on Android 11 and older, whose rules are the manifest's alone", () => {
+    // There allowBackup="false" turns off both cloud backups and device transfers; no older rules file applies.
+    expect(androidAttribute(application, 'allowBackup')).toBe('false');
+    expect(application.hasAttributeNS(ANDROID_NS, 'fullBackupContent')).toBe(false);
+  });
+
+  it("clears the sign-in plugin's preferences file from the app's own native step", () => {
+    const residue = readFileSync(join(ROOT, 'android/app/src/main/java/kv/gov/velthar/channel/SignInResidue.java'), 'utf8');
+    expect(residue).toContain(`PREFERENCES = "${signInPluginPreferences()}"`);
+    const activity = readFileSync(join(ROOT, 'android/app/src/main/java/kv/gov/velthar/channel/MainActivity.java'), 'utf8');
+    expect(activity).toMatch(/registerPlugin\(SignInResidue\.class\);[\s\S]*super\.onCreate/);
+  });
+
+  it('shares no files: the app has no file provider', () => {
+    expect(elements(application, 'provider')).toEqual([]);
   });
 
   it('exports only the launcher activity, which opens no links', () => {
@@ -157,5 +200,10 @@ describe('the phone app', () => {
   it('serves the web build itself, never a development server', () => {
     expect(capacitorConfig.webDir).toBe('dist/app/browser');
     expect(capacitorConfig.server).toBeUndefined();
+  });
+
+  it('logs no plugin answer in any build, so no token read back reaches the log', () => {
+    expect(capacitorConfig.loggingBehavior).toBe('none');
+    expect(capacitorConfig.android?.loggingBehavior).toBeUndefined();
   });
 });

@@ -52,6 +52,13 @@ describe('npm run native:sync on a clean clone', () => {
     expect(status).toBe('');
   });
 
+  it.each(['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json'])(
+    'writes into %s a configuration that logs no plugin answer',
+    (file) => {
+      expect(JSON.parse(readFileSync(join(CLONE, file), 'utf8'))).toMatchObject({ loggingBehavior: 'none' });
+    },
+  );
+
   it.each(['android/app/src/main/assets/public', 'ios/App/App/public'])(
     'puts the web build with the settings client id into %s',
     (folder) => {

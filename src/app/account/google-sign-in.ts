@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import type { GoogleLoginOptions, GoogleLoginResponse, InitializeOptions } from '@capgo/capacitor-social-login';
 import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
 import { SETTINGS } from '../foundation/settings/settings';
 import type { AppSettings } from '../foundation/settings/settings-rules';
 import { DEMO_SIGN_IN } from './demo-sign-in.generated';
 import { type GoogleUser, SignInCancelled, userWith } from './sign-in-outcome';
+import { type SignInResidue, signInResidue } from './sign-in-residue';
 import { revokeAt } from './token-revocation';
 
 export type { GoogleUser } from './sign-in-outcome';
@@ -35,16 +37,39 @@ export abstract class GoogleSignIn {
 /** Google's token revocation endpoint. */
 const GOOGLE_REVOCATION = 'https://oauth2.googleapis.com/revoke';
 
+/** The native sign-in plugin's calls this app makes, with Google as the only provider. */
+export interface SignInPlugin {
+  initialize(options: InitializeOptions): Promise<void>;
+  login(options: { provider: 'google'; options: GoogleLoginOptions }): Promise<{ result: GoogleLoginResponse }>;
+  logout(options: { provider: 'google' }): Promise<void>;
+}
+
+/**
+ * The plugin's module, loaded on first use, on the phone only: its index brings other providers with
+ * it. The module, not the plugin, is what the promise gives: a plugin answers every property, `then`
+ * too, so a promise of one never settles.
+ */
+type SignInModule = { readonly SocialLogin: SignInPlugin };
+const loadSignInModule = (): Promise<SignInModule> => import('@capgo/capacitor-social-login');
+
+/**
+ * The token the app keeps lives in protected storage alone: what the plugin writes of a sign-in is
+ * cleared as soon as the token is taken, and at every sign-out, whether or not the plugin's own
+ * sign-out succeeds.
+ */
 export class NativeGoogleSignIn extends GoogleSignIn {
   private ready?: Promise<void>;
 
-  constructor(private readonly settings: AppSettings) {
+  constructor(
+    private readonly settings: AppSettings,
+    private readonly plugin: () => Promise<SignInModule> = loadSignInModule,
+    private readonly residue: () => SignInResidue = signInResidue,
+  ) {
     super();
   }
 
   initialize(): Promise<void> {
-    // The plugin loads here, on the phone only: its index brings other providers with it.
-    this.ready ??= import('@capgo/capacitor-social-login').then(({ SocialLogin }) =>
+    this.ready ??= this.plugin().then(({ SocialLogin }) =>
       // iOS names the client it signs in for and returns to its reversed id, the URL scheme the native
       // project is given from the same setting.
       SocialLogin.initialize({
@@ -56,19 +81,36 @@ export class NativeGoogleSignIn extends GoogleSignIn {
 
   async signIn(): Promise<GoogleUser> {
     await this.initialize();
-    const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: this.settings.signInScopes.split(' ') } });
-    return userWith('accessToken' in result ? result.accessToken?.token : undefined);
+    const { SocialLogin } = await this.plugin();
+    try {
+      const { result } = await SocialLogin.login({ provider: 'google', options: { scopes: this.settings.signInScopes.split(' ') } });
+      return userWith('accessToken' in result ? result.accessToken?.token : undefined);
+    } finally {
+      await this.clearResidue();
+    }
   }
 
   /** The plugin's sign-out only forgets the account on the phone; `revoke` ends the token at Google. */
   async signOut(): Promise<void> {
-    const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    await SocialLogin.logout({ provider: 'google' });
+    try {
+      const { SocialLogin } = await this.plugin();
+      await SocialLogin.logout({ provider: 'google' });
+    } finally {
+      await this.clearResidue();
+    }
   }
 
   revoke(token: string): Promise<void> {
     return revokeAt(GOOGLE_REVOCATION, token);
+  }
+
+  /** A clearing that fails is done again at the next sign-out, and on Android at the next start. */
+  private async clearResidue(): Promise<void> {
+    try {
+      await this.residue().clear();
+    } catch {
+      // The sign-in or sign-out itself stands; the plugin's file stays out of backups and transfers meanwhile.
+    }
   }
 }
 

@@ -14,6 +14,14 @@ describe('comment text', () => {
     expect(plainCommentText(html)).toBe(text);
   });
 
+  it.each([
+    ['before a letter kept', `a${'<br>'.repeat(10_000)}b`, `a${'\n'.repeat(10_000)}b`],
+    ['at the end dropped', `a${'<br>'.repeat(10_000)}`, 'a'],
+    ['alone dropped', '<br>'.repeat(10_000), ''],
+  ])('a long run of breaks %s', (_case, html, text) => {
+    expect(plainCommentText(html)).toBe(text);
+  });
+
   it('runs nothing and loads nothing from hostile markup', async () => {
     const ran = vi.fn();
     Object.assign(window, { __ran: ran });

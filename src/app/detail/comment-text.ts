@@ -1,5 +1,6 @@
 /** Elements after which a reader expects a new line. */
 const BREAKS = new Set(['BR', 'P', 'DIV', 'LI']);
+const LINE_FEED = 10;
 
 /**
  * The text of an HTML comment as its author wrote it: tags dropped, entities decoded, line breaks
@@ -21,5 +22,15 @@ export function plainCommentText(html: string): string {
     }
   };
   walk(body);
-  return out.replace(/\n+$/, '');
+  return withoutTrailingBreaks(out);
+}
+
+/**
+ * `text` without the line breaks it ends with. Scanned from the end: a pattern anchored at the end is
+ * tried from every break of a long run, which is quadratic in the run's length.
+ */
+export function withoutTrailingBreaks(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === LINE_FEED) end--;
+  return text.slice(0, end);
 }

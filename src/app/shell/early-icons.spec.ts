@@ -12,7 +12,7 @@ describe('early icons', () => {
       contentDetails: { videoId: 'vNews000001', videoPublishedAt: '2024-03-10T08:00:00Z' },
     };
     const heading = playlistHeading(settings.productionsPlayListId, settings);
-    drawEarlyCards(document, settings, heading, { items: [item] }, { isNew: () => true, saved: [] });
+    drawEarlyCards(document, settings, heading, { items: [item] }, { isNew: () => true, saved: [], thumbnailSize: 'standard' });
     const drawn = [...document.querySelectorAll('.early-icon-picture')].map((picture) => picture.classList[1]);
     expect(new Set(drawn)).toEqual(new Set(earlyIcons()));
   });

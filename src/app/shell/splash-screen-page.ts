@@ -8,6 +8,7 @@ import { playlistHeading } from '../catalogue/playlist-heading';
 import { PlaylistPrefetch } from '../catalogue/playlist-prefetch';
 import type { WhatsNew } from '../catalogue/whats-new';
 import { PLAYLIST_PATH } from '../foundation/channel/channel';
+import { DataSaver } from '../foundation/device/data-saver';
 import { SETTINGS } from '../foundation/settings/settings';
 import type { VideoItem } from '../foundation/media/video-item';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
@@ -34,6 +35,7 @@ export class SplashScreenPage implements OnInit, OnDestroy {
   private readonly earlyCards = inject(EarlyCardsHandOver);
   private readonly injector = inject(Injector);
   private readonly bookmarks = inject(BookmarkStore);
+  private readonly dataSaver = inject(DataSaver);
   private whatsNew: WhatsNew | undefined;
   private readonly document = inject(DOCUMENT);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -47,13 +49,15 @@ export class SplashScreenPage implements OnInit, OnDestroy {
     // The news playlist opens next: its first page and screen code load while the splash shows.
     this.prefetch.warm(this.settings.newsPlayListId);
     void import('./tabs.routes');
-    // The last visit and the saved videos are read while the splash shows, so the cards it draws as it gives way carry their marks.
+    // The last visit, the saved videos and the data-saver choice are read while the splash shows, so
+    // the cards it draws as it gives way carry their marks and pictures of the size the screen asks for.
     this.marksRead = Promise.allSettled([
       import('../catalogue/whats-new').then(({ WhatsNew }) => {
         this.whatsNew = this.injector.get(WhatsNew);
         return this.whatsNew.visitRead;
       }),
       this.bookmarks.load(),
+      this.dataSaver.settled,
     ]);
     this.startProgress();
     this.timers.push(setTimeout(() => this.openNewsOnceMarked(), SHOW_FOR_MS));
@@ -87,7 +91,11 @@ export class SplashScreenPage implements OnInit, OnDestroy {
     const page = this.prefetch.arrived(newsPlayListId);
     if (page) {
       const { whatsNew } = this;
-      const marks = { isNew: (item: VideoItem) => whatsNew?.isNew(item) ?? false, saved: this.bookmarks.list() };
+      const marks = {
+        isNew: (item: VideoItem) => whatsNew?.isNew(item) ?? false,
+        saved: this.bookmarks.list(),
+        thumbnailSize: this.dataSaver.thumbnailSize(),
+      };
       this.earlyCards.drawn(drawEarlyCards(this.document, this.settings, playlistHeading(newsPlayListId, this.settings), page, marks));
     }
     void opened.then(

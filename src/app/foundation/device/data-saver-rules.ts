@@ -1,6 +1,3 @@
-/** Preference key of the user's own data-saver choice: "on" or "off"; absent, the connection decides. */
-export const DATA_SAVER_KEY = 'data-saver';
-
 /** What the browser says of the connection, where its engine tells (the Network Information API). */
 export interface ConnectionHint extends EventTarget {
   /** The user asked the system to save data (the Save-Data hint). */

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryStore } from '../../../testing/memory-store';
 import { PreferenceStore } from '../store/preference-store';
 import { CONNECTION_HINT, DataSaver } from './data-saver';
-import { DATA_SAVER_KEY, savesDataByHint, storedChoice } from './data-saver-rules';
+import { DATA_SAVER_KEY } from '../store/preference-mirror';
+import { savesDataByHint, storedChoice } from './data-saver-rules';
 
 /** A connection whose hint a test changes, as the engine does when the network changes. */
 class FakeConnection extends EventTarget {

@@ -1,7 +1,8 @@
 import { DOCUMENT, Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import type { ThumbnailSize } from '../media/media-links';
+import { DATA_SAVER_KEY } from '../store/preference-mirror';
 import { PreferenceStore } from '../store/preference-store';
-import { type ConnectionHint, DATA_SAVER_KEY, savesDataByHint, storedChoice } from './data-saver-rules';
+import { type ConnectionHint, savesDataByHint, storedChoice } from './data-saver-rules';
 
 /** The connection's hint, or null where the engine gives none. */
 export const CONNECTION_HINT = new InjectionToken<ConnectionHint | null>('CONNECTION_HINT', {

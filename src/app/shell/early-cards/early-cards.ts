@@ -1,17 +1,18 @@
 import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards';
 import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
 import { PLAYLIST_PATH } from '../../foundation/channel/channel';
-import { DATA_SAVER_KEY, savesDataByHint, storedChoice } from '../../foundation/device/data-saver-rules';
+import { savesDataByHint } from '../../foundation/device/data-saver-rules';
 import { lookOf } from '../../foundation/device/ionic-look';
 import { MalformedAnswer } from '../../foundation/http/malformed-answer';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/request-timeout';
-import { BOOKMARK_KEY, type BookmarkList, isSaved, readStoredBookmarks } from '../../foundation/store/bookmark-rules';
-import { LAST_VISIT_KEY, newSince, readVisitTime } from '../../foundation/store/last-visit-rules';
-import { playlistPageAddress, thumbnailAddress } from '../../foundation/media/media-links';
+import { type BookmarkList, isSaved } from '../../foundation/store/bookmark-rules';
+import { newSince } from '../../foundation/store/last-visit-rules';
+import { type ThumbnailSize, playlistPageAddress, thumbnailAddress } from '../../foundation/media/media-links';
 import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../../foundation/media/video-item';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import { displayDate } from '../../foundation/view/date-display';
 import { tabButtons } from '../tab-buttons';
+import { readEarlyPreferences } from './early-preferences';
 
 /**
  * How long the app's code waits for the playlist's answer before it starts anyway: a slow network
@@ -36,7 +37,8 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   const location = new URL(document.location.href);
   const playListId = location.searchParams.get('playListId');
   if (location.pathname !== PLAYLIST_PATH || playListId === null || !isDepartmentPlaylist(playListId, settings)) return null;
-  if (maySaveData(document)) return null;
+  const stored = readEarlyPreferences(document.defaultView);
+  if (maySaveData(document, stored.dataSaverChoice)) return null;
 
   const heading = playlistHeading(playListId, settings);
   const address = playlistPageAddress(settings.youtubeApiBase, settings.apiKey, heading.playListId);
@@ -45,9 +47,7 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   let handOver: HandOver = () => undefined;
   // Once the app has started, a late answer is left to the screen: drawing it here would only slow the app.
   let appStarted = false;
-  const since = readVisitTime(storedPreference(document, LAST_VISIT_KEY));
-  const stored = readStoredBookmarks(storedPreference(document, BOOKMARK_KEY));
-  const marks: CardMarks = { isNew: (item) => newSince(item, since), saved: stored.kind === 'list' ? stored.list : null };
+  const marks: CardMarks = { isNew: (item) => newSince(item, stored.since), saved: stored.saved, thumbnailSize: 'standard' };
   const drawn = page.then((answer) => {
     if (!appStarted) handOver = drawEarlyCards(document, settings, heading, answer, marks);
   });
@@ -60,29 +60,22 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   return { cards: { address, askedAt, page, handOver: (open) => handOver(open) }, painted };
 }
 
-/** A value of the app's preferences, read where the browser's preference store keeps them; null where it cannot be read. */
-function storedPreference(document: Document, key: string): string | null {
-  try {
-    return document.defaultView?.localStorage.getItem(`CapacitorStorage.${key}`) ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Whether the data saver may be on: the screen would then ask for smaller pictures and hold the
  * player, which the early cards do not draw, so the app starts as without them. Without a stored
  * choice, the connection decides.
  */
-function maySaveData(document: Document): boolean {
+function maySaveData(document: Document, choice: boolean | undefined): boolean {
   const connection = (document.defaultView?.navigator as { connection?: Parameters<typeof savesDataByHint>[0] } | undefined)?.connection;
-  return storedChoice(storedPreference(document, DATA_SAVER_KEY)) ?? savesDataByHint(connection ?? null);
+  return choice ?? savesDataByHint(connection ?? null);
 }
 
-/** What the screen marks on a card: a video new since the last visit, and a saved one. */
+/** What the screen marks on a card: a video new since the last visit, and a saved one; and the size of its picture. */
 export interface CardMarks {
   readonly isNew: (item: VideoItem) => boolean;
   readonly saved: BookmarkList | null;
+  /** Smaller while the data saver is on, as the screen asks for it. */
+  readonly thumbnailSize: ThumbnailSize;
 }
 
 /**
@@ -182,7 +175,8 @@ function drawScreen(
 function card(document: Document, settings: AppSettings, item: VideoItem, marks: CardMarks): HTMLElement {
   const { videoId, videoPublishedAt } = item.contentDetails;
   const picture = element(document, 'img', 'thumbnail');
-  Object.assign(picture, { src: thumbnailAddress(settings.thumbnailBase, videoId), alt: '', width: 640, height: 480, loading: 'lazy' });
+  const src = thumbnailAddress(settings.thumbnailBase, videoId, marks.thumbnailSize);
+  Object.assign(picture, { src, alt: '', width: 640, height: 480, loading: 'lazy' });
   const play = element(document, 'button', 'thumbnail-button', picture);
   play.type = 'button';
   play.setAttribute('aria-label', `Play ${item.snippet.title}`);

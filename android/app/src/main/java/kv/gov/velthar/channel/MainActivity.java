@@ -1,6 +1,7 @@
 package kv.gov.velthar.channel;
 
 import android.content.Intent;
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.getcapacitor.PluginHandle;
 import ee.forgr.capacitor.social.login.GoogleProvider;
@@ -13,6 +14,14 @@ import ee.forgr.capacitor.social.login.SocialLoginPlugin;
  * refuses extra scopes unless the activity declares that it does so.
  */
 public class MainActivity extends BridgeActivity implements ModifiedMainActivityForSocialLoginPlugin {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        registerPlugin(SignInResidue.class);
+        // A sign-in cut short before the web side cleared the plugin's tokens leaves them no longer than this.
+        SignInResidue.clearFile(this);
+        super.onCreate(savedInstanceState);
+    }
 
     @Override
     protected void onActivityResult(int requestCode, int resultCode, Intent data) {
