@@ -1,7 +1,6 @@
 import { afterAll, test as base } from 'vitest';
 import { type ChainablePromiseElement, remote } from 'webdriverio';
-import type { Fault, LoggedRequest } from '../standin/control';
-import type { EmbedLoad } from '../standin/player';
+import { StandIn } from '../e2e/stand-in-client';
 import { IPHONE_USER_AGENT } from '../e2e/user-agents';
 import { harness } from './harness';
 import { type WebKitDriver, startWebKitDriver } from './webkit-driver';
@@ -23,27 +22,6 @@ async function stopDriver(): Promise<void> {
 
 afterAll(stopDriver);
 export { settings };
-
-/** The stand-in services as the WebKit tests see them: the requests and player loads of their app copy. */
-export class StandIn {
-  async log(service?: string): Promise<LoggedRequest[]> {
-    const entries = (await (await fetch(`${control}/log?origin=${encodeURIComponent(app)}`)).json()) as LoggedRequest[];
-    return entries.filter((entry) => entry.method !== 'OPTIONS' && (service === undefined || entry.service === service));
-  }
-
-  async embedLoads(): Promise<EmbedLoad[]> {
-    return (await (await fetch(`${control}/embeds?origin=${encodeURIComponent(app)}`)).json()) as EmbedLoad[];
-  }
-
-  async fault(fault: Omit<Fault, 'origin'>): Promise<void> {
-    const answer = await fetch(`${control}/faults`, { method: 'POST', body: JSON.stringify({ ...fault, origin: app }) });
-    if (!answer.ok) throw new Error(`the stand-in refused the fault ${JSON.stringify(fault)}`);
-  }
-
-  async reset(): Promise<void> {
-    await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin: app }) });
-  }
-}
 
 /**
  * Ionic's two looks: its material look, which MiniBrowser's own user agent gets, and the iPhone's,
@@ -101,7 +79,7 @@ export const test = base.extend<{ look: Look; standIn: StandIn; browser: Browser
   look: 'md',
   // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use) => {
-    const standIn = new StandIn();
+    const standIn = new StandIn(control, app);
     await standIn.reset();
     await use(standIn);
   },
