@@ -3,6 +3,7 @@ import { MemoryStore } from '../../../testing/memory-store';
 import { PreferenceStore } from '../store/preference-store';
 import { CONNECTION_HINT, DataSaver } from './data-saver';
 import { DATA_SAVER_KEY, savesDataByHint, storedChoice } from './data-saver-rules';
+import { settle } from '../../../testing/settle';
 
 /** A connection whose hint a test changes, as the engine does when the network changes. */
 class FakeConnection extends EventTarget {
@@ -31,8 +32,6 @@ function make(connection: FakeConnection | null, stored?: string) {
   });
   return { saver: TestBed.inject(DataSaver), store };
 }
-
-const settled = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('data saver', () => {
   it.each([
@@ -64,7 +63,7 @@ describe('data saver', () => {
     ['an unreadable choice, so a fast connection decides', new FakeConnection(false, '4g'), 'maybe', false],
   ])('with %s stored', async (_case, connection, stored, expected) => {
     const { saver } = make(connection, stored);
-    await settled();
+    await settle();
     expect(saver.on()).toBe(expected);
     expect(saver.holdsPlayback()).toBe(expected);
     expect(saver.thumbnailSize()).toBe(expected ? 'small' : 'standard');
@@ -74,7 +73,7 @@ describe('data saver', () => {
     const { saver } = make(new FakeConnection(false, '4g'), 'off');
     expect(saver.on()).toBe(false);
     expect([saver.holdsPlayback(), saver.known()]).toEqual([true, false]);
-    await settled();
+    await settle();
     expect([saver.holdsPlayback(), saver.known()]).toEqual([false, true]);
   });
 
@@ -93,7 +92,7 @@ describe('data saver', () => {
   it('follows the connection while no choice is made, and stops once one is', async () => {
     const connection = new FakeConnection(false, '4g');
     const { saver } = make(connection);
-    await settled();
+    await settle();
     connection.change(false, '2g');
     expect(saver.on()).toBe(true);
     await saver.choose(false);
@@ -104,7 +103,7 @@ describe('data saver', () => {
   it('keeps a choice made while the store was still read, and stores it', async () => {
     const { saver, store } = make(null, 'off');
     const choosing = saver.choose(true);
-    await settled();
+    await settle();
     await choosing;
     expect(saver.on()).toBe(true);
     expect(store.values.get(DATA_SAVER_KEY)).toBe('on');
