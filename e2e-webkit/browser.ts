@@ -1,6 +1,7 @@
-import { afterAll, test as base } from 'vitest';
+import { type TestContext, afterAll, test as base } from 'vitest';
 import { type ChainablePromiseElement, remote } from 'webdriverio';
 import { StandIn } from '../e2e/stand-in-client';
+import { isDriverStall } from './driver-stall';
 import { IPHONE_USER_AGENT } from '../e2e/user-agents';
 import { harness } from './harness';
 import { type WebKitDriver, startWebKitDriver } from './webkit-driver';
@@ -75,6 +76,28 @@ async function openWindow(look: Look): Promise<Browser> {
   return browser;
 }
 
+/**
+ * A driver that stalled mid-flow would stall the window's close too: it is stopped with its window,
+ * and the next window starts a fresh one. The flow then runs once more (the config's retry), and
+ * the output says so.
+ */
+async function restartStalledDriver(task: TestContext['task'], stall: { message?: string }): Promise<void> {
+  const tries = task.result?.retryCount === 0 ? 'runs once more on a fresh driver' : 'has had its one more run';
+  console.warn(`WebKit's driver stalled in "${task.name}" (${stall.message?.split('\n')[0]}); the flow ${tries}.`);
+  await stopDriver();
+}
+
+/** Closes the window; a driver that stalls on that is started afresh, since the flow itself is done. */
+async function closeWindow(browser: Browser): Promise<void> {
+  try {
+    await browser.deleteSession();
+  } catch (error) {
+    if (!isDriverStall(error as Error)) throw error;
+    console.warn(`WebKit's driver stalled closing a window (${String(error).split('\n')[0]}); it is started afresh.`);
+    await stopDriver();
+  }
+}
+
 export const test = base.extend<{ look: Look; standIn: StandIn; browser: Browser }>({
   look: 'md',
   // eslint-disable-next-line no-empty-pattern
@@ -83,12 +106,15 @@ export const test = base.extend<{ look: Look; standIn: StandIn; browser: Browser
     await standIn.reset();
     await use(standIn);
   },
-  browser: async ({ look, standIn: _standIn }, use) => {
+  browser: async ({ look, standIn: _standIn, task }, use) => {
     const browser = await openBrowser(look);
+    const earlierErrors = task.result?.errors?.length ?? 0;
     try {
       await use(browser);
     } finally {
-      await browser.deleteSession();
+      const stall = task.result?.errors?.slice(earlierErrors).find(isDriverStall);
+      if (stall) await restartStalledDriver(task, stall);
+      else await closeWindow(browser);
     }
   },
 });
