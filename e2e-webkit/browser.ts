@@ -1,7 +1,7 @@
-import { afterAll, test as base } from 'vitest';
+import { type TestContext, afterAll, test as base } from 'vitest';
 import { type ChainablePromiseElement, remote } from 'webdriverio';
-import type { Fault, LoggedRequest } from '../standin/control';
-import type { EmbedLoad } from '../standin/player';
+import { StandIn } from '../e2e/stand-in-client';
+import { isDriverStall } from './driver-stall';
 import { IPHONE_USER_AGENT } from '../e2e/user-agents';
 import { harness } from './harness';
 import { type WebKitDriver, startWebKitDriver } from './webkit-driver';
@@ -23,27 +23,6 @@ async function stopDriver(): Promise<void> {
 
 afterAll(stopDriver);
 export { settings };
-
-/** The stand-in services as the WebKit tests see them: the requests and player loads of their app copy. */
-export class StandIn {
-  async log(service?: string): Promise<LoggedRequest[]> {
-    const entries = (await (await fetch(`${control}/log?origin=${encodeURIComponent(app)}`)).json()) as LoggedRequest[];
-    return entries.filter((entry) => entry.method !== 'OPTIONS' && (service === undefined || entry.service === service));
-  }
-
-  async embedLoads(): Promise<EmbedLoad[]> {
-    return (await (await fetch(`${control}/embeds?origin=${encodeURIComponent(app)}`)).json()) as EmbedLoad[];
-  }
-
-  async fault(fault: Omit<Fault, 'origin'>): Promise<void> {
-    const answer = await fetch(`${control}/faults`, { method: 'POST', body: JSON.stringify({ ...fault, origin: app }) });
-    if (!answer.ok) throw new Error(`the stand-in refused the fault ${JSON.stringify(fault)}`);
-  }
-
-  async reset(): Promise<void> {
-    await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin: app }) });
-  }
-}
 
 /**
  * Ionic's two looks: its material look, which MiniBrowser's own user agent gets, and the iPhone's,
@@ -97,20 +76,45 @@ async function openWindow(look: Look): Promise<Browser> {
   return browser;
 }
 
+/**
+ * A driver that stalled mid-flow would stall the window's close too: it is stopped with its window,
+ * and the next window starts a fresh one. The flow then runs once more (the config's retry), and
+ * the output says so.
+ */
+async function restartStalledDriver(task: TestContext['task'], stall: { message?: string }): Promise<void> {
+  const tries = task.result?.retryCount === 0 ? 'runs once more on a fresh driver' : 'has had its one more run';
+  console.warn(`WebKit's driver stalled in "${task.name}" (${stall.message?.split('\n')[0]}); the flow ${tries}.`);
+  await stopDriver();
+}
+
+/** Closes the window; a driver that stalls on that is started afresh, since the flow itself is done. */
+async function closeWindow(browser: Browser): Promise<void> {
+  try {
+    await browser.deleteSession();
+  } catch (error) {
+    if (!isDriverStall(error as Error)) throw error;
+    console.warn(`WebKit's driver stalled closing a window (${String(error).split('\n')[0]}); it is started afresh.`);
+    await stopDriver();
+  }
+}
+
 export const test = base.extend<{ look: Look; standIn: StandIn; browser: Browser }>({
   look: 'md',
   // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use) => {
-    const standIn = new StandIn();
+    const standIn = new StandIn(control, app);
     await standIn.reset();
     await use(standIn);
   },
-  browser: async ({ look, standIn: _standIn }, use) => {
+  browser: async ({ look, standIn: _standIn, task }, use) => {
     const browser = await openBrowser(look);
+    const earlierErrors = task.result?.errors?.length ?? 0;
     try {
       await use(browser);
     } finally {
-      await browser.deleteSession();
+      const stall = task.result?.errors?.slice(earlierErrors).find(isDriverStall);
+      if (stall) await restartStalledDriver(task, stall);
+      else await closeWindow(browser);
     }
   },
 });

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Request } from '@playwright/test';
 import { credentialDigest } from '../standin/control';
 import { expect, openFromFab, openTab, openVideo, settings, signIn, test } from './fixtures';
 
@@ -24,9 +24,23 @@ function watch(context: BrowserContext) {
   context.pages().forEach(follow);
   context.on('page', follow);
   context.on('request', (request) =>
-    sent.push(request.allHeaders().then((headers) => ({ url: request.url(), headers, body: request.postData() ?? '' }))),
+    sent.push(headersOf(request).then((headers) => ({ url: request.url(), headers, body: request.postData() ?? '' }))),
   );
   return { sent: () => Promise.all(sent), lines, addresses };
+}
+
+/**
+ * A request's headers as sent. Their full set is read from the browser, which can no longer answer
+ * for a window that has closed since (the sign-in window, as it hands over): such a request keeps
+ * the headers that came with its event, which hold every header the page itself set.
+ */
+async function headersOf(request: Request): Promise<Record<string, string>> {
+  try {
+    return await request.allHeaders();
+  } catch (error) {
+    if (!/has been closed/.test(String(error))) throw error;
+    return request.headers();
+  }
 }
 
 /** Every text the page can read back from its own storage, the sealed credential bytes decoded as text too. */

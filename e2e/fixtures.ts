@@ -1,56 +1,11 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import type { Fault, LoggedRequest } from '../standin/control';
-import type { EmbedLoad } from '../standin/player';
 import { harness } from './harness';
 import { recordScreenChanges } from './settled';
+import { StandIn } from './stand-in-client';
 
 const { control, apps, settings } = harness();
 export { settings };
-
-/** The stand-in services as one test sees them: only its own app copy's requests and faults. */
-export class StandIn {
-  constructor(readonly origin: string) {}
-
-  async fault(fault: Omit<Fault, 'origin'>): Promise<void> {
-    const answer = await fetch(`${control}/faults`, { method: 'POST', body: JSON.stringify({ ...fault, origin: this.origin }) });
-    expect(answer.ok).toBe(true);
-  }
-
-  async log(service?: string): Promise<LoggedRequest[]> {
-    const answer = await fetch(`${control}/log?origin=${encodeURIComponent(this.origin)}`);
-    const entries = (await answer.json()) as LoggedRequest[];
-    return entries.filter((entry) => entry.method !== 'OPTIONS' && (service === undefined || entry.service === service));
-  }
-
-  /** The embedded player pages this app copy loaded, in order, each with its autoplay state. */
-  async embedLoads(): Promise<EmbedLoad[]> {
-    const answer = await fetch(`${control}/embeds?origin=${encodeURIComponent(this.origin)}`);
-    return (await answer.json()) as EmbedLoad[];
-  }
-
-  /** Revokes every token issued to this app copy, as a user would in their Google account. */
-  async revokeTokens(): Promise<void> {
-    await fetch(`${control}/tokens/revoke`, { method: 'POST', body: JSON.stringify({ origin: this.origin }) });
-  }
-
-  async reset(): Promise<void> {
-    const answer = await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin: this.origin }) });
-    expect(answer.ok).toBe(true);
-  }
-
-  /** Drops every connection this app copy makes to any service, the app's own host included, as a phone without signal. */
-  async goOffline(): Promise<void> {
-    await Promise.all(STAND_IN_SERVICES.map((service) => this.fault({ service, drop: true })));
-  }
-
-  /** Ends every injected fault, and with them the log of requests so far. */
-  async backOnline(): Promise<void> {
-    await this.reset();
-  }
-}
-
-/** The services of the stand-in as its log and faults name them. */
-const STAND_IN_SERVICES = ['youtube', 'google', 'people', 'embed', 'thumbnails', 'shortlinks', 'signin', 'content', 'webhost', 'app'];
+export type { StandIn };
 
 /** Records what the app hands the share sheet and the browser, and whether it asked the window to close. */
 async function recordDeviceCalls(page: Page): Promise<void> {
@@ -106,7 +61,7 @@ export const test = base.extend<{ standIn: StandIn }>({
   ],
   baseURL: async ({}, use, testInfo) => use(appOf(testInfo.parallelIndex)),
   standIn: async ({ baseURL }, use) => {
-    const standIn = new StandIn(baseURL!);
+    const standIn = new StandIn(control, baseURL!);
     await standIn.reset();
     await use(standIn);
   },

@@ -176,6 +176,22 @@ test.describe('hostile server texts', () => {
   }
 });
 
+test('a comment with a picture and handlers loads nothing and runs nothing, and shows its text', async ({ page, context, standIn }) => {
+  const canary = await armCanary(page);
+  const tracker = `${settings.thumbnailBase}/tracker/p.png`;
+  const asked: string[] = [];
+  context.on('request', (request) => asked.push(request.url()));
+  const text = `<img src="${tracker}" onload="__canary('load')" onerror="__canary('error')">Seen<svg onload="__canary('svg')"></svg>`;
+  await standIn.fault({ service: 'youtube', match: '/commentThreads', status: 200, body: commentsAnswer(text) });
+  await openPlaylist(page);
+  const view = await openVideo(page);
+  await expect(view.locator('app-comment-list ion-item')).toContainText('Seen');
+  await page.waitForLoadState('networkidle');
+  expect(await canary()).toEqual([]);
+  expect(asked.filter((address) => address.startsWith(tracker))).toEqual([]);
+  expect((await standIn.log('thumbnails')).filter((entry) => entry.path.startsWith('/tracker'))).toEqual([]);
+});
+
 test('a crafted link to another playlist shows the news bulletin under the banner, never the other playlist', async ({ page, standIn }) => {
   await page.goto('/tabs/zt-dedizeru?playListId=PLsomeOtherChannelsPlaylist0000001');
   await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vNews/);

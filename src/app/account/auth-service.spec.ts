@@ -13,8 +13,7 @@ import { CredentialStore } from './credential-store';
 import { GoogleSignIn } from './google-sign-in';
 import { REVOCATION_KEY } from './pending-revocations';
 import { RevocationFailed } from './token-revocation';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../testing/settle';
 
 function setUp(stored?: string, native = false, credentials = new MemoryStore()) {
   if (stored !== undefined) credentials.values.set(TOKEN_KEY, stored);

@@ -12,6 +12,7 @@ import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
 import type { EarlyCards } from './early-cards';
 import { EARLY_CARDS, LOAD_PLAYLIST_SCREEN, PlaylistPrefetch } from './playlist-prefetch';
+import { settle } from '../../testing/settle';
 
 const entry = (videoId: string, videoPublishedAt?: string) => ({
   snippet: { title: videoId, description: '' },
@@ -20,7 +21,6 @@ const entry = (videoId: string, videoPublishedAt?: string) => ({
 
 const down = { status: 0, statusText: 'Unknown Error' };
 /** Lets the copy's write, which nothing waits for, complete. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 function setUp(memory = new MemoryStore(), earlyCards: EarlyCards | null = null) {
   TestBed.configureTestingModule({

@@ -1,16 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
-import { MemoryStore } from '../../testing/memory-store';
+import { configureScreen, openScreen } from '../../testing/render-screen';
 import { BookMarkPipe } from '../foundation/view/book-mark.pipe';
 import { DisplayDatePipe } from '../foundation/view/display-date.pipe';
-import { LoadingIndicator } from '../foundation/view/loading-indicator';
 import { PlayerFrame } from '../foundation/media/player-frame';
-import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { WhatsNew } from './whats-new';
@@ -37,42 +33,29 @@ afterEach(async () => {
 
 async function render() {
   const query = new Subject<ParamMap>();
-  const closed: string[] = [];
   /** The playlists whose answers were told to what's new as seen, in order. */
   const seen: string[] = [];
-  TestBed.configureTestingModule({
+  const fakes = configureScreen(PlaylistScreen, {
+    xhr: true,
     providers: [
-      provideHttpClient(withXhr()),
-      provideHttpClientTesting(),
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-      { provide: PreferenceStore, useValue: new MemoryStore() },
-      { provide: LoadingIndicator, useValue: { show: (message: string) => () => closed.push(message) } },
       { provide: WhatsNew, useValue: { isNew: () => false, shown: (playlistId: string) => seen.push(playlistId) } },
     ],
-  });
-  // The screen provides its own modal controller; the fake replaces it there.
-  TestBed.overrideComponent(PlaylistScreen, {
-    remove: { providers: [ModalController] },
-    add: { providers: [{ provide: ModalController, useValue: {} }] },
-  });
-  TestBed.overrideComponent(PlaylistScreen, {
-    set: { imports: [PlayerFrame, BookMarkPipe, DisplayDatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    ownProviders: [{ provide: ModalController, useValue: {} }],
+    imports: [PlayerFrame, BookMarkPipe, DisplayDatePipe],
   });
   // Its deferred controls need the overridden metadata compiled first.
   await TestBed.compileComponents();
-  const fixture = TestBed.createComponent(PlaylistScreen);
+  // `settle` waits for the screen alone; `settleStore` lets the store's reads and writes finish first.
+  const { fixture, http, stable: settle, settle: settleStore } = openScreen(PlaylistScreen, fakes);
+  const closed = fakes.indicator.closed;
   rendered.push(fixture);
-  const http = TestBed.inject(HttpTestingController);
   const client = TestBed.inject(PlaylistClient);
   const deliver = (playListId?: string) => {
     query.next(convertToParamMap(playListId ? { playListId } : {}));
     fixture.detectChanges();
   };
   const requests = (playListId: string) => http.match(client.address(playListId));
-  const settle = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
   const answer = async (playListId: string, items: unknown[]) => {
     requests(playListId).forEach((request) => request.flush({ items }));
     await settle();
@@ -85,7 +68,7 @@ async function render() {
   };
   const titles = () => [...fixture.nativeElement.querySelectorAll('ion-card-title')].map((el: Element) => el.textContent?.trim());
   const featured = () => fixture.nativeElement.querySelector('#youtube-player') as HTMLIFrameElement | null;
-  return { fixture, http, client, deliver, requests, settle, answer, painted, titles, featured, closed, seen };
+  return { fixture, http, client, deliver, requests, settle, settleStore, answer, painted, titles, featured, closed, seen };
 }
 
 describe('PlaylistScreen', () => {
@@ -155,7 +138,7 @@ describe('PlaylistScreen', () => {
   });
 
   it('counts only fresh answers as seen, not a kept copy shown on a failing network', async () => {
-    const { fixture, deliver, answer, settle, titles, http, client, seen } = await render();
+    const { fixture, deliver, answer, settle, settleStore, titles, http, client, seen } = await render();
     deliver(settings.newsPlayListId);
     await answer(settings.newsPlayListId, [entry('kept')]);
     deliver(settings.productionsPlayListId);
@@ -163,8 +146,7 @@ describe('PlaylistScreen', () => {
     deliver(settings.newsPlayListId);
     http.expectOne(client.address(settings.newsPlayListId)).flush('', { status: 0, statusText: 'Unknown Error' });
     await settle();
-    await new Promise((resolve) => setTimeout(resolve));
-    await settle();
+    await settleStore();
     expect(titles()).toEqual(['kept']);
     expect(fixture.nativeElement.querySelector('app-offline-banner')).not.toBeNull();
     expect(seen).toEqual([settings.newsPlayListId, settings.productionsPlayListId]);

@@ -1,12 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
-import { LoadingIndicator } from '../foundation/view/loading-indicator';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
-import { PreferenceStore } from '../foundation/store/preference-store';
-import { MemoryStore } from '../../testing/memory-store';
+import { renderScreen } from '../../testing/render-screen';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { NEXT_FRAME, ReadyScreenSize } from './screen-size';
@@ -19,29 +16,18 @@ const entry = (videoId: string, videoPublishedAt?: string) => ({
 const shorts = (count: number) => Array.from({ length: count }, (_, i) => entry(`vShort${String(i + 1).padStart(5, '0')}`));
 
 function render({ reducedMotion = signal(false) } = {}) {
-  const closed: string[] = [];
   const frames: (() => void)[] = [];
-  TestBed.configureTestingModule({
+  const screen = renderScreen(ShortsVideoPage, {
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: LoadingIndicator, useValue: { show: (message: string) => () => closed.push(message) } },
       { provide: ReadyScreenSize, useValue: { read: async () => ({ height: 844, width: 390 }) } },
       { provide: NEXT_FRAME, useValue: (callback: () => void) => frames.push(callback) },
       { provide: REDUCED_MOTION, useValue: reducedMotion },
-      { provide: PreferenceStore, useValue: new MemoryStore() },
     ],
   });
-  TestBed.overrideComponent(ShortsVideoPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  const fixture = TestBed.createComponent(ShortsVideoPage);
+  const { fixture, http, element: host, stable: settle } = screen;
+  const closed = screen.indicator.closed;
   const page = fixture.componentInstance as unknown as { ionViewWillLeave(): void };
-  const host = fixture.nativeElement as HTMLElement;
-  const http = TestBed.inject(HttpTestingController);
   const address = TestBed.inject(PlaylistClient).shortsAddress();
-  const settle = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
   const answer = async (items: unknown[]) => {
     http.expectOne(address).flush({ items, nextPageToken: 'more' });
     await settle();

@@ -4,6 +4,7 @@ import type { VideoItem } from '../foundation/media/video-item';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { type FirstPage, FirstPages } from './first-pages';
 import { VideoSearch, foldedText, matchVideos, searchStatusText } from './video-search';
+import { settle } from '../../testing/settle';
 
 const video = (videoId: string, title: string, description = ''): VideoItem => ({
   snippet: { title, description },
@@ -84,7 +85,6 @@ describe('video search', () => {
       });
       return { search: TestBed.inject(VideoSearch), reads };
     }
-    const settle = () => new Promise((resolve) => setTimeout(resolve));
 
     it('searches the shown playlist as shown and reads only the two others, once per search', async () => {
       const { search, reads } = make();

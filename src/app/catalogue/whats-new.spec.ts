@@ -7,6 +7,7 @@ import { SETTINGS } from '../foundation/settings/settings';
 import type { VideoItem } from '../foundation/media/video-item';
 import { type FirstPage, FirstPages } from './first-pages';
 import { WhatsNew } from './whats-new';
+import { settle } from '../../testing/settle';
 
 const video = (videoId: string, videoPublishedAt?: string): VideoItem => ({
   snippet: { title: videoId, description: '' },
@@ -40,8 +41,6 @@ function make(stored?: string, pages: Record<string, readonly VideoItem[]> = {})
   });
   return { whatsNew: TestBed.inject(WhatsNew), store, reads };
 }
-
-const settled = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The user leaves the app, or comes back to it, as the web view reports it. */
 function setVisibility(state: 'hidden' | 'visible'): void {
@@ -77,15 +76,15 @@ describe("what's new", () => {
 
   it('marks nothing on a first visit, reads no other playlist, and keeps the visit once the user leaves', async () => {
     const { whatsNew, store, reads } = make();
-    await settled();
+    await settle();
     const before = Date.now();
     whatsNew.shown(settings.newsPlayListId, [NEWER]);
-    await settled();
+    await settle();
     expect(whatsNew.isNew(NEWER)).toBe(false);
     expect(whatsNew.unseen().size).toBe(0);
     expect(reads).toEqual([]);
     setVisibility('hidden');
-    await settled();
+    await settle();
     expect(Date.parse(store.values.get(LAST_VISIT_KEY)!)).toBeGreaterThanOrEqual(before);
   });
 
@@ -94,11 +93,11 @@ describe("what's new", () => {
       [settings.productionsPlayListId]: [OLD, NEWER],
       [settings.otherVideosPlayListId]: [OLD],
     });
-    await settled();
+    await settle();
     expect([whatsNew.isNew(NEWER), whatsNew.isNew(OLD)]).toEqual([true, false]);
     expect(reads).toEqual([]);
     whatsNew.shown(settings.newsPlayListId, [NEWER]);
-    await settled();
+    await settle();
     expect(reads).toEqual([settings.productionsPlayListId, settings.otherVideosPlayListId]);
     expect([...whatsNew.unseen()]).toEqual([settings.productionsPlayListId]);
     whatsNew.shown(settings.productionsPlayListId, [OLD, NEWER]);
@@ -107,25 +106,25 @@ describe("what's new", () => {
 
   it('keeps the last visit when no fresh answer came, as when every load failed', async () => {
     const { store } = make(LAST_VISIT);
-    await settled();
+    await settle();
     setVisibility('hidden');
     window.dispatchEvent(new Event('pagehide'));
-    await settled();
+    await settle();
     expect(store.values.get(LAST_VISIT_KEY)).toBe(LAST_VISIT);
   });
 
   it('coming back after leaving starts a new visit, measured from the one that ended', async () => {
     const { whatsNew, store } = make(LAST_VISIT, {});
-    await settled();
+    await settle();
     whatsNew.shown(settings.newsPlayListId, [NEWER]);
     setVisibility('hidden');
     setVisibility('visible');
-    await settled();
+    await settle();
     expect(whatsNew.isNew(NEWER)).toBe(false);
     // Nothing fresh came in the new visit: leaving again keeps the time of the one before.
     const kept = store.values.get(LAST_VISIT_KEY);
     setVisibility('hidden');
-    await settled();
+    await settle();
     expect(store.values.get(LAST_VISIT_KEY)).toBe(kept);
   });
 });

@@ -9,6 +9,7 @@ import { MalformedAnswer } from '../foundation/http/malformed-answer';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-service';
 import { PRESS_RELEASE_REQUEST, PressReleaseService } from './press-release-service';
+import { settle } from '../../testing/settle';
 
 function setUp() {
   TestBed.configureTestingModule({
@@ -115,7 +116,7 @@ describe('content server client', () => {
       services.http.expectOne(`${settings.URL}${path}`).flush([record]);
       const kept = await fresh;
       expect(kept.fromCopy).toBe(false);
-      await new Promise((resolve) => setTimeout(resolve));
+      await settle();
       const failed = firstValueFrom(read(services));
       services.http.expectOne(`${settings.URL}${path}`).flush('down', { status: 503, statusText: 'Service Unavailable' });
       expect(await failed).toEqual({

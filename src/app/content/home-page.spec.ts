@@ -1,39 +1,37 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { renderScreen } from '../../testing/render-screen';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import { PLAYLIST_PATH } from '../foundation/channel/channel';
+import { contentRoutes } from './content.routes';
 import { HomePage } from './home-page';
 
 function render() {
-  const navigations: unknown[][] = [];
-  TestBed.configureTestingModule({
-    providers: [{ provide: Router, useValue: { navigate: async (...args: unknown[]) => navigations.push(args) } }],
-  });
-  TestBed.overrideComponent(HomePage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  const fixture = TestBed.createComponent(HomePage);
+  const { fixture, navigations } = renderScreen(HomePage);
   fixture.detectChanges();
   const cards = [...fixture.nativeElement.querySelectorAll('ion-card')] as (HTMLElement & { disabled: boolean })[];
   const card = (label: string) => cards.find((element) => element.textContent?.includes(label))!;
   return { cards, card, navigations };
 }
 
+/** The screens a dashboard card may lead to: the sections under the tab screen, and the playlist screen. */
+const ROUTED = new Set([...contentRoutes.map((route) => `/tabs/${route.path}`), PLAYLIST_PATH]);
+
 describe('HomePage', () => {
-  it('shows the five cards in their order, each with its icon', () => {
-    const { cards } = render();
-    expect(cards.map((card) => card.textContent?.replace('Not yet available', '').trim())).toEqual([
-      'Press Release',
-      'News Clips',
-      'ZT Dedizeru',
-      'Documentaries',
-      'At Snap With CM',
-    ]);
-    expect(cards.map((card) => (card.querySelector('ion-icon') as HTMLElement & { name: string }).name)).toEqual([
-      'mail',
-      'paper-plane',
-      'heart',
-      'archive',
-      'chatbubbles',
-    ]);
+  it('leads from every card it shows, but the ones marked not available, to a screen of its own that the app routes', () => {
+    const { cards, navigations } = render();
+    const available = cards.filter((card) => !card.disabled);
+    expect(available.length).toBeGreaterThan(0);
+    const reached = available.map((card) => {
+      navigations.length = 0;
+      card.click();
+      expect(navigations, card.textContent ?? '').toHaveLength(1);
+      const [[path]] = navigations[0] as [[string]];
+      expect(ROUTED, `${card.textContent} leads to ${path}`).toContain(path);
+      return path;
+    });
+    expect(new Set(reached).size).toBe(available.length);
+    for (const card of cards) {
+      expect(card.querySelector('ion-icon')?.getAttribute('aria-hidden'), card.textContent ?? '').toBe('true');
+    }
   });
 
   it.each([

@@ -1,31 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { provideHttpClient, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { MemoryStore } from '../../testing/memory-store';
+import { renderScreen } from '../../testing/render-screen';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { COPY_KEY_PREFIX } from '../foundation/store/answer-copies';
 import { deploymentOf, serializeCopy } from '../foundation/store/answer-copy';
 import { OfflineBanner } from '../foundation/view/offline-banner';
-import { PreferenceStore } from '../foundation/store/preference-store';
-import { SystemBrowser } from '../foundation/device/system-browser';
 import { NewsPhotographPage } from './news-photograph-page';
 
 const clip = (clipName: string, clipCaption = clipName) => ({ clipName, clipCaption, newsDate: '01-07-2023' });
 
 function render(memory = new MemoryStore()) {
-  const opened: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withXhr()),
-      provideHttpClientTesting(),
-      { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
-      { provide: PreferenceStore, useValue: memory },
-    ],
-  });
-  TestBed.overrideComponent(NewsPhotographPage, { set: { imports: [OfflineBanner], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  const fixture = TestBed.createComponent(NewsPhotographPage);
-  const http = TestBed.inject(HttpTestingController);
+  const { fixture, http, opened, settle } = renderScreen(NewsPhotographPage, { store: memory, imports: [OfflineBanner], xhr: true });
   const enter = () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
@@ -33,10 +17,7 @@ function render(memory = new MemoryStore()) {
   const answer = async (body: object | string, status = 200) => {
     const [request] = http.match(`${settings.URL}api/getnewsclip`);
     request!.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
-    // The store's reads and writes complete later, as the device's do.
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settle();
   };
   const banner = () => (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent?.trim();
   const retry = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[role="status"] button')!.click();

@@ -1,10 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { MemoryStore } from '../../testing/memory-store';
-import { PreferenceStore } from '../foundation/store/preference-store';
-import { TestBed } from '@angular/core/testing';
-import { LoadingIndicator } from '../foundation/view/loading-indicator';
+import { renderScreen } from '../../testing/render-screen';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PressReleasePage } from './press-release-page';
 
@@ -16,40 +10,13 @@ const release = (eventName: string | undefined, caption: string, extra: object =
 });
 const LIST = [release('Rail Link Opening', 'Rail opened'), release('flood briefing', 'Rail flood'), release(undefined, 'No event')];
 
-/** The loading indicator as the screen uses it: which messages are open now. */
-class FakeIndicator {
-  readonly open: string[] = [];
-  show(message: string): () => void {
-    this.open.push(message);
-    return () => this.open.splice(this.open.indexOf(message), 1);
-  }
-}
-
 function render() {
-  const indicator = new FakeIndicator();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: LoadingIndicator, useValue: indicator },
-      { provide: PreferenceStore, useValue: new MemoryStore() },
-    ],
-  });
-  TestBed.overrideComponent(PressReleasePage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  const fixture = TestBed.createComponent(PressReleasePage);
-  const http = TestBed.inject(HttpTestingController);
-  const view = fixture.nativeElement as HTMLElement;
+  const { fixture, http, indicator, element: view, settle } = renderScreen(PressReleasePage);
   const enter = () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
   };
   const pending = () => http.match(`${settings.URL}api/getpressrelease`);
-  // A failed read looks for the kept copy in the store before it settles; a macrotask lets it finish.
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
   const type = async (value: string | null) => {
     view.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await settle();

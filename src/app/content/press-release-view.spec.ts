@@ -1,7 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { renderScreen } from '../../testing/render-screen';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { SystemBrowser } from '../foundation/device/system-browser';
 import type { PressReleaseRecord } from './content-records';
 import { PressReleaseView } from './press-release-view';
 import { StillPicture } from '../foundation/media/still-picture';
@@ -18,16 +16,10 @@ const release = (fields: Partial<PressReleaseRecord> = {}): PressReleaseRecord =
 });
 
 function render(record: PressReleaseRecord) {
-  const opened: string[] = [];
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({
-    providers: [{ provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } }],
-  });
-  TestBed.overrideComponent(PressReleaseView, { set: { imports: [StillPicture], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  const fixture = TestBed.createComponent(PressReleaseView);
+  const { fixture, opened, element: view } = renderScreen(PressReleaseView, { imports: [StillPicture] });
   fixture.componentRef.setInput('release', record);
   fixture.detectChanges();
-  const view = fixture.nativeElement as HTMLElement;
   const body = view.querySelector('.body') as HTMLElement;
   const picture = () => view.querySelector('.picture img') as HTMLImageElement | null;
   return { fixture, view, body, picture, opened, warn };

@@ -22,17 +22,18 @@ describe('comment text', () => {
     expect(plainCommentText(html)).toBe(text);
   });
 
-  it('runs nothing and loads nothing from hostile markup', async () => {
-    const ran = vi.fn();
-    Object.assign(window, { __ran: ran });
+  // Whether its handlers run and its pictures load only a real browser shows; the hostile e2e tests check that.
+  it('parses hostile markup in a detached document of its own, never in the page', () => {
     const created = vi.spyOn(document, 'createElement');
+    const ranges = vi.spyOn(document, 'createRange');
+    const before = document.body.innerHTML;
     expect(plainCommentText('<img src="https://tracker.test/p.png" onerror="window.__ran()">x<svg onload="window.__ran()"></svg>')).toBe(
       'x',
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(ran).not.toHaveBeenCalled();
-    // The parse builds its own detached document; the page's document makes no element.
     expect(created).not.toHaveBeenCalled();
+    expect(ranges).not.toHaveBeenCalled();
+    expect(document.body.innerHTML).toBe(before);
     created.mockRestore();
+    ranges.mockRestore();
   });
 });

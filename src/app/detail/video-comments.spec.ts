@@ -4,6 +4,7 @@ import { AuthService } from '../account/auth-service';
 import type { CommentRecord } from './comment-record';
 import { VideoComments } from './video-comments';
 import { CommentStore } from './comment-store';
+import { settle } from '../../testing/settle';
 
 const comment = (name: string): CommentRecord => ({
   authorDisplayName: name,
@@ -35,7 +36,6 @@ function setUp() {
   return { yt, comments: TestBed.inject(VideoComments) };
 }
 
-const turn = () => new Promise((resolve) => setTimeout(resolve));
 const names = (comments: VideoComments) => comments.comments().map((shown) => shown.record.authorDisplayName);
 
 describe('VideoComments', () => {
@@ -46,7 +46,7 @@ describe('VideoComments', () => {
     yt.lists[0]!.next([comment('stale')]);
     yt.lists[1]!.next([comment('fresh')]);
     yt.reads.at(-1)!(null);
-    await turn();
+    await settle();
     expect(names(comments)).toEqual(['fresh']);
   });
 
@@ -58,9 +58,9 @@ describe('VideoComments', () => {
     comments.load('v');
     yt.lists[1]!.next([comment('remote')]);
     yt.reads[1]!(stored);
-    await turn();
+    await settle();
     yt.reads[0]!(stored);
-    await turn();
+    await settle();
     expect(names(comments)).toEqual(['remote', 'kept']);
     expect(comments.remote()).toBe('ready');
   });

@@ -1,20 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { type Observable, Subject, of, throwError } from 'rxjs';
 import { MemoryStore } from '../../testing/memory-store';
+import { renderScreen } from '../../testing/render-screen';
 import { AuthService } from '../account/auth-service';
 import type { PersonProfile } from '../account/person-profile';
 import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { PlayerFrame } from '../foundation/media/player-frame';
-import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { ShareSheet } from '../foundation/device/share-sheet';
 import { CommentList } from './comment-list';
 import { localCommentsKey } from './comment-record';
 import { VideoDetailPage } from './video-detail-page';
@@ -71,42 +67,27 @@ function render({
   const toasts: string[] = [];
   const dismissed: unknown[][] = [];
   const navigated: string[] = [];
-  const shares: unknown[] = [];
-  TestBed.configureTestingModule({
+  const screen = renderScreen(VideoDetailPage, {
+    store: memory,
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
       { provide: AuthService, useValue: auth },
-      { provide: PreferenceStore, useValue: memory },
-      { provide: ShareSheet, useValue: { open: async (content: unknown) => void shares.push(content) } },
       {
         provide: ToastController,
         useValue: { create: async ({ message }: { message: string }) => (toasts.push(message), { present: async () => undefined }) },
       },
+      // Each navigation is marked with the number of closes before it, so a test sees which came first.
       { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigated.push(`${dismissed.length}:${url}`), true) } },
     ],
+    ownProviders: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => (dismissed.push(args), true) } }],
+    imports: [PlayerFrame, CommentList, BookmarkToggle],
+    bareParts: [BookmarkToggle, CommentList],
   });
-  // The screen provides its own modal controller; the fake replaces it there.
-  TestBed.overrideComponent(VideoDetailPage, {
-    remove: { providers: [ModalController] },
-    add: { providers: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => (dismissed.push(args), true) } }] },
-  });
-  TestBed.overrideComponent(VideoDetailPage, {
-    set: { imports: [PlayerFrame, CommentList, BookmarkToggle], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-  });
-  TestBed.overrideComponent(BookmarkToggle, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  TestBed.overrideComponent(CommentList, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  const fixture = TestBed.createComponent(VideoDetailPage);
+  const { fixture, http, element, shares } = screen;
   fixture.componentRef.setInput('contentDetails', video);
   fixture.componentRef.setInput('tabName', 'Marel Dedizeru');
   fixture.detectChanges();
-  const http = TestBed.inject(HttpTestingController);
-  const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    // Store reads and writes complete a few turns later, as on the device.
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-  };
+  // Store reads and writes complete a few turns later, as on the device.
+  const settle = () => screen.settle(5);
   const answer = async (items: unknown[]) => {
     http.expectOne(listAddress).flush({ kind: 'youtube#commentThreadListResponse', items });
     await settle();

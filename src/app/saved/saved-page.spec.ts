@@ -1,9 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
+import { renderScreen } from '../../testing/render-screen';
 import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
-import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { SavedVideoPage } from './saved-video-page';
 import { SavedPage } from './saved-page';
@@ -31,22 +29,7 @@ function render(stored?: string) {
   const memory = new MemoryStore();
   if (stored !== undefined) memory.values.set(BOOKMARK_KEY, stored);
   const modals = new FakeModals();
-  TestBed.configureTestingModule({
-    providers: [{ provide: PreferenceStore, useValue: memory }],
-  });
-  // The screen provides its own modal controller; the fake replaces it there.
-  TestBed.overrideComponent(SavedPage, {
-    remove: { providers: [ModalController] },
-    add: { providers: [{ provide: ModalController, useValue: modals }] },
-  });
-  TestBed.overrideComponent(SavedPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  const fixture = TestBed.createComponent(SavedPage);
-  // The store's reads and writes complete over several turns; a macrotask lets all of them finish.
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  const { fixture, settle } = renderScreen(SavedPage, { store: memory, ownProviders: [{ provide: ModalController, useValue: modals }] });
   const enter = async () => {
     fixture.componentInstance.ionViewWillEnter();
     await settle();

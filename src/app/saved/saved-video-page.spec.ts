@@ -1,11 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
+import { renderScreen } from '../../testing/render-screen';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
-import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { SavedVideoPage } from './saved-video-page';
 
@@ -16,26 +15,14 @@ function render(initial: string | undefined, record: typeof a | null = a) {
   const memory = new MemoryStore();
   if (initial !== undefined) memory.values.set(BOOKMARK_KEY, initial);
   const dismissed: unknown[][] = [];
-  TestBed.configureTestingModule({
-    providers: [{ provide: PreferenceStore, useValue: memory }],
+  const { fixture, element, settle } = renderScreen(SavedVideoPage, {
+    store: memory,
+    ownProviders: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } }],
+    imports: [BookmarkToggle],
+    bareParts: [BookmarkToggle],
   });
-  // The screen provides its own modal controller; the fake replaces it there.
-  TestBed.overrideComponent(SavedVideoPage, {
-    remove: { providers: [ModalController] },
-    add: { providers: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } }] },
-  });
-  TestBed.overrideComponent(SavedVideoPage, { set: { imports: [BookmarkToggle], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  TestBed.overrideComponent(BookmarkToggle, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  const fixture = TestBed.createComponent(SavedVideoPage);
   if (record) fixture.componentRef.setInput('contentDetails', record);
   fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  // The store's reads and writes complete over several turns; a macrotask lets all of them finish.
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
   const icon = () => (element.querySelector('.controls ion-icon') as (HTMLElement & { color?: string }) | null)?.color;
   const button = (name: 'Save video' | 'Remove from saved' | 'Close') => element.querySelector<HTMLElement>(`[aria-label="${name}"]`);
   const stored = () => memory.values.get(BOOKMARK_KEY);

@@ -4,6 +4,7 @@ import { PreferenceStore } from '../store/preference-store';
 import { CONNECTION_HINT, DataSaver } from './data-saver';
 import { DATA_SAVER_KEY } from '../store/preference-mirror';
 import { savesDataByHint, storedChoice } from './data-saver-rules';
+import { settle } from '../../../testing/settle';
 
 /** A connection whose hint a test changes, as the engine does when the network changes. */
 class FakeConnection extends EventTarget {
@@ -32,8 +33,6 @@ function make(connection: FakeConnection | null, stored?: string) {
   });
   return { saver: TestBed.inject(DataSaver), store };
 }
-
-const settled = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('data saver', () => {
   it.each([
@@ -65,7 +64,7 @@ describe('data saver', () => {
     ['an unreadable choice, so a fast connection decides', new FakeConnection(false, '4g'), 'maybe', false],
   ])('with %s stored', async (_case, connection, stored, expected) => {
     const { saver } = make(connection, stored);
-    await settled();
+    await settle();
     expect(saver.on()).toBe(expected);
     expect(saver.holdsPlayback()).toBe(expected);
     expect(saver.thumbnailSize()).toBe(expected ? 'small' : 'standard');
@@ -75,7 +74,7 @@ describe('data saver', () => {
     const { saver } = make(new FakeConnection(false, '4g'), 'off');
     expect(saver.on()).toBe(false);
     expect([saver.holdsPlayback(), saver.known()]).toEqual([true, false]);
-    await settled();
+    await settle();
     expect([saver.holdsPlayback(), saver.known()]).toEqual([false, true]);
   });
 
@@ -94,7 +93,7 @@ describe('data saver', () => {
   it('follows the connection while no choice is made, and stops once one is', async () => {
     const connection = new FakeConnection(false, '4g');
     const { saver } = make(connection);
-    await settled();
+    await settle();
     connection.change(false, '2g');
     expect(saver.on()).toBe(true);
     await saver.choose(false);
@@ -105,7 +104,7 @@ describe('data saver', () => {
   it('keeps a choice made while the store was still read, and stores it', async () => {
     const { saver, store } = make(null, 'off');
     const choosing = saver.choose(true);
-    await settled();
+    await settle();
     await choosing;
     expect(saver.on()).toBe(true);
     expect(store.values.get(DATA_SAVER_KEY)).toBe('on');

@@ -4,6 +4,7 @@ import { MemoryStore } from '../../../testing/memory-store';
 import { AnswerCopies, COPY_KEY_PREFIX, READ_TIMEOUT_MS } from './answer-copies';
 import { COPY_MAX_LENGTH, type CopyKind, readWholeList } from './answer-copy';
 import { PreferenceStore } from './preference-store';
+import { settle } from '../../../testing/settle';
 
 const words: CopyKind<readonly string[]> = {
   name: 'words',
@@ -25,7 +26,6 @@ function setUp() {
 }
 
 /** Lets the store's writes, which nothing waits for, complete. */
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('AnswerCopies', () => {
   afterEach(() => vi.useRealTimers());
