@@ -50,7 +50,7 @@ import { DETAIL_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, 
 import { OfflineBanner } from '../foundation/view/offline-banner';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { SETTINGS } from '../foundation/settings/settings';
-import { ShareVideo } from '../foundation/device/share-video';
+import { ShareVideo } from '../foundation/view/share-video';
 import { DataSaver } from '../foundation/device/data-saver';
 import type { VideoItem } from '../foundation/media/video-item';
 import { VideoDetailPage } from '../detail/video-detail-page';

@@ -22,7 +22,7 @@ import { DETAIL_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../fou
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { SETTINGS } from '../foundation/settings/settings';
-import { ShareVideo } from '../foundation/device/share-video';
+import { ShareVideo } from '../foundation/view/share-video';
 import type { VideoItem } from '../foundation/media/video-item';
 import { type CommentAuthor, commentShows } from './comment-record';
 import { CommentList } from './comment-list';
