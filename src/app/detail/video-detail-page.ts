@@ -24,9 +24,9 @@ import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { SETTINGS } from '../foundation/settings/settings';
 import { ShareVideo } from '../foundation/view/share-video';
 import type { VideoItem } from '../foundation/media/video-item';
-import { type CommentAuthor, commentShows } from './comment-record';
+import { type CommentAuthor, type CommentRecord, commentShows } from './comment-record';
 import { CommentList } from './comment-list';
-import { type PostOutcome, VideoComments } from './video-comments';
+import { type PostOutcome, type RetryOutcome, VideoComments } from './video-comments';
 import { ShortNotice } from '../foundation/view/short-notice';
 
 /** What the user is told of a saved comment; a comment that only stayed on the phone is never called posted. */
@@ -35,6 +35,13 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
   'posted-unconfirmed': null,
   kept: 'Comment saved on this phone; it could not be posted.',
   lost: 'Comment could not be posted or saved. Please try again.',
+};
+
+/** What the user is told of a kept comment posted again. */
+const RETRY_TOASTS: Record<RetryOutcome, string | null> = {
+  posted: POST_TOASTS.posted,
+  'posted-unconfirmed': null,
+  failed: 'Comment could not be posted; it stays on this phone.',
 };
 
 /** One video over the playlist screen. Its own close returns "cancel", so the presenter refreshes. */
@@ -94,6 +101,7 @@ export class VideoDetailPage implements OnInit {
     return this.videoComments.comments().filter((comment) => commentShows(comment, signedIn, account));
   });
   protected readonly remoteComments = this.videoComments.remote;
+  protected readonly posting = this.videoComments.posting;
   protected readonly commentDraft = signal('');
   /** Blanks alone are no comment; and a post under way takes no second tap. */
   protected readonly canSave = computed(() => this.commentDraft().trim() !== '' && !this.videoComments.posting());
@@ -172,6 +180,29 @@ export class VideoDetailPage implements OnInit {
     if (outcome === 'posted-unconfirmed') return;
     void this.toast(POST_TOASTS[outcome]);
     this.getComments();
+  }
+
+  protected async retryKeptComment(record: CommentRecord): Promise<void> {
+    const outcome = await this.videoComments.retry(this.videoId(), record);
+    void this.toast(RETRY_TOASTS[outcome]);
+    if (outcome !== 'failed') this.getComments();
+  }
+
+  /**
+   * A kept comment is the only copy of its words: it leaves the list at once, but the phone only
+   * once the Undo notice has gone untaken, so an app closed meanwhile still has it.
+   */
+  protected async deleteKeptComment(record: CommentRecord): Promise<void> {
+    const videoId = this.videoId();
+    this.videoComments.setAside(record);
+    if (await this.notice.offer('Kept comment deleted.', 'Undo')) {
+      this.videoComments.putBack(record);
+      return;
+    }
+    if (!(await this.videoComments.discard(videoId, record))) {
+      this.videoComments.putBack(record);
+      await this.toast('Comment could not be deleted.');
+    }
   }
 
   protected cancel(): Promise<boolean> {
