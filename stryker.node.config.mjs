@@ -8,7 +8,8 @@ export default {
   plugins: ['@stryker-mutator/vitest-runner'],
   vitest: { configFile: 'vitest.node.config.ts' },
   mutate: ['scripts/**/*.ts', 'standin/**/*.ts', '!**/*.spec.ts'],
-  ignorePatterns: ['dist', '.angular', 'reports', 'test-results', 'playwright-report', 'screens', 'android', 'ios'],
+  // The phone projects stay: the node suite reads their manifests and property lists.
+  ignorePatterns: ['dist', '.angular', 'reports', 'test-results', 'playwright-report', 'screens'],
   coverageAnalysis: 'perTest',
   concurrency: 6,
   timeoutMS: 60000,
