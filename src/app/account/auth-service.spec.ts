@@ -185,6 +185,19 @@ describe('AuthService', () => {
       expect(credentials.values.get(REVOCATION_KEY)).toBe('["token-b"]');
     });
 
+    it('is no longer tried by an app that was torn down when the network returns', async () => {
+      const { auth, signIn } = setUp('token-a');
+      await settle();
+      signIn.nextRevocation = () => Promise.reject(new RevocationFailed(0));
+      await auth.signOut();
+      await settle();
+      TestBed.resetTestingModule();
+      signIn.revocations.length = 0;
+      dispatchEvent(new Event('online'));
+      await settle();
+      expect(signIn.revocations).toEqual([]);
+    });
+
     it('never holds up a new sign-in', async () => {
       const { auth, signIn, credentials } = setUp('token-a');
       await settle();

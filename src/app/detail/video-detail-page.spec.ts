@@ -37,12 +37,14 @@ class FakeAuth {
   readonly signedIn = signal(true);
   readonly calls: string[] = [];
   readonly posts: unknown[] = [];
+  /** The rating Google answers for the video. */
+  rating = 'none';
   profile: Observable<PersonProfile> = of({ names: [{ displayName: 'Ama Mensah' }], photos: [{ url: 'https://photos.test/ama.jpg' }] });
   postAnswer: () => Observable<unknown> = () => of({ kind: 'youtube#commentThread', id: 'new' });
 
   getLike() {
     this.calls.push('getLike');
-    return of({ items: [{ rating: 'none' }] });
+    return of({ items: [{ rating: this.rating }] });
   }
   userProfile() {
     this.calls.push('userProfile');
@@ -58,12 +60,14 @@ function render({
   signedIn = true,
   stored = {} as Record<string, string>,
   profile = undefined as Observable<PersonProfile> | undefined,
+  rating = 'none',
 } = {}) {
   const memory = new MemoryStore();
   for (const [key, value] of Object.entries(stored)) memory.values.set(key, value);
   const auth = new FakeAuth();
   auth.signedIn.set(signedIn);
   if (profile) auth.profile = profile;
+  auth.rating = rating;
   const toasts: string[] = [];
   const dismissed: unknown[][] = [];
   const navigated: string[] = [];
@@ -379,6 +383,23 @@ describe('VideoDetailPage controls', () => {
   it('signed in: asks for the rating, then the profile', () => {
     const { auth } = render();
     expect(auth.calls).toEqual(['getLike', 'userProfile']);
+  });
+
+  it.each([
+    ['a video the user liked offers to remove the like', 'like', 'Remove like', 'Like'],
+    ['a video the user did not rate offers a like', 'none', 'Like', 'Remove like'],
+  ])("shows Google's rating: %s", (_case, rating, shown, absent) => {
+    const { button } = render({ rating });
+    expect(button(shown)).toBeDefined();
+    expect(button(absent)).toBeUndefined();
+  });
+
+  it('shows a video unsaved while only other videos are saved', async () => {
+    const other = { video_id: 'vOther00001', description: '', title: 'Another video' };
+    const { button, settle } = render({ stored: { [BOOKMARK_KEY]: JSON.stringify([other]) } });
+    await settle();
+    expect(button('Save video')).toBeDefined();
+    expect(button('Remove from saved')).toBeUndefined();
   });
 
   it('the form and the prompt switch at once with the auth state', () => {
