@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
+import { SKIP_INTERCEPTOR } from '../account/bearer-interceptor';
 import { LoadingIndicator } from '../foundation/view/loading-indicator';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { PreferenceStore } from '../foundation/store/preference-store';
