@@ -1,5 +1,17 @@
 import { type Page } from '@playwright/test';
-import { type StandIn, actUntilClosed, expect, openFromFab, openPlaylist, openTab, openVideo, settings, signIn, signInOnScreen, test } from './fixtures';
+import {
+  type StandIn,
+  actUntilClosed,
+  expect,
+  openFromFab,
+  openPlaylist,
+  openTab,
+  openVideo,
+  settings,
+  signIn,
+  signInOnScreen,
+  test,
+} from './fixtures';
 
 /** What a page opened from the app can learn of it: a handle on the app's tab, and the address it came from. */
 const openerTrail = (page: Page) => page.evaluate(() => ({ opener: window.opener !== null, referrer: document.referrer }));
@@ -105,7 +117,7 @@ test.describe('signing out where the revocation does not get through', () => {
 });
 
 test.describe('a refusal that arrives after the account it was for signed out', () => {
-  test("a slow rating read of the signed-out account comes back 401 and leaves the next account signed in", async ({ page, standIn }) => {
+  test('a slow rating read of the signed-out account comes back 401 and leaves the next account signed in', async ({ page, standIn }) => {
     await signIn(page);
     // The read waits at Google until its token has been revoked, then meets Google's 401.
     await standIn.fault({ service: 'google', match: '/videos/getRating', delayMs: 12_000, times: 1 });

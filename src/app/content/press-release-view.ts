@@ -10,14 +10,8 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { CloseHeader } from '../foundation/view/close-header';
 import { FocusTrap } from '../foundation/view/focus-trap';
 import { SETTINGS } from '../foundation/settings/settings';
 import { webHostBase } from '../foundation/settings/settings-rules';
@@ -35,7 +29,7 @@ import { pictureFolder, webHostAddress } from './web-host-address';
  */
 @Component({
   selector: 'app-press-release-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, StillPicture],
+  imports: [CloseHeader, IonContent, StillPicture],
   templateUrl: './press-release-view.html',
   styleUrl: './press-release-view.scss',
   hostDirectives: [FocusTrap],
@@ -55,7 +49,6 @@ export class PressReleaseView {
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
 
   constructor() {
-    addIcons({ close });
     effect(() => {
       if (this.picture() === null) console.warn('A press release names no picture in the picture folder; none is shown.');
     });
