@@ -24,7 +24,8 @@ import { pictureFolder, webHostAddress } from './web-host-address';
 /**
  * One press release over the list: its event, number and date, its picture from the web host and
  * its body. The body goes through Angular's HTML sanitiser once, which drops scripts, event handlers,
- * script addresses, frames and styles; links in it open in the system browser, never in the app.
+ * script addresses, frames and styles, and its links keep only web and mail addresses; a tapped web
+ * link opens in the system browser, never in the app.
  * Whatever classes the body's markup carries, it is drawn inside its own box (see the styles).
  */
 @Component({
