@@ -2,7 +2,7 @@ import { type HttpInterceptorFn, provideHttpClient, withInterceptors } from '@an
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { BEARER_SENT } from '../account/auth-interceptor';
+import { BEARER_SENT } from '../account/bearer-interceptor';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { type FeedSource, PlaylistClient } from './playlist-client';
 

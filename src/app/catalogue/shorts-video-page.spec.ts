@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
+import { SKIP_INTERCEPTOR } from '../account/bearer-interceptor';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { renderScreen } from '../../testing/render-screen';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';

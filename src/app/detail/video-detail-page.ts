@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
+import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { AuthService } from '../account/auth-service';
 import { type PersonProfile, accountOf, displayNameOf, firstRating, photoOf } from '../account/person-profile';
 import { bookmarkOf } from '../foundation/store/bookmark-rules';
+import { CloseHeader } from '../foundation/view/close-header';
 import { FocusTrap } from '../foundation/view/focus-trap';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { DETAIL_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../foundation/media/media-links';
@@ -42,9 +40,7 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
   selector: 'app-playlist',
   imports: [
     BookmarkToggle,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    CloseHeader,
     IonButton,
     IonIcon,
     IonTitle,
@@ -99,7 +95,7 @@ export class VideoDetailPage implements OnInit {
   protected readonly canSave = computed(() => this.commentDraft().trim() !== '' && !this.videoComments.posting());
 
   constructor() {
-    addIcons({ close, heart, heartOutline, shareSocialOutline });
+    addIcons({ heart, heartOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {

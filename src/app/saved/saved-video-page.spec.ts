@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
 import { renderScreen } from '../../testing/render-screen';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
+import { CloseHeader } from '../foundation/view/close-header';
 import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
@@ -18,8 +19,8 @@ function render(initial: string | undefined, record: typeof a | null = a) {
   const { fixture, element, settle } = renderScreen(SavedVideoPage, {
     store: memory,
     ownProviders: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } }],
-    imports: [BookmarkToggle],
-    bareParts: [BookmarkToggle],
+    imports: [BookmarkToggle, CloseHeader],
+    bareParts: [BookmarkToggle, CloseHeader],
   });
   if (record) fixture.componentRef.setInput('contentDetails', record);
   fixture.detectChanges();

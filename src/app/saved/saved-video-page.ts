@@ -1,16 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { BookmarkRecord } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
+import { CloseHeader } from '../foundation/view/close-header';
 import { FocusTrap } from '../foundation/view/focus-trap';
 import { SAVED_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../foundation/media/media-links';
 import { NetworkStatus } from '../foundation/media/network-status';
@@ -21,7 +15,7 @@ import { SETTINGS } from '../foundation/settings/settings';
 /** One saved video, playing muted; its own close returns "cancel" with the role "Cancel", so the saved screen refreshes. */
 @Component({
   selector: 'app-modal',
-  imports: [BookmarkToggle, OfflineFrame, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [BookmarkToggle, CloseHeader, OfflineFrame, IonContent],
   templateUrl: './saved-video-page.html',
   styleUrl: './saved-video-page.scss',
   providers: [ModalController],
@@ -60,10 +54,6 @@ export class SavedVideoPage implements OnInit {
     const video = this.contentDetails();
     return video ? thumbnailAddress(this.settings.thumbnailBase, video.video_id) : null;
   });
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.getStorageValue();
