@@ -6,13 +6,14 @@ import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/route
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { MemoryStore } from '../../testing/memory-store';
-import { BookMarkPipe } from '../foundation/view/book-mark.pipe';
-import { DisplayDatePipe } from '../foundation/view/display-date.pipe';
+import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
+import { VideoCard } from '../foundation/view/video-card';
 import { LoadingIndicator } from '../foundation/view/loading-indicator';
 import { PlayerFrame } from '../foundation/media/player-frame';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
+import { FeaturedPlayer } from './featured-player';
 import { WhatsNew } from './whats-new';
 import { PlaylistScreen } from './playlist-screen';
 
@@ -56,8 +57,11 @@ async function render() {
     add: { providers: [{ provide: ModalController, useValue: {} }] },
   });
   TestBed.overrideComponent(PlaylistScreen, {
-    set: { imports: [PlayerFrame, BookMarkPipe, DisplayDatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    set: { imports: [VideoCard, FeaturedPlayer], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
+  TestBed.overrideComponent(VideoCard, { set: { imports: [BookmarkToggle], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(BookmarkToggle, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(FeaturedPlayer, { set: { imports: [PlayerFrame], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   // Its deferred controls need the overridden metadata compiled first.
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(PlaylistScreen);

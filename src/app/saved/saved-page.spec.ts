@@ -4,6 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
 import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
 import { PreferenceStore } from '../foundation/store/preference-store';
+import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
+import { VideoCard } from '../foundation/view/video-card';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { SavedVideoPage } from './saved-video-page';
 import { SavedPage } from './saved-page';
@@ -39,7 +41,9 @@ function render(stored?: string) {
     remove: { providers: [ModalController] },
     add: { providers: [{ provide: ModalController, useValue: modals }] },
   });
-  TestBed.overrideComponent(SavedPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(SavedPage, { set: { imports: [VideoCard], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(VideoCard, { set: { imports: [BookmarkToggle], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(BookmarkToggle, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(SavedPage);
   // The store's reads and writes complete over several turns; a macrotask lets all of them finish.
   const settle = async () => {
@@ -69,7 +73,8 @@ describe('SavedPage', () => {
     ]);
     expect(thumbnails()[0]!.alt).toBe('');
     expect([...element.querySelectorAll('ion-note')].map((note) => note.textContent?.trim())).toEqual(['second', 'first']);
-    expect([...element.querySelectorAll('ion-icon')].map((icon) => [icon.getAttribute('name'), icon.getAttribute('color')])).toEqual([
+    const icons = [...element.querySelectorAll<HTMLElement & { color?: string }>('ion-icon')];
+    expect(icons.map((icon) => [icon.getAttribute('name'), icon.color])).toEqual([
       ['bookmarks-sharp', 'primary'],
       ['bookmarks-sharp', 'primary'],
     ]);
