@@ -1,4 +1,4 @@
-import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards';
+import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards/early-cards';
 import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
 import { PLAYLIST_PATH } from '../../foundation/http/locations';
 import { DATA_SAVER_KEY, savesDataByHint, storedChoice } from '../../foundation/device/data-saver-rules';

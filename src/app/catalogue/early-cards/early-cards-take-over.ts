@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Injectable, Injector, inject } from '@angular/core';
-import { afterNextPaint } from './after-paint';
+import { afterNextPaint } from '../after-paint';
 import { EarlyCardsHandOver } from './early-cards-hand-over';
 
 /**
