@@ -10,7 +10,7 @@ import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
-import type { EarlyCards } from './early-cards';
+import type { EarlyCards } from './early-cards/early-cards';
 import { EARLY_CARDS, LOAD_PLAYLIST_SCREEN, PlaylistPrefetch } from './playlist-prefetch';
 import { settle } from '../../testing/settle';
 

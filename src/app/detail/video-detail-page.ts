@@ -19,8 +19,8 @@ import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { DETAIL_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../foundation/media/media-links';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
+import { VideoActions } from '../foundation/view/video-actions';
 import { SETTINGS } from '../foundation/settings/settings';
-import { ShareVideo } from '../foundation/device/share-video';
 import type { VideoItem } from '../foundation/media/video-item';
 import { type CommentAuthor, commentShows } from './comment-record';
 import { CommentList } from './comment-list';
@@ -64,7 +64,7 @@ export class VideoDetailPage implements OnInit {
   private readonly settings = inject(SETTINGS);
   private readonly authService = inject(AuthService);
   private readonly bookmarks = inject(BookmarkStore);
-  private readonly shareVideo = inject(ShareVideo);
+  private readonly actions = inject(VideoActions);
   private readonly videoComments = inject(VideoComments);
 
   /** Absent when the view is reached by its route rather than presented with a video. */
@@ -141,16 +141,12 @@ export class VideoDetailPage implements OnInit {
     return this.bookmarks.load();
   }
 
-  protected bookMark(item: VideoItem): void {
-    void this.bookmarks.add(bookmarkOf(item));
+  protected toggleBookmark(item: VideoItem, saved: boolean): void {
+    this.actions.toggleBookmark(bookmarkOf(item), saved);
   }
 
-  protected deleteBookMark(item: VideoItem): void {
-    void this.bookmarks.remove(item.contentDetails.videoId);
-  }
-
-  protected share(title: string, videoId: string, description: string): void {
-    void this.shareVideo.share(title, videoId, description);
+  protected share(item: VideoItem): void {
+    this.actions.share(bookmarkOf(item));
   }
 
   protected updateComment(value: string | null | undefined): void {
