@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../foundation/view/loading-indicator';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { MemoryStore } from '../../testing/memory-store';
+import { PlayerFrame } from '../foundation/media/player-frame';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { NEXT_FRAME, ReadyScreenSize } from './screen-size';
@@ -32,7 +33,7 @@ function render({ reducedMotion = signal(false) } = {}) {
       { provide: PreferenceStore, useValue: new MemoryStore() },
     ],
   });
-  TestBed.overrideComponent(ShortsVideoPage, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(ShortsVideoPage, { set: { imports: [PlayerFrame], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(ShortsVideoPage);
   const page = fixture.componentInstance as unknown as { ionViewWillLeave(): void };
   const host = fixture.nativeElement as HTMLElement;
@@ -93,7 +94,7 @@ describe('ShortsVideoPage', () => {
     fixture.detectChanges();
     await answer([entry('vShortLater', '2024-05-01T00:00:00Z'), entry('vShortEarly', '2024-01-01T00:00:00Z'), entry('vShortNoTim')]);
     expect(players()).toEqual(['vShortLater 1', 'vShortEarly 0']);
-    const titles = [...fixture.nativeElement.querySelectorAll('.box > iframe, .box > img')].map(
+    const titles = [...fixture.nativeElement.querySelectorAll('.box > app-player-frame > iframe, .box > img')].map(
       (el: Element) => el.getAttribute('title') ?? el.getAttribute('alt'),
     );
     expect(titles).toEqual(['Short: vShortLater', 'Short: vShortEarly', 'Short: vShortNoTim']);

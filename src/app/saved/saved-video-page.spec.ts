@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
+import { PlayerFrame } from '../foundation/media/player-frame';
 import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { PreferenceStore } from '../foundation/store/preference-store';
@@ -24,7 +25,7 @@ function render(initial: string | undefined, record: typeof a | null = a) {
     remove: { providers: [ModalController] },
     add: { providers: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } }] },
   });
-  TestBed.overrideComponent(SavedVideoPage, { set: { imports: [BookmarkToggle], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(SavedVideoPage, { set: { imports: [BookmarkToggle, PlayerFrame], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   TestBed.overrideComponent(BookmarkToggle, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(SavedVideoPage);
   if (record) fixture.componentRef.setInput('contentDetails', record);

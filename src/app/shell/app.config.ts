@@ -5,6 +5,7 @@ import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-wo
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { authInterceptor } from '../account/auth-interceptor';
 import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
+import { networkReadingInterceptor } from '../foundation/media/network-reading';
 import type { AppSettings } from '../foundation/settings/settings-rules';
 import { offlineWorkerAddress } from './offline-worker-address';
 import { routes } from './app.routes';
@@ -16,7 +17,7 @@ export const appConfig = (settings: AppSettings): ApplicationConfig => ({
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
-    provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
+    provideHttpClient(withXhr(), withInterceptors([networkReadingInterceptor, authInterceptor])),
     provideAppInitializer(askFirstPageEarly),
     // The web build keeps its shell, thumbnails and pictures for a failing network; the phone's web
     // view has its own cache, and only the production build holds the worker. Its address names the
