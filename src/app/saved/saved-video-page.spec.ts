@@ -9,11 +9,12 @@ import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { SavedVideoPage } from './saved-video-page';
+import { HOSTILE_VIDEO_IDS } from '../../testing/hostile-video-ids';
 
 const a = { video_id: 'aaaaaaaaaaa', description: 'first', title: 'A' };
 const b = { video_id: 'bbbbbbbbbbb', description: 'second\nline', title: 'B' };
 
-function render(initial: string | undefined, record: typeof a | null = a) {
+function render(initial: string | undefined, record: unknown = a) {
   const memory = new MemoryStore();
   if (initial !== undefined) memory.values.set(BOOKMARK_KEY, initial);
   const dismissed: unknown[][] = [];
@@ -126,5 +127,15 @@ describe('SavedVideoPage', () => {
     expect(element.querySelector('.controls')).toBeNull();
     expect(element.textContent).toContain('No video was chosen');
     expect(stored()).toBe(JSON.stringify([a]));
+  });
+
+  it.each<[string, unknown]>([
+    ["a link's text", 'aaaaaaaaaaa'],
+    ...HOSTILE_VIDEO_IDS.map(([name, id]): [string, unknown] => [`a record whose id is ${name}`, { ...a, video_id: id }]),
+  ])('handed %s, shows no player and no picture', async (_case, record) => {
+    const { element, settle } = render(JSON.stringify([a]), record);
+    await settle();
+    expect(element.querySelector('iframe, img')).toBeNull();
+    expect(element.textContent).toContain('No video was chosen');
   });
 });

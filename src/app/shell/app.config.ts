@@ -17,6 +17,7 @@ export const appConfig = (settings: AppSettings): ApplicationConfig => ({
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
+    // The network reading comes first, so it sees how each request ended after its time limit too.
     provideHttpClient(withXhr(), withInterceptors([networkReadingInterceptor, authInterceptor])),
     provideAppInitializer(askFirstPageEarly),
     // The web build keeps its shell, thumbnails and pictures for a failing network; the phone's web
