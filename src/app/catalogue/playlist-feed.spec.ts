@@ -14,9 +14,10 @@ import type { EarlyCards } from './early-cards/early-cards';
 import { EARLY_CARDS, LOAD_PLAYLIST_SCREEN, PlaylistPrefetch } from './playlist-prefetch';
 import { settle } from '../../testing/settle';
 
-const entry = (videoId: string, videoPublishedAt?: string) => ({
-  snippet: { title: videoId, description: '' },
-  contentDetails: { videoId, videoPublishedAt },
+/** An entry named by the test, whose video id is the name brought to YouTube's eleven characters. */
+const entry = (name: string, videoPublishedAt?: string) => ({
+  snippet: { title: name, description: '' },
+  contentDetails: { videoId: name.padEnd(11, '_'), videoPublishedAt },
 });
 
 const down = { status: 0, statusText: 'Unknown Error' };
@@ -40,7 +41,7 @@ function setUp(memory = new MemoryStore(), earlyCards: EarlyCards | null = null)
   const client = TestBed.inject(PlaylistClient);
   const http = TestBed.inject(HttpTestingController);
   const prefetch = TestBed.inject(PlaylistPrefetch);
-  const ids = () => feed.items()?.map((item) => item.contentDetails.videoId);
+  const ids = () => feed.items()?.map((item) => item.contentDetails.videoId.replace(/_+$/, ''));
   /** Loads a playlist and answers its first page. */
   const answer = async (playlistId: string, body: object, status = { status: 200, statusText: 'OK' }) => {
     const load = feed.load(client.playlist(playlistId));

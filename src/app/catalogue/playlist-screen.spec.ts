@@ -13,9 +13,10 @@ import { FeaturedPlayer } from './featured-player';
 import { WhatsNew } from './whats-new';
 import { PlaylistScreen } from './playlist-screen';
 
-const entry = (videoId: string, videoPublishedAt?: string) => ({
-  snippet: { title: videoId, description: '' },
-  contentDetails: { videoId, videoPublishedAt },
+/** An entry titled by its name, whose video id is the name brought to YouTube's eleven characters. */
+const entry = (name: string, videoPublishedAt?: string) => ({
+  snippet: { title: name, description: '' },
+  contentDetails: { videoId: name.padEnd(11, '_'), videoPublishedAt },
 });
 
 /** The screens rendered by the test under way. */

@@ -14,6 +14,7 @@ import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { CommentList } from './comment-list';
 import { localCommentsKey } from './comment-record';
 import { VideoDetailPage } from './video-detail-page';
+import { HOSTILE_VIDEO_IDS } from '../../testing/hostile-video-ids';
 
 const VIDEO_ID = 'vDetail0001';
 const video = { snippet: { title: 'Bridge opening', description: 'The new bridge.' }, contentDetails: { videoId: VIDEO_ID } };
@@ -61,6 +62,7 @@ function render({
   stored = {} as Record<string, string>,
   profile = undefined as Observable<PersonProfile> | undefined,
   rating = 'none',
+  given = video as unknown,
 } = {}) {
   const memory = new MemoryStore();
   for (const [key, value] of Object.entries(stored)) memory.values.set(key, value);
@@ -87,7 +89,7 @@ function render({
     bareParts: [BookmarkToggle, CommentList],
   });
   const { fixture, http, element, shares } = screen;
-  fixture.componentRef.setInput('contentDetails', video);
+  fixture.componentRef.setInput('contentDetails', given);
   fixture.componentRef.setInput('tabName', 'Marel Dedizeru');
   fixture.detectChanges();
   // Store reads and writes complete a few turns later, as on the device.
@@ -436,5 +438,22 @@ describe('VideoDetailPage controls', () => {
     expect(shares).toEqual([
       { title: 'Bridge opening', text: 'The new bridge.', url: `${settings.shareLinkBase}/${VIDEO_ID}`, dialogTitle: 'Share with Others' },
     ]);
+  });
+});
+
+describe('VideoDetailPage reached by a link', () => {
+  it.each<[string, unknown]>([
+    ["a link's text", VIDEO_ID],
+    ...HOSTILE_VIDEO_IDS.map(([name, id]): [string, unknown] => [
+      `an entry whose id is ${name}`,
+      { ...video, contentDetails: { videoId: id } },
+    ]),
+  ])('handed %s, shows no player, asks for nothing and says no video was chosen', async (_case, given) => {
+    const { fixture, http, settle } = render({ given });
+    await settle();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('iframe, img')).toBeNull();
+    expect(element.textContent).toContain('No video was chosen');
+    http.expectNone(() => true);
   });
 });

@@ -21,7 +21,7 @@ import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/medi
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { VideoActions } from '../foundation/view/video-actions';
 import { SETTINGS } from '../foundation/settings/settings';
-import type { VideoItem } from '../foundation/media/video-item';
+import { type VideoItem, toVideoItem } from '../foundation/media/video-item';
 import { type CommentAuthor, commentShows } from './comment-record';
 import { CommentList } from './comment-list';
 import { type PostOutcome, VideoComments } from './video-comments';
@@ -67,8 +67,11 @@ export class VideoDetailPage implements OnInit {
   private readonly actions = inject(VideoActions);
   private readonly videoComments = inject(VideoComments);
 
-  /** Absent when the view is reached by its route rather than presented with a video. */
-  readonly contentDetails = input<VideoItem | undefined>(undefined);
+  /**
+   * Absent when the view is reached by its route rather than presented with a video; a link's text,
+   * or an entry that names no video, counts as none.
+   */
+  readonly contentDetails = input<VideoItem | undefined, unknown>(undefined, { transform: (given) => toVideoItem(given) ?? undefined });
   readonly tabName = input('');
 
   protected readonly videoId = signal('');
