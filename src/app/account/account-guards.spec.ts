@@ -24,7 +24,8 @@ describe('account guards', () => {
     state.next(false);
     state.next(true);
     expect(decisions).toHaveLength(1);
-    expect(TestBed.inject(Router).serializeUrl(decisions[0] as UrlTree)).toBe('/google-auth');
+    // The sign-in screen is told where the user asked from: here the router's start, '/'.
+    expect(TestBed.inject(Router).serializeUrl(decisions[0] as UrlTree)).toBe('/google-auth?return=%2F');
     expect(log).toHaveBeenCalledWith('guard is authen false');
     log.mockRestore();
   });

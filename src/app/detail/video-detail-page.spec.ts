@@ -89,7 +89,13 @@ function render({
         },
       },
       // Each navigation is marked with the number of closes before it, so a test sees which came first.
-      { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigated.push(`${dismissed.length}:${url}`), true) } },
+      {
+        provide: Router,
+        useValue: {
+          url: `/tabs/zt-dedizeru?playListId=${settings.productionsPlayListId}`,
+          navigateByUrl: async (url: string) => (navigated.push(`${dismissed.length}:${url}`), true),
+        },
+      },
     ],
     ownProviders: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => (dismissed.push(args), true) } }],
     imports: [PlayerFrame, CommentList, BookmarkToggle],
@@ -470,7 +476,7 @@ describe('VideoDetailPage posting', () => {
 });
 
 describe('VideoDetailPage controls', () => {
-  it('signed out: offers the login prompt, asks for no rating or profile, and logs in after the view has closed', async () => {
+  it('signed out: offers the login prompt, asks for no rating or profile, and logs in after the view has closed, to come back', async () => {
     const { auth, button, dismissed, navigated, settle, fixture } = render({ signedIn: false });
     expect(auth.calls).toEqual([]);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('For Comments Click To');
@@ -479,7 +485,8 @@ describe('VideoDetailPage controls', () => {
     button('Login')!.click();
     await settle();
     expect(dismissed).toEqual([['cancel', 'Cancel']]);
-    expect(navigated).toEqual(['1:/google-auth']);
+    const back = `/tabs/zt-dedizeru?playListId=${settings.productionsPlayListId}&video=${VIDEO_ID}`;
+    expect(navigated).toEqual([`1:/google-auth?return=${encodeURIComponent(back)}`]);
   });
 
   it('signed in: asks for the rating, then the profile', () => {

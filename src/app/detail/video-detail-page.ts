@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +22,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { AuthService } from '../account/auth-service';
+import { signInAddress, withVideo } from '../account/sign-in-return';
 import { type PersonProfile, accountOf, displayNameOf, firstRating, photoOf } from '../account/person-profile';
 import { bookmarkOf } from '../foundation/store/bookmark-rules';
 import { CloseHeader } from '../foundation/view/close-header';
@@ -26,6 +38,7 @@ import { type CommentAuthor, type CommentRecord, commentShows } from './comment-
 import { CommentList } from './comment-list';
 import { type PostOutcome, type RetryOutcome, VideoComments } from './video-comments';
 import { ShortNotice } from '../foundation/view/short-notice';
+import { VideoToReopen } from './video-to-reopen';
 
 /** What the user is told of a saved comment; a comment that only stayed on the phone is never called posted. */
 const POST_TOASTS: Record<PostOutcome, string | null> = {
@@ -73,6 +86,10 @@ export class VideoDetailPage implements OnInit {
   private readonly bookmarks = inject(BookmarkStore);
   private readonly actions = inject(VideoActions);
   private readonly videoComments = inject(VideoComments);
+  private readonly reopen = inject(VideoToReopen);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly commentField = viewChild(IonTextarea);
 
   /**
    * Absent when the view is reached by its route rather than presented with a video; a link's text,
@@ -80,6 +97,8 @@ export class VideoDetailPage implements OnInit {
    */
   readonly contentDetails = input<VideoItem | undefined, unknown>(undefined, { transform: (given) => toVideoItem(given) ?? undefined });
   readonly tabName = input('');
+  /** Whether the comment field takes the focus once the view is shown: the user came to write one. */
+  readonly commentFirst = input(false);
 
   protected readonly videoId = signal('');
   /** Made once: assigning the frame a new address would restart the video. */
@@ -120,6 +139,7 @@ export class VideoDetailPage implements OnInit {
     }
     this.videoUrl.set(frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, this.videoId(), DETAIL_EMBED_QUERY)));
     void this.getStorageValue();
+    if (this.commentFirst()) this.focusCommentOnceShown();
   }
 
   protected getComments(): void {
@@ -204,9 +224,25 @@ export class VideoDetailPage implements OnInit {
     return this.modals.dismiss('cancel', 'Cancel').catch(() => false);
   }
 
+  /** Signed in, or not, the user comes back to this video over the same playlist, the comment field ready. */
   protected async loginPage(): Promise<void> {
+    const video = this.contentDetails();
+    if (video) this.reopen.keep(video);
+    const back = withVideo(this.router.url, this.videoId());
     await this.cancel();
-    await this.router.navigateByUrl('/google-auth');
+    await this.router.navigateByUrl(signInAddress(back));
+  }
+
+  /** Once the view stands on the screen, so the view's own entry does not take the focus back. */
+  private focusCommentOnceShown(): void {
+    const document = this.host.ownerDocument;
+    const focus = (event: Event) => {
+      if (!(event.target instanceof Node) || !event.target.contains(this.host)) return;
+      document.removeEventListener('ionModalDidPresent', focus);
+      void this.commentField()?.setFocus();
+    };
+    document.addEventListener('ionModalDidPresent', focus);
+    this.destroyRef.onDestroy(() => document.removeEventListener('ionModalDidPresent', focus));
   }
 
   /** The profile's first name and photo, and its account; a view without a profile keeps the comment under no name. */
