@@ -1,4 +1,5 @@
-import { CONTENT_SCREENS, DEPARTMENT_PLAYLISTS, PLAYLIST_PATH, SHORTS, TAB_SCREEN, VIDEO_QUERY } from '../foundation/channel/channel';
+import { DEPARTMENT_PLAYLISTS, PLAYLIST_PATH, SHORTS, TAB_SCREEN, VIDEO_QUERY } from '../foundation/channel/channel';
+import { CONTENT_SCREENS } from '../foundation/channel/sections';
 import { isVideoId } from '../foundation/media/video-id';
 import type { AppSettings } from '../foundation/settings/settings-rules';
 
