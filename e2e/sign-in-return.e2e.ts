@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { actUntilClosed, expect, openFromFab, openPlaylist, openVideo, settings, test } from './fixtures';
+import { actUntilClosed, expect, openFromFab, openPlaylist, openVideo, settings, tabButton, test } from './fixtures';
 
 const commentBox = (page: Page) => page.locator('app-playlist').getByRole('textbox', { name: 'Comments' });
 const playlistAt = (playListId: string) => `/tabs/zt-dedizeru?playListId=${playListId}`;
@@ -27,23 +27,21 @@ test.describe('signing in keeps the place', () => {
     await answerSignIn(page, 'Continue as Ama Mensah');
     const view = page.getByRole('dialog', { name: title });
     await expect(view).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`^[^?]+${escape(playlistAt(settings.productionsPlayListId))}&video=vProd\\w{6}$`));
+    await expect(page).toHaveURL(`${playlistAt(settings.productionsPlayListId)}&video=vProd000011`);
     await expect(commentBox(page)).toBeFocused();
-    await expect(page.locator('app-tabs').getByRole('button', { name: 'Departmental Productions' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
-
     await page.keyboard.type('Written at once');
     await expect(commentBox(page)).toHaveValue('Written at once');
+
+    await page.locator('app-playlist').getByRole('button', { name: 'Close' }).click();
+    await expect(view).toHaveCount(0);
+    await expect(tabButton(page, ' Departmental Productions ')).toHaveAttribute('aria-current', 'page');
   });
 
   test('a cancelled sign-in also comes back to the video, still signed out', async ({ page }) => {
     const title = await loginFromVideo(page);
     await answerSignIn(page, 'Cancel');
-    const view = page.getByRole('dialog', { name: title });
-    await expect(view).toBeVisible();
-    await expect(view.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: title })).toBeVisible();
+    await expect(page.locator('app-playlist').getByRole('button', { name: 'Login' })).toBeVisible();
     await expect(commentBox(page)).toHaveCount(0);
   });
 
@@ -69,8 +67,3 @@ test.describe('signing in keeps the place', () => {
     }
   });
 });
-
-/** A location as a pattern of itself. */
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
