@@ -32,7 +32,14 @@ export default defineConfig({
     { name: 'md', testIgnore: 'ios-look.e2e.ts' },
     {
       name: 'ios',
-      testMatch: ['accessibility.e2e.ts', 'ios-look.e2e.ts', 'hand-over.e2e.ts', 'share.e2e.ts', 'kept-comments.e2e.ts'],
+      testMatch: [
+        'accessibility.e2e.ts',
+        'ios-look.e2e.ts',
+        'hand-over.e2e.ts',
+        'share.e2e.ts',
+        'kept-comments.e2e.ts',
+        'department-back.e2e.ts',
+      ],
       use: { userAgent: IPHONE_USER_AGENT },
     },
   ],
