@@ -48,7 +48,8 @@ test.describe('a comment kept on this phone', () => {
 
     await kept.getByRole('button', { name: 'Delete' }).click();
     await expect(kept).toHaveCount(0);
-    await expect(notice).toHaveCount(0);
+    // The notice offers its Undo for six seconds.
+    await expect(notice).toHaveCount(0, { timeout: 15_000 });
     await expect.poll(() => storedComments(page)).toBeNull();
     await expect(comments(view)).toHaveCount(2);
     expect(await posts(standIn)).toHaveLength(1);
