@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
-import { IPHONE_USER_AGENT } from './user-agents';
+import type { Platform } from './phone/plugin-methods';
+import { ANDROID_WEB_VIEW_USER_AGENT, IPHONE_USER_AGENT } from './user-agents';
 
-export default defineConfig({
+/** The phone-path files: the app in Capacitor's own bridge, with a faked native side behind it. */
+const PHONE_FILES = 'phone/**/*.phone.ts';
+
+export default defineConfig<{ platform: Platform }>({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: '../test-results',
@@ -30,6 +34,15 @@ export default defineConfig({
   projects: [
     { name: 'md', testIgnore: 'ios-look.e2e.ts' },
     { name: 'ios', testMatch: ['accessibility.e2e.ts', 'ios-look.e2e.ts', 'hand-over.e2e.ts'], use: { userAgent: IPHONE_USER_AGENT } },
+    // The phones' own paths. Playwright's WebKit is not on this machine, so the iPhone's runs in
+    // Chromium too, with the iOS bridge and an iPhone's user agent. The demo build's policy lists the
+    // demo sign-in rather than Google's revocation host the phone app calls, so it is not enforced here.
+    {
+      name: 'android',
+      testMatch: PHONE_FILES,
+      use: { platform: 'android', userAgent: ANDROID_WEB_VIEW_USER_AGENT, bypassCSP: true },
+    },
+    { name: 'ios-phone', testMatch: PHONE_FILES, use: { platform: 'ios', userAgent: IPHONE_USER_AGENT, bypassCSP: true } },
   ],
   globalSetup: './global-setup.ts',
 });
