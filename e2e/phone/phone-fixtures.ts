@@ -42,12 +42,13 @@ export const test = base.extend<{ platform: Platform; phone: FakePhone }>({
 });
 
 /** Starts the app again in a new web view of the same phone: the old one is gone, the phone's stores stay. */
-export async function startAgain(page: Page, location: string): Promise<Page> {
+export async function startAgain(page: Page, location: string, prepare?: (page: Page) => Promise<void>): Promise<Page> {
   const context = page.context();
   await page.close();
   const again = await context.newPage();
   await recordScreenChanges(again);
   await onFastConnection(again);
+  await prepare?.(again);
   await again.goto(location);
   return again;
 }

@@ -1,11 +1,80 @@
-import { expect, settings, test } from './phone-fixtures';
+import { expect, startAgain, test } from './phone-fixtures';
+import { earlyCards, holdAppCode, openPlaylistOnPhone, playlistCards, playlistLink, sendToBackground, webStorageKeys } from './phone-screens';
 
-const playlistLink = `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`;
+/** A last visit between the news playlist's second and third newest videos. */
+const LAST_VISIT = '2024-03-11T00:00:00.000Z';
 
-test('the app runs as the native app: the platform is the phone, and the web storage holds no preference itself', async ({ page, phone, platform }) => {
-  await page.goto(playlistLink);
-  await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe(platform);
-  await expect.poll(() => phone.callsOf('Preferences', 'get').length).toBeGreaterThan(0);
-  console.log(JSON.stringify(phone.calls.map((c) => `${c.plugin}.${c.method}`)));
+/** What a user sees of an early card: whether it is marked new, and its bookmark's colour, which tells whether it is saved. */
+const readEarlyCards = (page: import('@playwright/test').Page) =>
+  earlyCards(page).evaluateAll((cards) =>
+    cards.map((card) => ({
+      isNew: (card as HTMLElement).innerText.replace(/\s+/g, ' ').trim().startsWith('New '),
+      bookmark: getComputedStyle(card.querySelector('.actions > :first-child .early-icon-picture')!).color,
+    })),
+  );
+
+test.describe('the start on a phone', () => {
+  test('the app runs as the native app, asks the plugin for its preferences and keeps none in the web view but the mirror', async ({
+    page,
+    phone,
+    platform,
+  }) => {
+    await openPlaylistOnPhone(page);
+    expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe(platform);
+    expect(phone.callsOf('Preferences', 'get').map((call) => call.options['key'])).toEqual(
+      expect.arrayContaining(['book-mark', 'last-visit', 'data-saver']),
+    );
+    await playlistCards(page).first().getByRole('button', { name: 'Save video' }).click();
+    await expect.poll(() => phone.state.preferences.has('book-mark')).toBe(true);
+    // The answer copies and everything else live in the plugin's store alone.
+    expect((await webStorageKeys(page)).filter((key) => !['CapacitorStorage.book-mark', 'CapacitorStorage.data-saver', 'CapacitorStorage.last-visit'].includes(key))).toEqual([]);
+  });
+
+  test('the early cards of the next start mark the saved video and the new ones from the phone’s store', async ({ page, phone }) => {
+    // The first visit begins at the last visit's time, so the next start finds what came out since.
+    await page.clock.install({ time: new Date(LAST_VISIT) });
+    await openPlaylistOnPhone(page);
+    await playlistCards(page).nth(1).getByRole('button', { name: 'Save video' }).click();
+    await expect(playlistCards(page).nth(1).getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+    await sendToBackground(page);
+    await expect.poll(() => phone.state.preferences.get('last-visit')).toMatch(/^2024-03-11T00:0/);
+
+    let code: Awaited<ReturnType<typeof holdAppCode>> | undefined;
+    const again = await startAgain(page, playlistLink(), async (next) => void (code = await holdAppCode(next)));
+    await expect(earlyCards(again)).toHaveCount(3);
+    const cards = await readEarlyCards(again);
+    expect(cards.map((card) => card.isNew)).toEqual([true, true, false]);
+    expect(cards[1]!.bookmark).not.toBe(cards[0]!.bookmark);
+    expect(cards[2]!.bookmark).toBe(cards[0]!.bookmark);
+
+    await code!.release();
+    await expect(again.locator('.early-cards')).toHaveCount(0);
+    await expect(playlistCards(again).nth(1).getByRole('button', { name: 'Remove from saved' })).toBeVisible();
+  });
+
+  test('the data saver chosen on the phone makes the next start’s early cards ask for the smaller pictures', async ({ page, phone }) => {
+    await openPlaylistOnPhone(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('button', { name: /^Data saver/ }).click();
+    await expect(page.getByText('Data saver on: videos wait for a tap, pictures load smaller.')).toBeVisible();
+    expect(phone.state.preferences.get('data-saver')).toBe('on');
+
+    const start = new Date('2026-01-05T09:00:00Z');
+    const again = await startAgain(page, '/', async (next) => {
+      await next.clock.install({ time: start });
+      await next.clock.pauseAt(new Date(start.getTime() + 1000));
+    });
+    await expect(again.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+    await again.clock.runFor(3000);
+    const pictures = again.locator('.early-cards .early-card img');
+    await expect(pictures).toHaveCount(3);
+    expect(await pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src.split('/').pop()))).toEqual([
+      'hqdefault.jpg',
+      'hqdefault.jpg',
+      'hqdefault.jpg',
+    ]);
+    await again.clock.resume();
+    await expect(again.locator('.early-cards')).toHaveCount(0);
+    await expect(again.getByRole('button', { name: 'Play featured video' })).toBeVisible();
+  });
 });
