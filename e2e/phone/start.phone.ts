@@ -52,29 +52,24 @@ test.describe('the start on a phone', () => {
     await expect(playlistCards(again).nth(1).getByRole('button', { name: 'Remove from saved' })).toBeVisible();
   });
 
-  test('the data saver chosen on the phone makes the next start’s early cards ask for the smaller pictures', async ({ page, phone }) => {
+  test('the data saver chosen on the phone holds the next start to the smaller pictures, from the first card on', async ({
+    page,
+    phone,
+    standIn,
+  }) => {
     await openPlaylistOnPhone(page);
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: /^Data saver/ }).click();
     await expect(page.getByText('Data saver on: videos wait for a tap, pictures load smaller.')).toBeVisible();
     expect(phone.state.preferences.get('data-saver')).toBe('on');
 
-    const start = new Date('2026-01-05T09:00:00Z');
-    const again = await startAgain(page, '/', async (next) => {
-      await next.clock.install({ time: start });
-      await next.clock.pauseAt(new Date(start.getTime() + 1000));
-    });
-    await expect(again.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
-    await again.clock.runFor(3000);
-    const pictures = again.locator('.early-cards .early-card img');
-    await expect(pictures).toHaveCount(3);
-    expect(await pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src.split('/').pop()))).toEqual([
-      'hqdefault.jpg',
-      'hqdefault.jpg',
-      'hqdefault.jpg',
-    ]);
-    await again.clock.resume();
-    await expect(again.locator('.early-cards')).toHaveCount(0);
+    await standIn.reset();
+    const again = await startAgain(page, playlistLink());
+    await expect(playlistCards(again).first()).toBeVisible();
     await expect(again.getByRole('button', { name: 'Play featured video' })).toBeVisible();
+    await expect(again.locator('app-loading-indicator.under-way')).toHaveCount(0);
+    // Cards drawn before the app knew of the choice would have asked for the full-size pictures.
+    const thumbnails = (await standIn.log('thumbnails')).filter((entry) => entry.path.startsWith('/vi/'));
+    expect(new Set(thumbnails.map((entry) => entry.path.split('/').pop()))).toEqual(new Set(['hqdefault.jpg']));
   });
 });
