@@ -6,6 +6,18 @@ import { ANDROID_WEB_VIEW_USER_AGENT, IPHONE_USER_AGENT } from './user-agents';
 /** The phone-path files: the app in Capacitor's own bridge, with a faked native side behind it. */
 const PHONE_FILES = 'phone/**/*.phone.ts';
 
+const launchOptions = {
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+};
+
+/**
+ * A phone's web view serves the app from its own bundle and lets it reach the services on the
+ * machine's loopback, as the demo settings have it; Chromium would check a page it did not load
+ * from the network before it lets it reach local addresses.
+ */
+const phoneLaunchOptions = { ...launchOptions, args: [...launchOptions.args, '--disable-features=LocalNetworkAccessChecks'] };
+
 export default defineConfig<{ platform: Platform }>({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
@@ -24,10 +36,7 @@ export default defineConfig<{ platform: Platform }>({
     isMobile: true,
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-    },
+    launchOptions,
   },
   // Ionic draws an iPhone's look for an iPhone's user agent, as it does on the phone: the accessibility
   // table runs in both looks, the rest in the material look that Chromium's own user agent gets.
@@ -40,9 +49,13 @@ export default defineConfig<{ platform: Platform }>({
     {
       name: 'android',
       testMatch: PHONE_FILES,
-      use: { platform: 'android', userAgent: ANDROID_WEB_VIEW_USER_AGENT, bypassCSP: true },
+      use: { platform: 'android', userAgent: ANDROID_WEB_VIEW_USER_AGENT, bypassCSP: true, launchOptions: phoneLaunchOptions },
     },
-    { name: 'ios-phone', testMatch: PHONE_FILES, use: { platform: 'ios', userAgent: IPHONE_USER_AGENT, bypassCSP: true } },
+    {
+      name: 'ios-phone',
+      testMatch: PHONE_FILES,
+      use: { platform: 'ios', userAgent: IPHONE_USER_AGENT, bypassCSP: true, launchOptions: phoneLaunchOptions },
+    },
   ],
   globalSetup: './global-setup.ts',
 });

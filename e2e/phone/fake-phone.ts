@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { type BridgeCall, type PhoneState, type ShareChoice, type SignInChoice, answererOf } from './native-answers';
 import { type NativePlugin, type Platform, nativePlugins } from './plugin-methods';
@@ -31,6 +32,19 @@ interface Listener {
 }
 
 const MODULES = join(import.meta.dirname, '../../node_modules');
+/** The build the end-to-end set-up makes, which the phone projects' web views carry as their bundle. */
+const APP_BUNDLE = join(import.meta.dirname, '../../dist/e2e/browser');
+const BUNDLE_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
 
 /** Capacitor's own bridge script, the one each platform's web view runs before the app. */
 const BRIDGE_SCRIPT: Record<Platform, string> = {
@@ -80,7 +94,7 @@ function nativeGlobals(platform: Platform): void {
     __phoneNative(call: unknown): Promise<Result | null>;
     Capacitor: { fromNative(result: Result): void };
   };
-  const documentId = crypto.randomUUID();
+  const documentId = `${Date.now()}-${Math.random()}`;
   page['Capacitor'] = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
   page['WEBVIEW_SERVER_URL'] = location.origin;
   let deliver: (result: Result) => void;
@@ -146,6 +160,27 @@ export class FakePhone {
     await context.addInitScript({ content: `${BRIDGE_SCRIPT[this.platform]}\n${pluginScript(this.plugins)}` });
   }
 
+  /**
+   * Serves the app's own files as the phone's web view does, from the app's bundle (the build the
+   * app hosts serve) rather than the network, so the app starts without a signal; any location
+   * that is not a file gets the app's page.
+   */
+  async serveAppLocally(context: BrowserContext, origin: string): Promise<void> {
+    await context.route(
+      (url) => url.origin === origin,
+      async (route) => {
+        const { pathname } = new URL(route.request().url());
+        const wanted = normalize(join(APP_BUNDLE, decodeURIComponent(pathname)));
+        const file = wanted.startsWith(APP_BUNDLE + sep) && extname(wanted) !== '' ? wanted : join(APP_BUNDLE, 'index.html');
+        try {
+          await route.fulfill({ body: await readFile(file), contentType: BUNDLE_TYPES[extname(file)] ?? 'application/octet-stream' });
+        } catch {
+          await route.fulfill({ status: 404, body: 'Not found' });
+        }
+      },
+    );
+  }
+
   /** The calls made of one plugin, of one method when named. */
   callsOf(plugin: string, method?: string): PhoneCall[] {
     return this.calls.filter((call) => call.plugin === plugin && (method === undefined || call.method === method));
@@ -172,7 +207,9 @@ export class FakePhone {
    */
   async pressBack(page: Page): Promise<boolean> {
     const document = await page.evaluate(() => (window as unknown as { __phoneDocument: string }).__phoneDocument);
-    const listening = this.listeners.filter((listener) => listener.document === document && listener.plugin === 'App' && listener.event === 'backButton');
+    const listening = this.listeners.filter(
+      (listener) => listener.document === document && listener.plugin === 'App' && listener.event === 'backButton',
+    );
     if (listening.length === 0) {
       if (await page.evaluate(() => history.length > 1)) await page.goBack();
       return false;
@@ -185,7 +222,10 @@ export class FakePhone {
       let heard = false;
       const hear = () => (heard = true);
       document.addEventListener('ionBackButton', hear, { once: true });
-      (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): void } }).Capacitor.triggerEvent('backbutton', 'document');
+      (window as unknown as { Capacitor: { triggerEvent(name: string, target: string): void } }).Capacitor.triggerEvent(
+        'backbutton',
+        'document',
+      );
       document.removeEventListener('ionBackButton', hear);
       return heard;
     });
@@ -207,7 +247,11 @@ export class FakePhone {
       : undefined;
     if (!answerer) {
       this.unanswered.push(logged);
-      return { ...reply, success: false, error: { message: `"${pluginId}.${methodName}()" is not implemented on ${this.platform}`, code: 'UNIMPLEMENTED' } };
+      return {
+        ...reply,
+        success: false,
+        error: { message: `"${pluginId}.${methodName}()" is not implemented on ${this.platform}`, code: 'UNIMPLEMENTED' },
+      };
     }
     this.keepListeners(documentId, logged, callbackId);
     const answer = await answerer(this.state, options);
@@ -219,7 +263,8 @@ export class FakePhone {
   private keepListeners(document: string, { plugin, method, options }: PhoneCall, callbackId: string): void {
     if (method === 'addListener') this.listeners.push({ document, plugin, event: String(options['eventName']), callbackId });
     if (method === 'removeListener') this.listeners = this.listeners.filter((listener) => listener.callbackId !== options['callbackId']);
-    if (method === 'removeAllListeners') this.listeners = this.listeners.filter((listener) => listener.document !== document || listener.plugin !== plugin);
+    if (method === 'removeAllListeners')
+      this.listeners = this.listeners.filter((listener) => listener.document !== document || listener.plugin !== plugin);
     // Ending the app removes its listeners before the activity goes.
     if (plugin === 'App' && method === 'exitApp') this.listeners = this.listeners.filter((listener) => listener.plugin !== 'App');
   }

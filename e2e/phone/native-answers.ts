@@ -85,7 +85,8 @@ const secureStorage: Record<string, Answerer> = {
     for (const key of [...phone.secure.keys()]) if (key.startsWith(text(prefix))) phone.secure.delete(key);
     return resolved();
   },
-  internalGetPrefixedKeys: (phone, { prefix }) => resolved({ keys: [...phone.secure.keys()].filter((key) => key.startsWith(text(prefix))) }),
+  internalGetPrefixedKeys: (phone, { prefix }) =>
+    resolved({ keys: [...phone.secure.keys()].filter((key) => key.startsWith(text(prefix))) }),
   setSynchronizeKeychain: () => resolved(),
 };
 

@@ -33,6 +33,7 @@ export const test = base.extend<{ platform: Platform; phone: FakePhone }>({
   phone: async ({ context, platform, baseURL }, use) => {
     const phone = new FakePhone(platform, (clientId, scopes) => issueToken(baseURL!, clientId, scopes));
     await phone.install(context);
+    await phone.serveAppLocally(context, new URL(baseURL!).origin);
     await revokeAtStandIn(context);
     await use(phone);
     // A call no answer exists for is a method the app asks of a plugin that lacks it.

@@ -72,7 +72,9 @@ export function swiftMethods(source: string): NativeMethod[] {
 }
 
 /** Every plugin class has these on Android, from Capacitor's own plugin base. */
-const ANDROID_BASE = javaMethods(readFileSync(join(MODULES, '@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'), 'utf8'));
+const ANDROID_BASE = javaMethods(
+  readFileSync(join(MODULES, '@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java'), 'utf8'),
+);
 
 /** Every plugin has these on iOS: Capacitor's bridge adds them to each plugin's header. */
 const IOS_BASE: NativeMethod[] = [

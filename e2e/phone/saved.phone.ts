@@ -36,7 +36,10 @@ test.describe('saved videos on a phone', () => {
   });
 
   test('a list an earlier run left in the phone’s store shows, though the web view never held it', async ({ page, phone }) => {
-    phone.state.preferences.set('book-mark', JSON.stringify([{ video_id: 'vNews000001', description: 'Kept for later', title: 'Saved bulletin' }]));
+    phone.state.preferences.set(
+      'book-mark',
+      JSON.stringify([{ video_id: 'vNews000001', description: 'Kept for later', title: 'Saved bulletin' }]),
+    );
     await page.goto('/tabs/saved');
     await expect(savedTitles(page)).toHaveText(['Saved bulletin']);
     // Read once, the list is mirrored for the next start's first cards.

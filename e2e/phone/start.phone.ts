@@ -1,5 +1,13 @@
 import { expect, startAgain, test } from './phone-fixtures';
-import { earlyCards, holdAppCode, openPlaylistOnPhone, playlistCards, playlistLink, sendToBackground, webStorageKeys } from './phone-screens';
+import {
+  earlyCards,
+  holdAppCode,
+  openPlaylistOnPhone,
+  playlistCards,
+  playlistLink,
+  sendToBackground,
+  webStorageKeys,
+} from './phone-screens';
 
 /** A last visit between the news playlist's second and third newest videos. */
 const LAST_VISIT = '2024-03-11T00:00:00.000Z';
@@ -20,14 +28,20 @@ test.describe('the start on a phone', () => {
     platform,
   }) => {
     await openPlaylistOnPhone(page);
-    expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe(platform);
+    expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe(
+      platform,
+    );
     expect(phone.callsOf('Preferences', 'get').map((call) => call.options['key'])).toEqual(
       expect.arrayContaining(['book-mark', 'last-visit', 'data-saver']),
     );
     await playlistCards(page).first().getByRole('button', { name: 'Save video' }).click();
     await expect.poll(() => phone.state.preferences.has('book-mark')).toBe(true);
     // The answer copies and everything else live in the plugin's store alone.
-    expect((await webStorageKeys(page)).filter((key) => !['CapacitorStorage.book-mark', 'CapacitorStorage.data-saver', 'CapacitorStorage.last-visit'].includes(key))).toEqual([]);
+    expect(
+      (await webStorageKeys(page)).filter(
+        (key) => !['CapacitorStorage.book-mark', 'CapacitorStorage.data-saver', 'CapacitorStorage.last-visit'].includes(key),
+      ),
+    ).toEqual([]);
   });
 
   test('the early cards of the next start mark the saved video and the new ones from the phone’s store', async ({ page, phone }) => {
