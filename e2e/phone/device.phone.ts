@@ -19,7 +19,7 @@ test.describe('the share sheet on a phone', () => {
     const title = await first.locator('ion-card-title').innerText();
     await first.getByRole('button', { name: 'Share video' }).click();
     await expect.poll(() => phone.callsOf('Share', 'share').length).toBe(1);
-    const [{ options }] = phone.callsOf('Share', 'share') as [{ options: Record<string, string> }];
+    const options = phone.callsOf('Share', 'share')[0]!.options as Record<string, string>;
     expect(options['title']).toBe(title);
     expect(options['text']).toMatch(/^Report \d+ from the Velthar department/);
     expect(options['url']).toMatch(new RegExp(`^${settings.shareLinkBase}/vNews\\d{6}$`));

@@ -90,10 +90,8 @@ function pluginScript(plugins: readonly NativePlugin[]): string {
  */
 function nativeGlobals(platform: Platform): void {
   type Result = Record<string, unknown>;
-  const page = window as unknown as Record<string, unknown> & {
-    __phoneNative(call: unknown): Promise<Result | null>;
-    Capacitor: { fromNative(result: Result): void };
-  };
+  const page = window as unknown as Record<string, unknown> & { __phoneNative(call: unknown): Promise<Result | null> };
+  const capacitor = () => page['Capacitor'] as { fromNative(result: Result): void };
   const documentId = `${Date.now()}-${Math.random()}`;
   page['Capacitor'] = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
   page['WEBVIEW_SERVER_URL'] = location.origin;
@@ -113,7 +111,7 @@ function nativeGlobals(platform: Platform): void {
   } else {
     page['CapacitorNativeConfig'] = { cookiesEnabled: false, httpEnabled: false };
     page['webkit'] = { messageHandlers: { bridge: { postMessage: (data: Record<string, unknown>) => post(data) } } };
-    deliver = (result) => page.Capacitor.fromNative(result);
+    deliver = (result) => capacitor().fromNative(result);
   }
   Object.defineProperty(window, '__phoneDeliver', { value: (result: Result) => deliver(result) });
   Object.defineProperty(window, '__phoneDocument', { value: documentId });
@@ -196,8 +194,8 @@ export class FakePhone {
 
   /** Whether the page now standing has a listener for an event of a plugin. */
   async listens(page: Page, plugin: string, event: string): Promise<boolean> {
-    const document = await page.evaluate(() => (window as unknown as { __phoneDocument: string }).__phoneDocument);
-    return this.listeners.some((listener) => listener.document === document && listener.plugin === plugin && listener.event === event);
+    const current = await page.evaluate(() => (window as unknown as { __phoneDocument: string }).__phoneDocument);
+    return this.listeners.some((listener) => listener.document === current && listener.plugin === plugin && listener.event === event);
   }
 
   /**
@@ -206,9 +204,9 @@ export class FakePhone {
    * goes back in its history, and the app never hears it. Gives whether the app's screens heard it.
    */
   async pressBack(page: Page): Promise<boolean> {
-    const document = await page.evaluate(() => (window as unknown as { __phoneDocument: string }).__phoneDocument);
+    const current = await page.evaluate(() => (window as unknown as { __phoneDocument: string }).__phoneDocument);
     const listening = this.listeners.filter(
-      (listener) => listener.document === document && listener.plugin === 'App' && listener.event === 'backButton',
+      (listener) => listener.document === current && listener.plugin === 'App' && listener.event === 'backButton',
     );
     if (listening.length === 0) {
       if (await page.evaluate(() => history.length > 1)) await page.goBack();

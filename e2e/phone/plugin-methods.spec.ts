@@ -46,10 +46,10 @@ function nativeCallsOf(pkg: string, method: string, native: ReadonlySet<string>)
     .filter((file) => file.endsWith('.js') && file !== 'web.js')
     .flatMap((file) => {
       const source = readFileSync(join(folder, file), 'utf8');
-      const header = new RegExp(`\\n    (?:async )?${method}\\([^)]*\\) \\{`, 'g');
+      const header = new RegExp(`\\n {4}(?:async )?${method}\\([^)]*\\) \\{`, 'g');
       return [...source.matchAll(header)].map((match) => {
         const rest = source.slice(match.index + match[0].length);
-        const end = rest.search(/\n    (?:async )?\w+\([^)]*\) \{|\n\}/);
+        const end = rest.search(/\n {4}(?:async )?\w+\([^)]*\) \{|\n\}/);
         return end === -1 ? rest : rest.slice(0, end);
       });
     });
