@@ -65,7 +65,9 @@ test.describe('sign-in on a phone', () => {
     if (platform === 'android') expect(phone.callsOf('SignInResidue', 'clear').length).toBeGreaterThan(0);
     expect(phone.state.signInResidue).toBeNull();
 
-    const again = await startAgain(page, '/tabs/profile');
+    const again = await startAgain(page, playlistLink());
+    await again.getByRole('button', { name: 'More' }).click();
+    await again.getByRole('button', { name: 'Profile', exact: true }).click();
     await expect(profileCard(again).locator('ion-card-title')).toHaveText('Ama Mensah');
   });
 
@@ -104,7 +106,7 @@ test.describe('sign-in on a phone', () => {
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page).toHaveURL(playlistLink());
     await expect.poll(() => revocations(standIn)).toBe(1);
-    expect(phone.callsOf('SocialLogin', 'logout').map((call) => call.options)).toEqual([{ provider: 'google' }]);
+    await expect.poll(() => phone.callsOf('SocialLogin', 'logout').map((call) => call.options)).toEqual([{ provider: 'google' }]);
     await expect.poll(() => [...phone.state.secure.keys()]).toEqual([]);
     expect(JSON.stringify([...phone.state.secure.values(), ...phone.state.preferences.values()])).not.toContain(token);
     expect(phone.state.signInResidue).toBeNull();

@@ -77,8 +77,8 @@ test.describe('the start on a phone', () => {
     await expect(page.getByText('Data saver on: videos wait for a tap, pictures load smaller.')).toBeVisible();
     expect(phone.state.preferences.get('data-saver')).toBe('on');
 
-    await standIn.reset();
-    const again = await startAgain(page, playlistLink());
+    // The log starts once the first web view is gone, so its late pictures do not count.
+    const again = await startAgain(page, playlistLink(), () => standIn.reset());
     await expect(playlistCards(again).first()).toBeVisible();
     await expect(again.getByRole('button', { name: 'Play featured video' })).toBeVisible();
     await expect(again.locator('app-loading-indicator.under-way')).toHaveCount(0);
