@@ -77,7 +77,7 @@ test.describe('the hardware back button', () => {
 
   for (const screen of SCREENS) {
     test(`on ${screen.name} it goes one step back to the news playlist, and the app stays`, async ({ page, phone }) => {
-      test.fixme(screen.staysYet === true, 'the step back from this tab is not taken, in a browser either');
+      test.fixme(screen.staysYet === true, 'the step back from this screen is not taken, in a browser either: no top-level entry moves');
       await openPlaylistOnPhone(page);
       await screen.open(page);
       await expect(page).toHaveURL(screen.location);
