@@ -213,7 +213,10 @@ export async function tap(browser: Browser, name: string, scope?: string): Promi
 export async function signIn(browser: Browser): Promise<void> {
   await openPlaylist(browser);
   await openFromFab(browser, 'Profile');
-  await waitForPath(browser, '/google-auth');
+  // The sign-in screen is told where the user came from.
+  await browser.waitUntil(async () => (await browser.getUrl()).startsWith(`${app}/google-auth?return=`), {
+    timeoutMsg: 'expected the sign-in screen',
+  });
   const appWindow = await browser.getWindowHandle();
   await tap(browser, 'Sign in with Google', 'app-google-auth');
   await browser.waitUntil(async () => (await browser.getWindowHandles()).length === 2, { timeoutMsg: 'expected the sign-in window' });

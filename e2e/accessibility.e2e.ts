@@ -1,6 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
-import { actUntilClosed, expect, openPlaylist, openVideo, storedBookmarks, tabBar, tabTo, test } from './fixtures';
+import {
+  actUntilClosed,
+  expect,
+  newsPlaylist,
+  openPlaylist,
+  openVideo,
+  signInFrom,
+  storedBookmarks,
+  tabBar,
+  tabTo,
+  test,
+} from './fixtures';
 import { settled } from './settled';
 
 import { SCREENS, openPressReleases, openSavedScreen } from './screen-list';
@@ -220,7 +231,7 @@ test.describe('with the keyboard', () => {
     await page.keyboard.press('Enter');
     await tabTo(page, page.getByRole('button', { name: 'Profile', exact: true }));
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL('/google-auth');
+    await expect(page).toHaveURL(signInFrom(newsPlaylist()));
 
     await tabTo(page, page.getByRole('button', { name: 'Sign in with Google' }));
     const popup = page.waitForEvent('popup');

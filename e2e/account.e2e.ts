@@ -1,5 +1,17 @@
 import { type Page } from '@playwright/test';
-import { expect, openFromFab, openPlaylist, openTab, pressBack, settings, signIn, signInOnScreen, test } from './fixtures';
+import {
+  expect,
+  newsPlaylist,
+  openFromFab,
+  openPlaylist,
+  openTab,
+  pressBack,
+  settings,
+  signIn,
+  signInFrom,
+  signInOnScreen,
+  test,
+} from './fixtures';
 import { readSealedToken } from './sealed-token';
 
 const profileCard = (page: Page) => page.locator('app-profile ion-card');
@@ -16,7 +28,7 @@ test.describe('signing in', () => {
     const lines = guardLines(page);
     await openPlaylist(page);
     await openFromFab(page, 'Profile');
-    await expect(page).toHaveURL('/google-auth');
+    await expect(page).toHaveURL(signInFrom(newsPlaylist()));
     await expect(page.locator('app-profile')).toHaveCount(0);
     expect(lines).toEqual(['guard is authen false']);
     await expect(page.getByRole('button', { name: 'Sign in with Google' })).toBeVisible();
@@ -130,7 +142,7 @@ test.describe("requests with the user's authority", () => {
     await openTab(page, ' Other Videos ');
     await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await openFromFab(page, 'Profile');
-    await expect(page).toHaveURL('/google-auth');
+    await expect(page).toHaveURL(signInFrom(newsPlaylist()));
   });
 });
 
@@ -144,7 +156,7 @@ test.describe('signing out', () => {
     await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await expect(page.locator('app-profile')).toHaveCount(0);
     await openFromFab(page, 'Profile');
-    await expect(page).toHaveURL('/google-auth');
+    await expect(page).toHaveURL(signInFrom(newsPlaylist()));
     expect(lines.at(-1)).toBe('guard is authen false');
   });
 });

@@ -1,5 +1,17 @@
 import { type Locator, type Page } from '@playwright/test';
-import { expect, openPlaylist, openVideo, pressBack, settings, signIn, signInOnScreen, test, type StandIn } from './fixtures';
+import {
+  actUntilClosed,
+  expect,
+  newsPlaylist,
+  openPlaylist,
+  openVideo,
+  pressBack,
+  settings,
+  signIn,
+  signInFrom,
+  test,
+  type StandIn,
+} from './fixtures';
 
 const cards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
 const comments = (view: Locator) => view.locator('app-comment-list ion-item');
@@ -88,19 +100,20 @@ test.describe('reading comments', () => {
 });
 
 test.describe('posting', () => {
-  test('signed out, the login prompt closes the view and leads to sign-in', async ({ page }) => {
+  test('signed out, the login prompt closes the view and leads to sign-in, which opens the view again', async ({ page }) => {
     await openPlaylist(page);
     const view = await openVideo(page);
     await expect(view.getByText('For Comments Click To')).toBeVisible();
     await expect(commentBox(view)).toHaveCount(0);
     await expect(view.getByRole('button', { name: 'Like', exact: true })).toHaveCount(0);
     await view.getByRole('button', { name: 'Login' }).click();
-    await expect(page).toHaveURL('/google-auth');
+    await expect(page).toHaveURL(signInFrom(`${newsPlaylist()}&video=vNews000020`));
     await expect(view).toHaveCount(0);
-    await signInOnScreen(page);
-    const signedIn = await openVideo(page);
-    await expect(commentBox(signedIn)).toBeVisible();
-    await expect(signedIn.getByText('For Comments Click To')).toHaveCount(0);
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await actUntilClosed(await popup, (window) => window.getByRole('button', { name: 'Continue as Ama Mensah' }).click());
+    await expect(commentBox(view)).toBeVisible();
+    await expect(view.getByText('For Comments Click To')).toHaveCount(0);
   });
 
   test('a posted comment goes to Google with the bearer and appears after the reload', async ({ page, standIn }) => {

@@ -176,6 +176,12 @@ export async function signInOnScreen(page: Page): Promise<void> {
   await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }
 
+/** The sign-in screen's address when the app sent the user there from `from`, to come back there afterwards. */
+export const signInFrom = (from: string) => `/google-auth?return=${encodeURIComponent(from)}`;
+
+/** The news playlist's address, as its tab button opens it. */
+export const newsPlaylist = () => `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`;
+
 /** Signs in from the news playlist by the way a user finds: the profile button leads to the sign-in screen. */
 export async function signIn(page: Page): Promise<void> {
   await openPlaylist(page);

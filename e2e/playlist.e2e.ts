@@ -204,7 +204,7 @@ test.describe('cards', () => {
     await first.getByRole('button', { name: 'Share video' }).click();
     const title = await first.locator('ion-card-title').innerText();
     const shared = () => page.evaluate(() => (window as unknown as { __shares: { title: string; text: string; url: string }[] }).__shares);
-    // The share sheet's plugin loads on first use, so the share arrives a moment after the tap.
+    // The share sheet answers later, as the phone's does.
     await expect.poll(async () => (await shared()).length).toBe(1);
     const shares = await shared();
     expect(shares[0]!.title).toBe(title);

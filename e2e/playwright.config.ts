@@ -39,10 +39,22 @@ export default defineConfig<{ platform: Platform }>({
     launchOptions,
   },
   // Ionic draws an iPhone's look for an iPhone's user agent, as it does on the phone: the accessibility
-  // table runs in both looks, the rest in the material look that Chromium's own user agent gets.
+  // table and the flows whose notices and headers differ by look run in both looks, the rest in the
+  // material look that Chromium's own user agent gets.
   projects: [
     { name: 'md', testIgnore: 'ios-look.e2e.ts' },
-    { name: 'ios', testMatch: ['accessibility.e2e.ts', 'ios-look.e2e.ts', 'hand-over.e2e.ts'], use: { userAgent: IPHONE_USER_AGENT } },
+    {
+      name: 'ios',
+      testMatch: [
+        'accessibility.e2e.ts',
+        'ios-look.e2e.ts',
+        'hand-over.e2e.ts',
+        'share.e2e.ts',
+        'kept-comments.e2e.ts',
+        'department-back.e2e.ts',
+      ],
+      use: { userAgent: IPHONE_USER_AGENT },
+    },
     // The phones' own paths. Playwright's WebKit is not on this machine, so the iPhone's runs in
     // Chromium too, with the iOS bridge and an iPhone's user agent. The demo build's policy lists the
     // demo sign-in rather than Google's revocation host the phone app calls, so it is not enforced here.

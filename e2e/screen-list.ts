@@ -2,6 +2,17 @@ import { type Page } from '@playwright/test';
 import { expect, openFromFab, openPlaylist, openVideo, settings, signIn, startWithBookmarks } from './fixtures';
 import { settled } from './settled';
 
+/** A comment an earlier post left on the phone, kept while the view had no profile. */
+const KEPT_COMMENT = JSON.stringify([
+  {
+    authorDisplayName: 'Ama Mensah',
+    authorProfileImageUrl: '',
+    videoId: 'vNews000020',
+    publishedAt: 'Fri May 03 2024 10:00:00 GMT+0000 (Coordinated Universal Time)',
+    textDisplay: 'Posted when the network is back',
+  },
+]);
+
 const SAVED = [{ video_id: 'vNews000001', description: 'A bulletin kept for later', title: 'Saved bulletin' }];
 
 /** Opens the saved screen with one saved video, as an earlier run left it. */
@@ -105,6 +116,35 @@ export const SCREENS: readonly Screen[] = [
       await openVideo(page);
       await expect(page.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
       await settledDialog(page, 'app-playlist');
+    },
+  },
+  {
+    name: 'detail view, a comment kept on this phone',
+    open: async (page) => {
+      await signIn(page);
+      await page.evaluate((kept) => localStorage.setItem('CapacitorStorage.location-comments-vNews000020', kept), KEPT_COMMENT);
+      await openVideo(page);
+      await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+      await settledDialog(page, 'app-playlist');
+    },
+  },
+  {
+    name: 'detail view, a link to copy by hand',
+    open: async (page) => {
+      // A desktop browser without a share sheet, whose clipboard is refused.
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+        Object.defineProperty(navigator.clipboard, 'writeText', {
+          configurable: true,
+          value: () => Promise.reject(new DOMException('', 'NotAllowedError')),
+        });
+      });
+      await openPlaylist(page);
+      const view = await openVideo(page);
+      await settledDialog(page, 'app-playlist');
+      await view.getByRole('button', { name: 'Share video' }).click();
+      await expect(page.getByText(/^Copy this link: /)).toBeVisible();
+      await settled(page);
     },
   },
   { name: 'saved screen', open: openSavedScreen },

@@ -1,6 +1,5 @@
 import { type Page } from '@playwright/test';
 import {
-  type StandIn,
   actUntilClosed,
   expect,
   openFromFab,
@@ -9,7 +8,9 @@ import {
   openVideo,
   settings,
   signIn,
+  signInFrom,
   signInOnScreen,
+  type StandIn,
   test,
 } from './fixtures';
 
@@ -104,7 +105,7 @@ test.describe('signing out where the revocation does not get through', () => {
     await context.setOffline(true);
     await signOutOnScreen(page);
     await openFromFab(page, 'Profile');
-    await expect(page).toHaveURL('/google-auth');
+    await expect(page).toHaveURL(signInFrom(newsPlaylist));
     expect(await peopleStatusFor(token)).toBe(200);
 
     await context.setOffline(false);

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, openPlaylist, openTab, settings, tabButton, test } from './fixtures';
+import { expect, nextFrames, openPlaylist, openTab, settings, tabButton, test } from './fixtures';
 
 const LAST_VISIT = '2024-01-20T00:00:00.000Z';
 const LAST_VISIT_ENTRY = 'CapacitorStorage.last-visit';
@@ -38,6 +38,21 @@ async function keptVisit(page: Page): Promise<string | undefined> {
 /** The user leaves the app for another page, as when switching apps or closing it. */
 const leave = (page: Page) => page.goto('about:blank');
 
+/** The app goes out of view for `minutes` by the page's clock, as under a share sheet or another app, and comes back. */
+async function awayFor(page: Page, minutes: number): Promise<void> {
+  const shown = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await shown('hidden');
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(now + minutes * 60_000);
+  await shown('visible');
+}
+
+const markCount = (page: Page) => cards(page).locator('.new-mark').count();
+
 test.describe("what's new", () => {
   test('marks the cards published since the last visit, and dots the tabs with new videos not opened yet', async ({ page }) => {
     await returnAfterVisitAt(page, LAST_VISIT);
@@ -75,6 +90,27 @@ test.describe("what's new", () => {
     // Back later, nothing seen before counts as new.
     await openPlaylist(page);
     expect(await cards(page).locator('.new-mark').count()).toBe(0);
+  });
+
+  test('a brief leave keeps the marks; only a break of half an hour ends the visit', async ({ page }) => {
+    await page.clock.install();
+    await returnAfterVisitAt(page, LAST_VISIT);
+    await expect.poll(() => markCount(page)).toBeGreaterThan(0);
+    const marked = await markCount(page);
+    const productions = tabButton(page, ' Departmental Productions ');
+    await expect(productions.locator('.new-dot')).toBeVisible();
+
+    await awayFor(page, 29);
+    await nextFrames(page);
+    expect(await markCount(page)).toBe(marked);
+    await expect(productions.locator('.new-dot')).toBeVisible();
+    // The visit goes on: the app may be closed while away, so it is kept each time the user leaves.
+    const kept = await keptVisit(page);
+    expect(Date.parse(kept!)).toBeGreaterThan(Date.parse(LAST_VISIT));
+
+    await awayFor(page, 30);
+    await expect.poll(() => markCount(page)).toBe(0);
+    expect(await keptVisit(page)).toBe(kept);
   });
 
   test('a visit whose playlist failed to load keeps the last visit as it was', async ({ page, standIn }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { FakePhone } from './fake-phone';
 import { expect, settings, startAgain, test } from './phone-fixtures';
-import { openPlaylistOnPhone, playlistLink, webStorageKeys } from './phone-screens';
+import { openPlaylistOnPhone, playlistLink, signInLink, webStorageKeys } from './phone-screens';
 
 /** Where the secure storage plugin keeps the app's token: its own prefix before the app's key. */
 const TOKEN_ENTRY = 'capacitor-storage_auth-token';
@@ -15,7 +15,7 @@ async function openSignIn(page: Page): Promise<void> {
   await openPlaylistOnPhone(page);
   await page.getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await expect(page).toHaveURL('/google-auth');
+  await expect(page).toHaveURL(signInLink());
 }
 
 async function signInOnPhone(page: Page): Promise<void> {
@@ -82,7 +82,7 @@ test.describe('sign-in on a phone', () => {
       await button.click();
       await expect.poll(() => phone.callsOf('SocialLogin', 'login').length).toBe(1);
       await expect(button).toBeEnabled();
-      await expect(page).toHaveURL('/google-auth');
+      await expect(page).toHaveURL(signInLink());
       expect(phone.callsOf('SecureStorage', 'internalSetItem')).toEqual([]);
       expect(phone.state.secure.size).toBe(0);
 
@@ -114,6 +114,6 @@ test.describe('sign-in on a phone', () => {
     await page.reload();
     await page.getByRole('button', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
-    await expect(page).toHaveURL('/google-auth');
+    await expect(page).toHaveURL(signInLink());
   });
 });

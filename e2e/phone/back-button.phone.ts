@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { settled } from '../settled';
 import { expect, pressBack, settings, test } from './phone-fixtures';
-import { openPlaylistOnPhone, playlistCards, playlistLink } from './phone-screens';
+import { openPlaylistOnPhone, playlistCards, playlistLink, signInLink } from './phone-screens';
 
 const tabButton = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Videos' }).getByRole('button', { name: label, exact: true });
@@ -31,7 +31,7 @@ const SCREENS: readonly Reached[] = [
   },
   { name: 'the shorts', open: (page) => tabButton(page, 'Shorts').click(), location: '/tabs/shorts-video' },
   { name: 'the saved videos', open: (page) => fromFab(page, 'Saved videos'), location: '/tabs/saved' },
-  { name: 'the sign-in screen', open: (page) => fromFab(page, 'Profile'), location: '/google-auth' },
+  { name: 'the sign-in screen', open: (page) => fromFab(page, 'Profile'), location: signInLink() },
   { name: 'the dashboard', open: (page) => fromFab(page, 'Department'), location: '/tabs/home' },
 ];
 

@@ -48,6 +48,7 @@ export function setUpAccount(
   if (stored !== undefined) credentials.values.set(TOKEN_KEY, stored);
   const signIn = new FakeGoogleSignIn();
   const navigate = vi.fn().mockResolvedValue(true);
+  const navigateByUrl = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withXhr(), withInterceptors(interceptors)),
@@ -55,7 +56,7 @@ export function setUpAccount(
       { provide: CredentialStore, useValue: credentials },
       { provide: GoogleSignIn, useValue: signIn },
       { provide: NATIVE_PLATFORM, useValue: native },
-      { provide: Router, useValue: { navigate } },
+      { provide: Router, useValue: { navigate, navigateByUrl } },
     ],
   });
   const auth = TestBed.inject(AuthService);
@@ -66,6 +67,7 @@ export function setUpAccount(
     credentials,
     signIn,
     navigate,
+    navigateByUrl,
     published,
     http: TestBed.inject(HttpTestingController),
     client: TestBed.inject(HttpClient),

@@ -81,7 +81,7 @@ export function configureScreen<T>(component: Type<T>, setUp: ScreenSetUp = {}):
       { provide: PreferenceStore, useValue: fakes.store },
       { provide: LoadingIndicator, useValue: fakes.indicator },
       { provide: SystemBrowser, useValue: { open: async (url: string) => void fakes.opened.push(url) } },
-      { provide: ShareSheet, useValue: { open: async (content: unknown) => void fakes.shares.push(content) } },
+      { provide: ShareSheet, useValue: { open: async (content: unknown) => (fakes.shares.push(content), 'shared') } },
       {
         provide: Router,
         useValue: {

@@ -3,11 +3,19 @@ import { type PartialMatchRouteSnapshot, RedirectCommand, Router, UrlTree, provi
 import { type Observable, Subject, isObservable } from 'rxjs';
 import { googleAuthGuard, profileGuard } from './account-guards';
 import { AuthService } from './auth-service';
+import { SETTINGS } from '../foundation/settings/settings';
+import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 
 type Decision = boolean | UrlTree | RedirectCommand;
 
 function consult(guard: typeof profileGuard, state: Subject<boolean>): Decision[] {
-  TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: AuthService, useValue: { isAuthenticated: state } }] });
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: AuthService, useValue: { isAuthenticated: state } },
+      { provide: SETTINGS, useValue: settings },
+    ],
+  });
   const answer = TestBed.runInInjectionContext(() => guard({}, [], {} as PartialMatchRouteSnapshot)) as Observable<Decision>;
   expect(isObservable(answer)).toBe(true);
   const decisions: Decision[] = [];
@@ -24,6 +32,7 @@ describe('account guards', () => {
     state.next(false);
     state.next(true);
     expect(decisions).toHaveLength(1);
+    // The router's start is no place to come back to, so the sign-in screen is told none.
     expect(TestBed.inject(Router).serializeUrl(decisions[0] as UrlTree)).toBe('/google-auth');
     expect(log).toHaveBeenCalledWith('guard is authen false');
     log.mockRestore();

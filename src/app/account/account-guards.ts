@@ -2,6 +2,8 @@ import { inject } from '@angular/core';
 import { type CanMatchFn, RedirectCommand, Router } from '@angular/router';
 import { map, take, tap } from 'rxjs';
 import { AuthService } from './auth-service';
+import { SETTINGS } from '../foundation/settings/settings';
+import { RETURN_QUERY, SIGN_IN_PATH, returnAddress } from './sign-in-return';
 
 /**
  * Both guards wait for the auth state's first value and decide on it. They are asked on every
@@ -15,11 +17,18 @@ export const googleAuthGuard: CanMatchFn = () => {
   );
 };
 
+/** Signed out, the profile leads to sign-in, which comes back afterwards to the screen the user asked from. */
 export const profileGuard: CanMatchFn = () => {
   const router = inject(Router);
+  const settings = inject(SETTINGS);
+  // The app's start (a profile link opened directly) is no place to come back to.
+  const signInFrom = (from: string) => {
+    const back = returnAddress(from, settings);
+    return router.createUrlTree([SIGN_IN_PATH], back === null ? {} : { queryParams: { [RETURN_QUERY]: back } });
+  };
   return inject(AuthService).isAuthenticated.pipe(
     take(1),
     tap((signedIn) => console.log(`guard is authen ${signedIn}`)),
-    map((signedIn) => signedIn || router.parseUrl('/google-auth')),
+    map((signedIn) => signedIn || signInFrom(router.url)),
   );
 };

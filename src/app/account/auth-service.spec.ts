@@ -78,6 +78,14 @@ describe('AuthService', () => {
     expect(navigate).toHaveBeenCalledWith(...newsNavigation);
   });
 
+  it('signs in and goes back to the place it was given, not to the news', async () => {
+    const { auth, navigate, navigateByUrl } = setUp();
+    await settle();
+    await auth.signIn('/tabs/saved');
+    expect(navigateByUrl).toHaveBeenCalledWith('/tabs/saved', { replaceUrl: true });
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a cancelled sign-in', () => Promise.reject(new Error('cancelled'))],
     ['a sign-in without an access token', async () => ({ authentication: { accessToken: '' } })],

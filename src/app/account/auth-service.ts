@@ -69,15 +69,20 @@ export class AuthService {
     }
   }
 
-  /** Fails, changing nothing, when the user cancels or the sign-in yields no access token. */
-  async signIn(): Promise<void> {
+  /**
+   * Fails, changing nothing, when the user cancels or the sign-in yields no access token. Signed in,
+   * the user goes to `returnTo`, an address already checked as one of the app's own, or else to the
+   * news bulletin.
+   */
+  async signIn(returnTo: string | null = null): Promise<void> {
     const user = await this.googleSignIn.signIn();
     const accessToken = user.authentication.accessToken;
     if (!accessToken) throw new NoAccessToken();
     await this.credentials.set(TOKEN_KEY, accessToken);
     this.state.next(true);
     void this.loadToken();
-    this.openNews();
+    if (returnTo === null) this.openNews();
+    else void this.router.navigateByUrl(returnTo, { replaceUrl: true });
   }
 
   /**

@@ -33,7 +33,16 @@ afterEach(async () => {
   }
 });
 
-async function render() {
+/** Records the detail views the screen presents, each closing only when the test ends. */
+class FakeModals {
+  readonly presented: unknown[] = [];
+  async create({ componentProps }: { componentProps: unknown }) {
+    this.presented.push(componentProps);
+    return { present: async () => undefined, onWillDismiss: () => new Promise(() => undefined) };
+  }
+}
+
+async function render(modals: object = {}) {
   const query = new Subject<ParamMap>();
   /** The playlists whose answers were told to what's new as seen, in order. */
   const seen: string[] = [];
@@ -43,7 +52,7 @@ async function render() {
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
       { provide: WhatsNew, useValue: { isNew: () => false, shown: (playlistId: string) => seen.push(playlistId) } },
     ],
-    ownProviders: [{ provide: ModalController, useValue: {} }],
+    ownProviders: [{ provide: ModalController, useValue: modals }],
     imports: [VideoCard, FeaturedPlayer],
     partImports: [
       [VideoCard, [BookmarkToggle]],
@@ -58,8 +67,8 @@ async function render() {
   const closed = fakes.indicator.closed;
   rendered.push(fixture);
   const client = TestBed.inject(PlaylistClient);
-  const deliver = (playListId?: string) => {
-    query.next(convertToParamMap(playListId ? { playListId } : {}));
+  const deliver = (playListId?: string, video?: string) => {
+    query.next(convertToParamMap({ ...(playListId && { playListId }), ...(video && { video }) }));
     fixture.detectChanges();
   };
   const requests = (playListId: string) => http.match(client.address(playListId));
@@ -79,6 +88,23 @@ async function render() {
 }
 
 describe('PlaylistScreen', () => {
+  it.each([
+    ['one of the playlist', entry('second').contentDetails.videoId, [{ title: 'second', commentFirst: true }]],
+    ['none the playlist holds', entry('elsewhere').contentDetails.videoId, []],
+  ])('opens the video a location names when it is %s, ready for a comment', async (_case, video, expected) => {
+    const modals = new FakeModals();
+    const { deliver, answer, settle } = await render(modals);
+    deliver(settings.productionsPlayListId, video);
+    await answer(settings.productionsPlayListId, [entry('first'), entry('second')]);
+    await settle();
+    expect(
+      modals.presented.map((props) => {
+        const { contentDetails, commentFirst } = props as { contentDetails: { snippet: { title: string } }; commentFirst: boolean };
+        return { title: contentDetails.snippet.title, commentFirst };
+      }),
+    ).toEqual(expected);
+  });
+
   it('asks for the first 50 entries of the playlist in the fixed query order', async () => {
     const { deliver, http } = await render();
     deliver(settings.newsPlayListId);

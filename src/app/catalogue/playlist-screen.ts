@@ -32,6 +32,8 @@ import type { VideoItem } from '../foundation/media/video-item';
 import { VideoCard } from '../foundation/view/video-card';
 import { videoItemCard } from '../foundation/view/video-card-model';
 import { VideoDetailPage } from '../detail/video-detail-page';
+import { VideoToReopen } from '../detail/video-to-reopen';
+import { VIDEO_QUERY } from '../foundation/channel/channel';
 import { afterNextPaint } from './after-paint';
 import { FIRST_SCREENFUL } from './early-cards/early-cards';
 import { EarlyCardsTakeOver } from './early-cards/early-cards-take-over';
@@ -75,6 +77,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   private readonly modals = inject(ModalController);
   private readonly dataSaver = inject(DataSaver);
   private readonly whatsNew = inject(WhatsNew);
+  private readonly reopen = inject(VideoToReopen);
   private readonly earlyCards = inject(EarlyCardsTakeOver);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
@@ -122,7 +125,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
       leaf,
       leafOutline,
     });
-    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId')));
+    this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId'), query.get(VIDEO_QUERY)));
     this.afterFirstPaint(() => {
       this.screenPainted.set(true);
       void this.content()
@@ -179,7 +182,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     this.featured()?.pause();
   }
 
-  private deliver(playListId: string | null): void {
+  private deliver(playListId: string | null, videoId: string | null): void {
     if (playListId) {
       const heading = playlistHeading(playListId, this.settings);
       this.playListId.set(heading.playListId);
@@ -187,8 +190,21 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
       this.tabName.set(heading.tabName);
     }
     this.search.follow(this.playListId());
-    void this.getPlayListVideo();
+    const loaded = this.getPlayListVideo();
     this.marksRead = Promise.allSettled([this.whatsNew.visitRead, this.getBookMark()]);
+    if (videoId !== null) void loaded.then(() => this.reopenVideo(videoId));
+  }
+
+  /**
+   * Opens again the video the user left to sign in, ready for a comment. Only a video the app itself
+   * left or one of the playlist's is opened: a link cannot lay any other over the screen.
+   */
+  private reopenVideo(videoId: string): void {
+    const item = this.reopen.take(videoId) ?? this.playlists()?.find((shown) => shown.contentDetails.videoId === videoId);
+    if (item) {
+      this.pauseVideo();
+      void this.presentDetail(item, this.tabName(), true);
+    }
   }
 
   /** The other cards come a frame after the first ones have painted, in order. */
@@ -200,10 +216,10 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     afterNextPaint(this.injector, then);
   }
 
-  private async presentDetail(item: VideoItem, tabName: string): Promise<void> {
+  private async presentDetail(item: VideoItem, tabName: string, commentFirst = false): Promise<void> {
     const modal = await this.modals.create({
       component: VideoDetailPage,
-      componentProps: { contentDetails: item, tabName },
+      componentProps: { contentDetails: item, tabName, commentFirst },
       htmlAttributes: { 'aria-label': item.snippet.title },
     });
     await modal.present();

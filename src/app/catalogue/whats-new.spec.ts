@@ -6,7 +6,7 @@ import { LAST_VISIT_KEY, newSince, readVisitTime } from '../foundation/store/las
 import { SETTINGS } from '../foundation/settings/settings';
 import type { VideoItem } from '../foundation/media/video-item';
 import { type FirstPage, FirstPages } from './first-pages';
-import { WhatsNew } from './whats-new';
+import { VISIT_BREAK_MS, WhatsNew } from './whats-new';
 import { settle } from '../../testing/settle';
 
 const video = (videoId: string, videoPublishedAt?: string): VideoItem => ({
@@ -113,18 +113,48 @@ describe("what's new", () => {
     expect(store.values.get(LAST_VISIT_KEY)).toBe(LAST_VISIT);
   });
 
-  it('coming back after leaving starts a new visit, measured from the one that ended', async () => {
-    const { whatsNew, store } = make(LAST_VISIT, {});
-    await settle();
-    whatsNew.shown(settings.newsPlayListId, [NEWER]);
-    setVisibility('hidden');
-    setVisibility('visible');
-    await settle();
-    expect(whatsNew.isNew(NEWER)).toBe(false);
-    // Nothing fresh came in the new visit: leaving again keeps the time of the one before.
-    const kept = store.values.get(LAST_VISIT_KEY);
-    setVisibility('hidden');
-    await settle();
-    expect(store.values.get(LAST_VISIT_KEY)).toBe(kept);
+  describe('coming back', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** Leaves the app for `away` milliseconds, as the clock measures it, and comes back. */
+    function awayFor(away: number): void {
+      setVisibility('hidden');
+      vi.setSystemTime(Date.now() + away);
+      setVisibility('visible');
+    }
+
+    it.each([
+      ['a share sheet', 20_000, true],
+      ['a switch of apps just short of the break', VISIT_BREAK_MS - 1, true],
+      ['a break', VISIT_BREAK_MS, false],
+    ])('coming back after %s still marks what is new: %s', async (_case, away, marked) => {
+      const { whatsNew } = make(LAST_VISIT, {});
+      await settle();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      whatsNew.shown(settings.newsPlayListId, [NEWER]);
+      awayFor(away);
+      await settle();
+      expect(whatsNew.isNew(NEWER)).toBe(marked);
+    });
+
+    it('a visit that goes on after a short leave keeps its own beginning, and ends at a long one', async () => {
+      const { whatsNew, store } = make(LAST_VISIT, {});
+      await settle();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      whatsNew.shown(settings.newsPlayListId, [NEWER]);
+      const began = new Date().toISOString();
+      awayFor(60_000);
+      await settle();
+      expect(store.values.get(LAST_VISIT_KEY)).toBe(began);
+      whatsNew.shown(settings.productionsPlayListId, [NEWER]);
+      awayFor(VISIT_BREAK_MS);
+      await settle();
+      expect(store.values.get(LAST_VISIT_KEY)).toBe(began);
+      expect(whatsNew.isNew(NEWER)).toBe(false);
+      // Nothing fresh came in the new visit: leaving again keeps the time of the one before.
+      setVisibility('hidden');
+      await settle();
+      expect(store.values.get(LAST_VISIT_KEY)).toBe(began);
+    });
   });
 });

@@ -6,11 +6,15 @@ import type { VideoItem } from '../foundation/media/video-item';
 import { FirstPages } from './first-pages';
 import { departmentPlaylists } from './playlist-heading';
 
+/** How long the app may be away before its visit ends: a share sheet or a quick switch of apps is part of the visit. */
+export const VISIT_BREAK_MS = 30 * 60_000;
+
 /**
  * What came out since the user's last visit. A visit begins with its first fresh playlist answer
- * and ends when the user leaves the app; only then is its beginning kept, so a visit whose loads
- * all failed leaves the last one standing, and a video that came out during a visit is marked once
- * more rather than missed. A playlist whose tab the user opened this visit counts as seen.
+ * and ends when the app is closed, or has been away for `VISIT_BREAK_MS`. Its beginning is kept
+ * each time the user leaves, as the app may be closed while away, so a visit whose loads all failed
+ * leaves the last one standing, and a video that came out during a visit is marked once more rather
+ * than missed. A playlist whose tab the user opened this visit counts as seen.
  */
 @Injectable({ providedIn: 'root' })
 export class WhatsNew {
@@ -24,6 +28,8 @@ export class WhatsNew {
   private readonly seen = signal<ReadonlySet<string>>(new Set());
   /** When this visit began: its first fresh answer; absent while none came. */
   private visitStart: number | undefined;
+  /** When the user last left the app; absent while it is in view. */
+  private leftAt: number | undefined;
   private lookedAround = false;
 
   /** The department's playlists with videos new since the last visit that the user has not opened this visit. */
@@ -78,12 +84,18 @@ export class WhatsNew {
   }
 
   private leave(): void {
+    this.leftAt ??= Date.now();
     if (this.visitStart !== undefined) void this.visits.write(this.visitStart);
   }
 
-  /** Back in the app after leaving it: a new visit, measured from the one that ended; what was seen stays seen. */
+  /**
+   * Back in the app. After a long break a new visit begins, measured from the one that ended; what
+   * was seen stays seen. After a short one the visit goes on, marks and all.
+   */
   private comeBack(): void {
-    if (this.visitStart === undefined) return;
+    const away = this.leftAt === undefined ? 0 : Date.now() - this.leftAt;
+    this.leftAt = undefined;
+    if (this.visitStart === undefined || away < VISIT_BREAK_MS) return;
     this.since.set(this.visitStart);
     this.visitStart = undefined;
   }

@@ -1,14 +1,28 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TAB_SCREEN } from '../foundation/channel/channel';
 
-/** The department's header: logo, then the two-line name; a screen may add its own title bar below it. */
+/** The dashboard's location: where a department screen's back button leads when it was opened by a link. */
+export const DASHBOARD_PATH = `/${TAB_SCREEN}/home`;
+
+/**
+ * The department's header: a back button where the screen asks for one, the logo, then the two-line
+ * name; a screen may add its own title bar below it.
+ */
 @Component({
   selector: 'app-department-header',
-  imports: [IonHeader, IonToolbar],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton],
   template: `
     <ion-header>
       <ion-toolbar class="screen-header">
+        @if (back()) {
+          <ion-buttons slot="start">
+            <ion-back-button [defaultHref]="dashboard" text="" aria-label="Back" />
+          </ion-buttons>
+        }
         <img
           slot="start"
           class="logo"
@@ -46,4 +60,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DepartmentHeader {}
+export class DepartmentHeader {
+  /** Whether the header leads back: to the screen the user came from, or else the dashboard. */
+  readonly back = input(false, { transform: booleanAttribute });
+
+  protected readonly dashboard = DASHBOARD_PATH;
+}

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -14,12 +16,25 @@ import { webHostBase } from '../foundation/settings/settings-rules';
 import { SystemBrowser } from '../foundation/device/system-browser';
 import { clipFolder, webHostAddress } from './web-host-address';
 import { ContentListLoad } from './content-list-load';
+import { DASHBOARD_PATH } from './department-header';
 import { NEWS_CLIPS } from './content-reader';
 
 /** The department's news clips; a tap opens the clip's document in the system browser. */
 @Component({
   selector: 'app-news-photograph',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, OfflineBanner],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    OfflineBanner,
+  ],
   templateUrl: './news-photograph-page.html',
   styleUrl: './news-photograph-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,6 +44,7 @@ export class NewsPhotographPage implements ViewWillEnter {
   private readonly pdfPath = clipFolder(webHostBase(inject(SETTINGS)));
 
   private readonly clips = new ContentListLoad(NEWS_CLIPS);
+  protected readonly dashboard = DASHBOARD_PATH;
   protected readonly newsPhotograph = this.clips.records;
   protected readonly asOf = this.clips.asOf;
   protected readonly failure = this.clips.failure;

@@ -29,7 +29,7 @@ function placeholderTextOf(data: Data): PlaceholderText {
   selector: 'app-placeholder-screen',
   imports: [DepartmentHeader, IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
-    <app-department-header>
+    <app-department-header back>
       <ion-toolbar>
         <ion-title
           ><span class="wrapping-title">{{ text.title }}</span></ion-title

@@ -9,7 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { alarmOutline, phonePortraitOutline } from 'ionicons/icons';
 import { displayDate } from '../foundation/view/date-display';
-import type { ShownComment } from './comment-record';
+import type { CommentRecord, ShownComment } from './comment-record';
 import { plainCommentText } from './comment-text';
 import type { RemoteComments } from './video-comments';
 
@@ -24,10 +24,17 @@ import type { RemoteComments } from './video-comments';
 export class CommentList {
   readonly comments = input.required<readonly ShownComment[]>();
   readonly remote = input.required<RemoteComments>();
+  /** True while a post is under way: a kept comment is not posted or deleted beside it. */
+  readonly busy = input(false);
   readonly retry = output();
+  /** A kept comment the user wants posted again. */
+  readonly retryKept = output<CommentRecord>();
+  /** A kept comment the user wants gone from the phone. */
+  readonly deleteKept = output<CommentRecord>();
 
   protected readonly rows = computed(() =>
     this.comments().map(({ record, source }) => ({
+      record,
       name: record.authorDisplayName,
       picture: record.authorProfileImageUrl,
       // A typed local text is shown as typed; Google's display text is HTML and is read for its text.

@@ -110,6 +110,17 @@ export function commentShows(comment: ShownComment, signedIn: boolean, account: 
   return typeof writer !== 'string' || writer === '' || writer === account;
 }
 
+/** Whether two records are the same kept comment: the same writer, video, time and words. */
+export function sameKeptComment(a: CommentRecord, b: CommentRecord): boolean {
+  return (
+    a.authorDisplayName === b.authorDisplayName &&
+    a.videoId === b.videoId &&
+    a.publishedAt === b.publishedAt &&
+    a.textDisplay === b.textDisplay &&
+    a['authorAccount'] === b['authorAccount']
+  );
+}
+
 /** The insert request's body: `snippet` holds `topLevelComment` first, then `videoId`. */
 export function commentThreadBody(videoId: string, typed: string) {
   return { snippet: { topLevelComment: { snippet: { textOriginal: typed } }, videoId } };

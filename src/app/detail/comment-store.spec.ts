@@ -75,4 +75,19 @@ describe('CommentStore', () => {
     memory.values.delete(KEY);
     await expect(yt.storeComments(VIDEO_ID, record('next'))).resolves.toBe(true);
   });
+
+  it('removes one kept comment, leaves odd entries and other comments as stored, and writes nothing when none matches', async () => {
+    const { yt, memory } = setUp(JSON.stringify([7, record('first'), record('second')]));
+    await expect(yt.removeComment(VIDEO_ID, record('first'))).resolves.toBe(true);
+    expect(JSON.parse(memory.values.get(KEY)!)).toEqual([7, record('second')]);
+    const before = memory.values.get(KEY);
+    await expect(yt.removeComment(VIDEO_ID, record('never kept'))).resolves.toBe(false);
+    expect(memory.values.get(KEY)).toBe(before);
+  });
+
+  it('never writes over an unreadable entry to remove a comment', async () => {
+    const { yt, memory } = setUp('{"a":1}');
+    await expect(yt.removeComment(VIDEO_ID, record('x'))).rejects.toBeInstanceOf(UnreadableLocalComments);
+    expect(memory.values.get(KEY)).toBe('{"a":1}');
+  });
 });

@@ -3,7 +3,15 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, map } from 'rxjs';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { SETTINGS } from '../foundation/settings/settings';
-import { type CommentRecord, localCommentsKey, readCommentThreads, readStoredComments } from './comment-record';
+import { isRecord } from '../foundation/http/json-record';
+import {
+  type CommentRecord,
+  localCommentsKey,
+  readCommentThreads,
+  readStoredComments,
+  sameKeptComment,
+  toCommentRecord,
+} from './comment-record';
 
 /** Thrown instead of writing over a stored comment entry that is not a JSON list, which would lose it. */
 export class UnreadableLocalComments extends Error {
@@ -19,7 +27,7 @@ export class CommentStore {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
   private readonly store = inject(PreferenceStore);
-  /** Stores waiting per entry, so each is applied to the list the one before it wrote. */
+  /** Changes waiting per entry, so each is applied to the list the one before it wrote. */
   private readonly pending = new Map<string, Promise<unknown>>();
 
   readonly ytURL = `${this.settings.youtubeApiBase}/youtube/v3/`;
@@ -33,15 +41,37 @@ export class CommentStore {
   }
 
   /**
-   * Appends one record to the video's stored list and writes the whole list. Stores for one video run
-   * one at a time on the list as freshly read, so two quick stores both keep their comment.
+   * Appends one record to the video's stored list and writes the whole list. Changes for one video
+   * run one at a time on the list as freshly read, so two quick stores both keep their comment.
    */
-  storeComments(videoId: string, record: CommentRecord): Promise<true> {
+  async storeComments(videoId: string, record: CommentRecord): Promise<true> {
+    await this.change(videoId, (entries) => [...entries, record]);
+    return true;
+  }
+
+  /** Removes the stored entry that reads as this comment; false when none does (it went already). Other entries stay as stored. */
+  removeComment(videoId: string, record: CommentRecord): Promise<boolean> {
+    return this.change(videoId, (entries) => {
+      const index = entries.findIndex((entry) => isRecord(entry) && sameKeptComment(toCommentRecord(entry), record));
+      return index < 0 ? null : entries.filter((_entry, at) => at !== index);
+    });
+  }
+
+  /** The stored entry's text, or null when nothing is kept for the video. */
+  getComments(videoId: string): Promise<string | null> {
+    return this.store.get(localCommentsKey(videoId));
+  }
+
+  /** Writes what `edit` makes of the stored list, queued behind the video's earlier changes; an edit that gives null writes nothing. */
+  private change(videoId: string, edit: (entries: readonly unknown[]) => readonly unknown[] | null): Promise<boolean> {
     const key = localCommentsKey(videoId);
-    const step = async (): Promise<true> => {
+    const step = async (): Promise<boolean> => {
       const stored = readStoredComments(await this.store.get(key));
       if (stored.kind === 'unreadable') throw new UnreadableLocalComments(videoId);
-      await this.store.set(key, JSON.stringify([...stored.entries, record]));
+      const edited = edit(stored.entries);
+      if (edited === null) return false;
+      // The last kept comment gone, the entry goes too, as for a video that never kept one.
+      await (edited.length === 0 ? this.store.remove(key) : this.store.set(key, JSON.stringify(edited)));
       return true;
     };
     const run = (this.pending.get(key) ?? Promise.resolve()).then(step, step);
@@ -50,10 +80,5 @@ export class CommentStore {
       run.catch(() => undefined),
     );
     return run;
-  }
-
-  /** The stored entry's text, or null when nothing is kept for the video. */
-  getComments(videoId: string): Promise<string | null> {
-    return this.store.get(localCommentsKey(videoId));
   }
 }

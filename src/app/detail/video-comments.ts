@@ -5,10 +5,12 @@ import { AuthService } from '../account/auth-service';
 import { isRecord } from '../foundation/http/json-record';
 import {
   type CommentAuthor,
+  type CommentRecord,
   type ShownComment,
   commentThreadBody,
   localComment,
   readStoredComments,
+  sameKeptComment,
   shownLocalComments,
 } from './comment-record';
 import { mergeComments } from './comment-order';
@@ -28,7 +30,11 @@ export type PostOutcome =
   /** Neither posted nor kept: the text is all there is. */
   | 'lost';
 
+/** What became of a kept comment posted again: posted, or still kept. */
+export type RetryOutcome = Exclude<PostOutcome, 'kept' | 'lost'> | 'failed';
+
 const local = (record: ShownComment['record']): ShownComment => ({ record, source: 'local' });
+const isKept = (comment: ShownComment, record: CommentRecord) => comment.source === 'local' && sameKeptComment(comment.record, record);
 const remote = (record: ShownComment['record']): ShownComment => ({ record, source: 'remote' });
 
 /** A 403 whose reason is "commentsDisabled": the video takes no comments, which is not a failure to retry. */
@@ -94,10 +100,56 @@ export class VideoComments implements OnDestroy {
     }
   }
 
+  /**
+   * Posts a kept comment again as it was typed. Once Google has it, the kept copy goes; a copy that
+   * cannot be removed stays, marked as kept, and the user can still delete it.
+   */
+  async retry(videoId: string, record: CommentRecord): Promise<RetryOutcome> {
+    this.postingState.set(true);
+    try {
+      const answer = await firstValueFrom(this.authService.postVideoComments(commentThreadBody(videoId, record.textDisplay)));
+      await this.forget(videoId, record);
+      return answer === null ? 'posted-unconfirmed' : 'posted';
+    } catch {
+      return 'failed';
+    } finally {
+      this.postingState.set(false);
+    }
+  }
+
+  /** Takes a kept comment off the list while the user may still undo its deletion; it stays stored. */
+  setAside(record: CommentRecord): void {
+    this.state.update((shown) => shown.filter((comment) => !isKept(comment, record)));
+  }
+
+  /** Shows a comment set aside again, in its place. */
+  putBack(record: CommentRecord): void {
+    this.state.update((shown) => (shown.some((comment) => isKept(comment, record)) ? shown : mergeComments(shown, [local(record)])));
+  }
+
+  /** Removes a kept comment from the phone; false when it could not be removed, and it is still stored. */
+  async discard(videoId: string, record: CommentRecord): Promise<boolean> {
+    try {
+      await this.commentStore.removeComment(videoId, record);
+      return true;
+    } catch (error) {
+      console.warn('A kept comment could not be removed from this phone.', error);
+      return false;
+    }
+  }
+
   ngOnDestroy(): void {
     this.closed = true;
     this.generation++;
     this.request?.unsubscribe();
+  }
+
+  private async forget(videoId: string, record: CommentRecord): Promise<void> {
+    try {
+      await this.commentStore.removeComment(videoId, record);
+    } catch (error) {
+      console.warn('A posted comment could not be removed from this phone.', error);
+    }
   }
 
   private async keep(videoId: string, typed: string, author: CommentAuthor): Promise<PostOutcome> {

@@ -71,6 +71,8 @@ function render({
   if (profile) auth.profile = profile;
   auth.rating = rating;
   const toasts: string[] = [];
+  /** How a notice with an action goes: "action" when the user takes it. */
+  const notices = { dismissal: Promise.resolve<string | undefined>('timeout') };
   const dismissed: unknown[][] = [];
   const navigated: string[] = [];
   const screen = renderScreen(VideoDetailPage, {
@@ -79,10 +81,21 @@ function render({
       { provide: AuthService, useValue: auth },
       {
         provide: ToastController,
-        useValue: { create: async ({ message }: { message: string }) => (toasts.push(message), { present: async () => undefined }) },
+        useValue: {
+          create: async ({ message }: { message: string }) => (
+            toasts.push(message),
+            { present: async () => undefined, onDidDismiss: () => notices.dismissal.then((role) => ({ role })) }
+          ),
+        },
       },
       // Each navigation is marked with the number of closes before it, so a test sees which came first.
-      { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigated.push(`${dismissed.length}:${url}`), true) } },
+      {
+        provide: Router,
+        useValue: {
+          url: `/tabs/zt-dedizeru?playListId=${settings.productionsPlayListId}`,
+          navigateByUrl: async (url: string) => (navigated.push(`${dismissed.length}:${url}`), true),
+        },
+      },
     ],
     ownProviders: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => (dismissed.push(args), true) } }],
     imports: [PlayerFrame, CommentList, BookmarkToggle],
@@ -112,7 +125,25 @@ function render({
     element.querySelector('ion-textarea')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     fixture.detectChanges();
   };
-  return { fixture, http, memory, auth, toasts, dismissed, navigated, shares, settle, answer, fail, names, texts, state, button, type };
+  return {
+    fixture,
+    http,
+    memory,
+    auth,
+    toasts,
+    notices,
+    dismissed,
+    navigated,
+    shares,
+    settle,
+    answer,
+    fail,
+    names,
+    texts,
+    state,
+    button,
+    type,
+  };
 }
 
 describe('VideoDetailPage comments', () => {
@@ -260,6 +291,81 @@ describe('VideoDetailPage comments kept on this phone, on a shared phone', () =>
   });
 });
 
+describe('VideoDetailPage comments kept after a failed post', () => {
+  const MINE = kept('mine', '2024-05-03T04:30:00Z', 'Kept words');
+  const OTHER = kept('other', '2024-05-02T04:30:00Z');
+  const stored = { [KEY]: JSON.stringify([7, MINE, OTHER]) };
+  const storedTexts = (memory: MemoryStore) =>
+    (JSON.parse(memory.values.get(KEY) ?? '[]') as unknown[]).map((entry) => (entry as { textDisplay?: string }).textDisplay ?? 'odd');
+
+  it('Retry posts it again as typed, drops only its kept copy, says so and reads the list again', async () => {
+    const { answer, button, auth, toasts, memory, settle, http } = render({ stored });
+    await answer([]);
+    button('Retry')!.click();
+    await settle();
+    expect(JSON.stringify(auth.posts)).toBe(
+      `[{"snippet":{"topLevelComment":{"snippet":{"textOriginal":"Kept words"}},"videoId":"${VIDEO_ID}"}}]`,
+    );
+    expect(toasts).toEqual(['Comments added successfully.']);
+    expect(storedTexts(memory)).toEqual(['odd', 'other']);
+    http.expectOne(listAddress);
+  });
+
+  it('Retry that fails again keeps the comment where it was, and says so', async () => {
+    const { answer, button, auth, toasts, memory, settle, names, http } = render({ stored });
+    auth.postAnswer = () => throwError(() => new Error('offline'));
+    await answer([]);
+    button('Retry')!.click();
+    await settle();
+    expect(toasts).toEqual(['Comment could not be posted; it stays on this phone.']);
+    expect(memory.values.get(KEY)).toBe(stored[KEY]);
+    expect(names()).toEqual(['mine', 'other']);
+    http.expectNone(listAddress);
+  });
+
+  it('takes no Retry or Delete while a post is under way', async () => {
+    const { answer, button, auth, settle } = render({ stored });
+    const pending = new Subject<unknown>();
+    auth.postAnswer = () => pending;
+    await answer([]);
+    button('Retry')!.click();
+    await settle();
+    expect([button('Retry')!.disabled, button('Delete')!.disabled, button('Save')!.disabled]).toEqual([true, true, true]);
+    pending.error(new Error('offline'));
+    await settle();
+    expect(button('Retry')!.disabled).toBe(false);
+  });
+
+  it.each([
+    ['the notice goes untaken', 'timeout', ['mine', 'other'], ['other'], ['odd', 'other']],
+    ['the user takes Undo', 'action', ['mine', 'other'], ['mine', 'other'], ['odd', 'Kept words', 'other']],
+  ])('Delete takes it off the list at once, and off the phone only when %s', async (_case, role, before, after, kept) => {
+    const { answer, button, toasts, notices, memory, settle, names } = render({ stored });
+    let dismiss!: (role: string) => void;
+    notices.dismissal = new Promise((resolve) => (dismiss = resolve));
+    await answer([]);
+    expect(names()).toEqual(before);
+    button('Delete')!.click();
+    await settle();
+    expect(toasts).toEqual(['Kept comment deleted.']);
+    expect(names()).toEqual(['other']);
+    expect(memory.values.get(KEY)).toBe(stored[KEY]);
+    dismiss(role);
+    await settle();
+    expect(names()).toEqual(after);
+    expect(storedTexts(memory)).toEqual(kept);
+  });
+
+  it('the last kept comment deleted, nothing is left stored for the video', async () => {
+    const { answer, button, memory, settle, names } = render({ stored: { [KEY]: JSON.stringify([MINE]) } });
+    await answer([]);
+    button('Delete')!.click();
+    await settle();
+    expect(names()).toEqual([]);
+    expect(memory.values.has(KEY)).toBe(false);
+  });
+});
+
 describe('VideoDetailPage posting', () => {
   const storedList = (memory: MemoryStore) => JSON.parse(memory.values.get(KEY) ?? 'null');
 
@@ -370,7 +476,7 @@ describe('VideoDetailPage posting', () => {
 });
 
 describe('VideoDetailPage controls', () => {
-  it('signed out: offers the login prompt, asks for no rating or profile, and logs in after the view has closed', async () => {
+  it('signed out: offers the login prompt, asks for no rating or profile, and logs in after the view has closed, to come back', async () => {
     const { auth, button, dismissed, navigated, settle, fixture } = render({ signedIn: false });
     expect(auth.calls).toEqual([]);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('For Comments Click To');
@@ -379,7 +485,8 @@ describe('VideoDetailPage controls', () => {
     button('Login')!.click();
     await settle();
     expect(dismissed).toEqual([['cancel', 'Cancel']]);
-    expect(navigated).toEqual(['1:/google-auth']);
+    const back = `/tabs/zt-dedizeru?playListId=${settings.productionsPlayListId}&video=${VIDEO_ID}`;
+    expect(navigated).toEqual([`1:/google-auth?return=${encodeURIComponent(back)}`]);
   });
 
   it('signed in: asks for the rating, then the profile', () => {

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +22,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { AuthService } from '../account/auth-service';
+import { signInAddress, withVideo } from '../account/sign-in-return';
 import { type PersonProfile, accountOf, displayNameOf, firstRating, photoOf } from '../account/person-profile';
 import { bookmarkOf } from '../foundation/store/bookmark-rules';
 import { CloseHeader } from '../foundation/view/close-header';
@@ -22,10 +34,11 @@ import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { VideoActions } from '../foundation/view/video-actions';
 import { SETTINGS } from '../foundation/settings/settings';
 import { type VideoItem, toVideoItem } from '../foundation/media/video-item';
-import { type CommentAuthor, commentShows } from './comment-record';
+import { type CommentAuthor, type CommentRecord, commentShows } from './comment-record';
 import { CommentList } from './comment-list';
-import { type PostOutcome, VideoComments } from './video-comments';
+import { type PostOutcome, type RetryOutcome, VideoComments } from './video-comments';
 import { ShortNotice } from '../foundation/view/short-notice';
+import { VideoToReopen } from './video-to-reopen';
 
 /** What the user is told of a saved comment; a comment that only stayed on the phone is never called posted. */
 const POST_TOASTS: Record<PostOutcome, string | null> = {
@@ -33,6 +46,13 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
   'posted-unconfirmed': null,
   kept: 'Comment saved on this phone; it could not be posted.',
   lost: 'Comment could not be posted or saved. Please try again.',
+};
+
+/** What the user is told of a kept comment posted again. */
+const RETRY_TOASTS: Record<RetryOutcome, string | null> = {
+  posted: POST_TOASTS.posted,
+  'posted-unconfirmed': null,
+  failed: 'Comment could not be posted; it stays on this phone.',
 };
 
 /** One video over the playlist screen. Its own close returns "cancel", so the presenter refreshes. */
@@ -66,6 +86,10 @@ export class VideoDetailPage implements OnInit {
   private readonly bookmarks = inject(BookmarkStore);
   private readonly actions = inject(VideoActions);
   private readonly videoComments = inject(VideoComments);
+  private readonly reopen = inject(VideoToReopen);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly commentField = viewChild(IonTextarea);
 
   /**
    * Absent when the view is reached by its route rather than presented with a video; a link's text,
@@ -73,6 +97,8 @@ export class VideoDetailPage implements OnInit {
    */
   readonly contentDetails = input<VideoItem | undefined, unknown>(undefined, { transform: (given) => toVideoItem(given) ?? undefined });
   readonly tabName = input('');
+  /** Whether the comment field takes the focus once the view is shown: the user came to write one. */
+  readonly commentFirst = input(false);
 
   protected readonly videoId = signal('');
   /** Made once: assigning the frame a new address would restart the video. */
@@ -93,6 +119,7 @@ export class VideoDetailPage implements OnInit {
     return this.videoComments.comments().filter((comment) => commentShows(comment, signedIn, account));
   });
   protected readonly remoteComments = this.videoComments.remote;
+  protected readonly posting = this.videoComments.posting;
   protected readonly commentDraft = signal('');
   /** Blanks alone are no comment; and a post under way takes no second tap. */
   protected readonly canSave = computed(() => this.commentDraft().trim() !== '' && !this.videoComments.posting());
@@ -112,6 +139,7 @@ export class VideoDetailPage implements OnInit {
     }
     this.videoUrl.set(frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, this.videoId(), DETAIL_EMBED_QUERY)));
     void this.getStorageValue();
+    if (this.commentFirst()) this.focusCommentOnceShown();
   }
 
   protected getComments(): void {
@@ -169,13 +197,52 @@ export class VideoDetailPage implements OnInit {
     this.getComments();
   }
 
+  protected async retryKeptComment(record: CommentRecord): Promise<void> {
+    const outcome = await this.videoComments.retry(this.videoId(), record);
+    void this.toast(RETRY_TOASTS[outcome]);
+    if (outcome !== 'failed') this.getComments();
+  }
+
+  /**
+   * A kept comment is the only copy of its words: it leaves the list at once, but the phone only
+   * once the Undo notice has gone untaken, so an app closed meanwhile still has it.
+   */
+  protected async deleteKeptComment(record: CommentRecord): Promise<void> {
+    const videoId = this.videoId();
+    this.videoComments.setAside(record);
+    if (await this.notice.offer('Kept comment deleted.', 'Undo')) {
+      this.videoComments.putBack(record);
+      return;
+    }
+    if (!(await this.videoComments.discard(videoId, record))) {
+      this.videoComments.putBack(record);
+      await this.toast('Comment could not be deleted.');
+    }
+  }
+
   protected cancel(): Promise<boolean> {
     return this.modals.dismiss('cancel', 'Cancel').catch(() => false);
   }
 
+  /** Signed in, or not, the user comes back to this video over the same playlist, the comment field ready. */
   protected async loginPage(): Promise<void> {
+    const video = this.contentDetails();
+    if (video) this.reopen.keep(video);
+    const back = withVideo(this.router.url, this.videoId());
     await this.cancel();
-    await this.router.navigateByUrl('/google-auth');
+    await this.router.navigateByUrl(signInAddress(back));
+  }
+
+  /** Once the view stands on the screen, so the view's own entry does not take the focus back. */
+  private focusCommentOnceShown(): void {
+    const document = this.host.ownerDocument;
+    const focus = (event: Event) => {
+      if (!(event.target instanceof Node) || !event.target.contains(this.host)) return;
+      document.removeEventListener('ionModalDidPresent', focus);
+      void this.commentField()?.setFocus();
+    };
+    document.addEventListener('ionModalDidPresent', focus);
+    this.destroyRef.onDestroy(() => document.removeEventListener('ionModalDidPresent', focus));
   }
 
   /** The profile's first name and photo, and its account; a view without a profile keeps the comment under no name. */

@@ -42,6 +42,9 @@ export const PLAYLIST_SCREEN = 'zt-dedizeru';
 /** The playlist screen's location; the department's playlists differ only in its `playListId` query. */
 export const PLAYLIST_PATH = `/${TAB_SCREEN}/${PLAYLIST_SCREEN}`;
 
+/** The playlist screen's query member naming a video of its playlist whose detail view opens over it, ready for a comment. */
+export const VIDEO_QUERY = 'video';
+
 /** The news bulletin: the app opens on it, and a playlist id that names none of the department's shows it. */
 export const NEWS_BULLETIN: ChannelPlaylist = {
   kind: 'playlist',

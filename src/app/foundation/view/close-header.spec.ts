@@ -1,30 +1,28 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CloseHeader } from './close-header';
 
 @Component({
   imports: [CloseHeader],
-  template: `<app-close-header [side]="side()" (closed)="closings = closings + 1"><span class="title">Title</span></app-close-header>`,
+  template: `<app-close-header (closed)="closings = closings + 1"><span class="title">Title</span></app-close-header>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ViewWithHeader {
-  readonly side = signal<'start' | 'end'>('start');
   closings = 0;
 }
 
-function render(side?: 'start' | 'end') {
+function render() {
   TestBed.overrideComponent(CloseHeader, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   const fixture = TestBed.createComponent(ViewWithHeader);
-  if (side) fixture.componentInstance.side.set(side);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   return { fixture, element, close: element.querySelector<HTMLElement>('[aria-label="Close"]')! };
 }
 
 describe('CloseHeader', () => {
-  it.each(['start', 'end'] as const)('puts the close button at the toolbar %s, beside what the view gives it', (side) => {
-    const { element } = render(side);
-    expect(element.querySelector('ion-header ion-toolbar ion-buttons')?.getAttribute('slot')).toBe(side);
+  it("puts the close button at the toolbar's start, beside what the view gives it", () => {
+    const { element } = render();
+    expect(element.querySelector('ion-header ion-toolbar ion-buttons')?.getAttribute('slot')).toBe('start');
     expect(element.querySelector('ion-toolbar > .title')?.textContent).toBe('Title');
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,8 +8,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 /**
- * The header of a view laid over a screen: a large red close button at one end of its toolbar, and
- * whatever the view puts beside it (a title, say).
+ * The header of a view laid over a screen: a large red close button at the start of its toolbar,
+ * the same on every view, and whatever the view puts beside it (a title, say).
  */
 @Component({
   selector: 'app-close-header',
@@ -17,7 +17,7 @@ import { close } from 'ionicons/icons';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons [slot]="side()">
+        <ion-buttons slot="start">
           <ion-button aria-label="Close" (click)="closed.emit()">
             <ion-icon slot="icon-only" name="close" size="large" color="danger" aria-hidden="true" />
           </ion-button>
@@ -35,8 +35,6 @@ import { close } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CloseHeader {
-  /** The toolbar end the button sits at. */
-  readonly side = input<'start' | 'end'>('start');
   readonly closed = output<void>();
 
   constructor() {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ShareVideo } from '../device/share-video';
+import { ShareVideo } from './share-video';
 import type { BookmarkRecord } from '../store/bookmark-rules';
 import { BookmarkStore } from '../store/bookmark-store';
 

@@ -23,7 +23,7 @@ async function render(place: CardPlace, stored: readonly (typeof record)[] = [])
   TestBed.configureTestingModule({
     providers: [
       { provide: PreferenceStore, useValue: memory },
-      { provide: ShareSheet, useValue: { open: async (content: unknown) => void shares.push(content) } },
+      { provide: ShareSheet, useValue: { open: async (content: unknown) => (shares.push(content), 'shared') } },
     ],
   });
   TestBed.overrideComponent(VideoCard, { set: { imports: [BookmarkToggle], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
