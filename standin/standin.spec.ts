@@ -59,7 +59,9 @@ const videosAddress = (query: Record<string, string>) =>
 describe('videos', () => {
   it('answers the asked parts of the videos it knows, leaving the others out, with the hostile kinds among them', async () => {
     const page = await (await fetch(playlistAddress({ maxResults: '50' }))).json();
-    const ids = (page.items as { contentDetails: { videoId: string; videoPublishedAt?: string } }[]).slice(0, 49).map((item) => item.contentDetails);
+    const ids = (page.items as { contentDetails: { videoId: string; videoPublishedAt?: string } }[])
+      .slice(0, 49)
+      .map((item) => item.contentDetails);
     const answer = await (await fetch(videosAddress({ id: [...ids.map((entry) => entry.videoId), 'vUnknown001'].join(',') }))).json();
     expect(answer.kind).toBe('youtube#videoListResponse');
     const answered = (answer.items as { id: string }[]).map((item) => item.id);
@@ -76,7 +78,9 @@ describe('videos', () => {
 
   it('gives the featured video its snippet when asked', async () => {
     const answer = await (await fetch(videosAddress({ part: 'snippet,contentDetails,statistics', id: settings.featuredVideoId }))).json();
-    expect(answer.items).toEqual([expect.objectContaining({ id: settings.featuredVideoId, snippet: expect.objectContaining({ title: expect.any(String) }) })]);
+    expect(answer.items).toEqual([
+      expect.objectContaining({ id: settings.featuredVideoId, snippet: expect.objectContaining({ title: expect.any(String) }) }),
+    ]);
   });
 
   it.each([

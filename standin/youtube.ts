@@ -91,6 +91,8 @@ const VIDEO_PARTS = ['snippet', 'contentDetails', 'statistics', 'liveStreamingDe
 /** A video with only the parts asked for, as Google sends it; a part the video lacks stays out. */
 function withParts(video: VideoFixture, parts: readonly string[]): Record<string, unknown> {
   const { kind, etag, id } = video;
-  const chosen = parts.filter((part) => video[part as keyof VideoFixture] !== undefined).map((part) => [part, video[part as keyof VideoFixture]]);
+  const chosen = parts
+    .filter((part) => video[part as keyof VideoFixture] !== undefined)
+    .map((part) => [part, video[part as keyof VideoFixture]]);
   return { kind, etag, id, ...Object.fromEntries(chosen) };
 }

@@ -37,7 +37,12 @@ export class PageFacts {
     try {
       const list = await firstValueFrom(this.client.facts(videoIds));
       this.book.add(list);
-      if (copy !== undefined) void this.copies.keep(copy, list.filter((facts) => page.includes(facts.videoId)), new Date().toISOString());
+      if (copy !== undefined)
+        void this.copies.keep(
+          copy,
+          list.filter((facts) => page.includes(facts.videoId)),
+          new Date().toISOString(),
+        );
     } catch {
       for (const videoId of videoIds) this.retry.add(videoId);
     }

@@ -69,12 +69,14 @@ describe('reading a videos answer', () => {
     });
   });
 
-  it.each([['no items', { kind: 'youtube#videoListResponse' }], ['items not a list', { items: {} }], ['text', 'oops'], ['null', null]])(
-    'gives null for %s',
-    (_case, body) => {
-      expect(readVideoFacts(body)).toBeNull();
-    },
-  );
+  it.each([
+    ['no items', { kind: 'youtube#videoListResponse' }],
+    ['items not a list', { items: {} }],
+    ['text', 'oops'],
+    ['null', null],
+  ])('gives null for %s', (_case, body) => {
+    expect(readVideoFacts(body)).toBeNull();
+  });
 
   it('reads the featured video with its title, and gives null when the answer leaves it out', () => {
     const body = { items: [{ id: 'other' }, { id: 'feat', snippet: { title: 'The week' }, contentDetails: { duration: 'PT10M2S' } }] };
