@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,6 +40,9 @@ import { type CommentAuthor, commentShows } from './comment-record';
 import { CommentList } from './comment-list';
 import { type PostOutcome, VideoComments } from './video-comments';
 import { ShortNotice } from '../foundation/view/short-notice';
+import { DisplayDatePipe } from '../foundation/view/display-date.pipe';
+import { VideoFactsBook } from '../foundation/store/video-facts-book';
+import { likesText, viewsText } from '../foundation/view/video-fact-text';
 
 /** What the user is told of a saved comment; a comment that only stayed on the phone is never called posted. */
 const POST_TOASTS: Record<PostOutcome, string | null> = {
@@ -54,6 +69,7 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
     IonLabel,
     PlayerFrame,
     CommentList,
+    DisplayDatePipe,
   ],
   providers: [VideoComments, ModalController],
   hostDirectives: [FocusTrap],
@@ -70,6 +86,9 @@ export class VideoDetailPage implements OnInit {
   private readonly bookmarks = inject(BookmarkStore);
   private readonly shareVideo = inject(ShareVideo);
   private readonly videoComments = inject(VideoComments);
+  private readonly factsBook = inject(VideoFactsBook);
+  private readonly injector = inject(Injector);
+  private readonly descriptionText = viewChild<ElementRef<HTMLElement>>('description');
 
   /** Absent when the view is reached by its route rather than presented with a video. */
   readonly contentDetails = input<VideoItem | undefined>(undefined);
@@ -97,6 +116,12 @@ export class VideoDetailPage implements OnInit {
   protected readonly commentDraft = signal('');
   /** Blanks alone are no comment; and a post under way takes no second tap. */
   protected readonly canSave = computed(() => this.commentDraft().trim() !== '' && !this.videoComments.posting());
+  /** The counts known of the video; each is left out while unknown or hidden by its owner. */
+  protected readonly views = computed(() => viewsText(this.factsBook.of(this.videoId())));
+  protected readonly likes = computed(() => likesText(this.factsBook.of(this.videoId())));
+  /** A description longer than three lines shows three until the user asks for the rest. */
+  protected readonly foldable = signal(false);
+  protected readonly unfolded = signal(false);
 
   constructor() {
     addIcons({ close, heart, heartOutline, shareSocialOutline });
@@ -113,6 +138,11 @@ export class VideoDetailPage implements OnInit {
     }
     this.videoUrl.set(frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, this.videoId(), DETAIL_EMBED_QUERY)));
     void this.getStorageValue();
+    afterNextRender({ read: () => this.measureDescription() }, { injector: this.injector });
+  }
+
+  protected toggleDescription(): void {
+    this.unfolded.update((unfolded) => !unfolded);
   }
 
   protected getComments(): void {
@@ -181,6 +211,12 @@ export class VideoDetailPage implements OnInit {
   protected async loginPage(): Promise<void> {
     await this.cancel();
     await this.router.navigateByUrl('/google-auth');
+  }
+
+  /** Whether the folded description hides some of its text: only then is there more to show. */
+  private measureDescription(): void {
+    const text = this.descriptionText()?.nativeElement;
+    if (text !== undefined) this.foldable.set(text.scrollHeight > text.clientHeight + 1);
   }
 
   /** The profile's first name and photo, and its account; a view without a profile keeps the comment under no name. */
