@@ -15,6 +15,8 @@ export default tseslint.config(
       '.angular/',
       'test-results/',
       'playwright-report/',
+      'reports/',
+      '.stryker-tmp/',
       'node_modules/',
       'src/app/foundation/settings/settings.generated.ts',
       'src/app/account/demo-sign-in.generated.ts',

@@ -45,6 +45,10 @@ const MALFORMED_IDS: readonly (readonly [name: string, id: string])[] = [
   ['a path out of the player', '../../../evil?autoplay=1#x'],
   ['a script address', "javascript:__canary('id')"],
   ['a very long id', 'v'.repeat(400)],
+  ['the current path', '.'],
+  ['the parent path', '..'],
+  ['an encoded parent path', '%2e%2e'],
+  ['a path with a slash', 'abcde/fghij'],
 ];
 
 const published = (i: number) => `2024-03-${String(20 - i).padStart(2, '0')}T08:00:00Z`;
@@ -171,7 +175,28 @@ test.describe('hostile server texts', () => {
       const known = [settings.embedPlayerBase, settings.thumbnailBase, settings.youtubeApiBase, settings.URL, webHostBase(settings)];
       for (const host of hosts) expect([...known.map((base) => new URL(base).origin), new URL(page.url()).origin]).toContain(host);
       const players = asked.filter((address) => address.startsWith(settings.embedPlayerBase));
-      for (const address of players) expect(new URL(address).pathname).toMatch(/^\/embed\/[^/]+$/);
+      for (const address of players) expect(new URL(address).pathname).toMatch(/^\/embed\/[A-Za-z0-9_-]{11}$/);
+      const stills = asked.filter((address) => address.startsWith(settings.thumbnailBase));
+      for (const address of stills) expect(new URL(address).pathname).toMatch(/^\/vi\/[A-Za-z0-9_-]{11}\/\w+\.jpg$/);
+    });
+  }
+});
+
+test.describe('a crafted link to the detail view', () => {
+  for (const id of ['..', '.', '%2e%2e', 'abcde%2Ffghij']) {
+    test(`naming the video "${id}" shows no player and asks no player or picture host for anything`, async ({ page, context }) => {
+      const canary = await armCanary(page);
+      const asked: string[] = [];
+      context.on('request', (request) => asked.push(request.url()));
+      await page.goto(`/tabs/zt-dedizeru/playlist?contentDetails=${id}&tabName=x`);
+      const view = page.locator('app-playlist');
+      await expect(view.getByText('No video was chosen')).toBeVisible();
+      await expect(view.locator('iframe, app-player-frame')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      expect(asked.filter((address) => address.startsWith(settings.embedPlayerBase) || address.startsWith(settings.thumbnailBase))).toEqual(
+        [],
+      );
+      expect(await canary()).toEqual([]);
     });
   }
 });
@@ -211,7 +236,15 @@ test.describe('stored data that is corrupt or cannot be written', () => {
       JSON.stringify([
         { video_id: '<img src=x onerror=__canary(1)>', description: '<script>__canary(2)</script>', title: '<b onclick=__canary(3)>T</b>' },
       ]),
-      false,
+      true,
+    ],
+    [
+      'records whose ids climb out of a path',
+      JSON.stringify([
+        { ...record, video_id: '..' },
+        { ...record, video_id: 'abcde/fghij' },
+      ]),
+      true,
     ],
   ];
 

@@ -1,6 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, openPlaylist, openTab, openVideo, startWithBookmarks, test } from './fixtures';
 
+const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'Offline — shown as of' });
+
 const SAVED = { video_id: 'vNews000001', description: 'A saved bulletin', title: 'A saved bulletin' };
 
 interface PlayerPlace {
@@ -77,4 +79,28 @@ test.describe('players without a network', () => {
       await expect(frame.getByText('Plays when you are back online')).toHaveCount(0);
     });
   }
+});
+
+test('with every request unanswered while the browser reports a network, the featured player shows its still until a read succeeds', async ({
+  page,
+  standIn,
+}) => {
+  await openPlaylist(page);
+  const frame = page.locator('app-zt-dedizeru app-player-frame');
+  await expect(playerText(frame)).toHaveText(/^(Playing|Paused) /);
+
+  await standIn.goOffline();
+  await openTab(page, ' Other Videos ');
+  await openTab(page, ' Marel Dedizeru ');
+  await expect(banner(page)).toBeVisible();
+  expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+  await expect(frame.getByRole('status')).toHaveText('Plays when you are back online');
+  await expect(frame.getByRole('img', { name: 'Featured video', exact: true })).toBeVisible();
+  await expect(frame.locator('iframe')).toHaveCount(0);
+
+  await standIn.backOnline();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(banner(page)).toHaveCount(0);
+  await expect(playerText(frame)).toHaveText(/^(Playing|Paused) /);
+  await expect(frame.getByText('Plays when you are back online')).toHaveCount(0);
 });

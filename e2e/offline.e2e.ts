@@ -26,10 +26,13 @@ async function received(standIn: StandIn, read: { service: string; part: string 
   return (await standIn.log(read.service)).filter((entry) => entry.path.includes(read.part));
 }
 
-/** What a card's name reads: a title's text, or a player's title or a still's alternative text. */
+/** What a card's name reads: a title's text, or a player's title or a still's alternative text or spoken name. */
 const names = (locator: Locator) =>
   locator.evaluateAll((elements) =>
-    elements.map((element) => element.getAttribute('title') ?? element.getAttribute('alt') ?? element.textContent),
+    elements.map(
+      (element) =>
+        element.getAttribute('title') ?? element.getAttribute('alt') ?? element.getAttribute('aria-label') ?? element.textContent,
+    ),
   );
 
 /** Whether a picture was drawn from what the browser holds; scrolled to first, as lazy pictures load only near the screen. */
@@ -76,7 +79,11 @@ const screens = [
     name: 'the shorts feed',
     location: '/tabs/shorts-video',
     cards: (page: Page) => page.locator('app-shorts-video ion-card'),
-    titles: (page: Page) => page.locator('app-shorts-video .box > *'),
+    // A card's name is its still's, or its player's: the frame's, or the still standing in for it while nothing gets through.
+    titles: (page: Page) =>
+      page.locator(
+        'app-shorts-video .box > img, app-shorts-video .box > app-player-frame iframe, app-shorts-video .box > app-player-frame app-still-picture > *',
+      ),
     // Its stills change places with players as it scrolls; the playlist proves the kept pictures.
     picture: undefined,
     count: 50,

@@ -1,5 +1,17 @@
 import { type Page } from '@playwright/test';
-import { type StandIn, expect, openFromFab, openPlaylist, openTab, openVideo, settings, signIn, signInOnScreen, test } from './fixtures';
+import {
+  type StandIn,
+  actUntilClosed,
+  expect,
+  openFromFab,
+  openPlaylist,
+  openTab,
+  openVideo,
+  settings,
+  signIn,
+  signInOnScreen,
+  test,
+} from './fixtures';
 
 /** What a page opened from the app can learn of it: a handle on the app's tab, and the address it came from. */
 const openerTrail = (page: Page) => page.evaluate(() => ({ opener: window.opener !== null, referrer: document.referrer }));
@@ -101,6 +113,38 @@ test.describe('signing out where the revocation does not get through', () => {
     await page.getByRole('button', { name: 'Sign in with Google' }).click();
     await (await popup).getByRole('button', { name: 'Continue as Ama Mensah' }).click();
     await expect(page).toHaveURL(newsPlaylist);
+  });
+});
+
+test.describe('a refusal that arrives after the account it was for signed out', () => {
+  test('a slow rating read of the signed-out account comes back 401 and leaves the next account signed in', async ({ page, standIn }) => {
+    await signIn(page);
+    // The read waits at Google until its token has been revoked, then meets Google's 401.
+    await standIn.fault({ service: 'google', match: '/videos/getRating', delayMs: 12_000, times: 1 });
+    let refused = false;
+    const lateRefusal = page
+      .waitForResponse((answer) => answer.url().includes('/videos/getRating') && answer.status() === 401, { timeout: 30_000 })
+      .then(() => (refused = true));
+    await openVideo(page, 0);
+    await page.locator('app-playlist').getByRole('button', { name: 'Close' }).click();
+    await openFromFab(page, 'Profile');
+    await signOutOnScreen(page);
+    await expect.poll(() => revocationsSent(standIn)).toBe(1);
+    await openFromFab(page, 'Profile');
+    // Not the sign-in helper: its wait for a quiet network would outwait the held read.
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Sign in with Google' }).click();
+    await actUntilClosed(await popup, (window) => window.getByRole('button', { name: 'Continue as Ama Mensah' }).click());
+    await expect(page).toHaveURL(newsPlaylist);
+    // Otherwise the refusal met nobody signed in, and proves nothing.
+    expect(refused).toBe(false);
+
+    await lateRefusal;
+    await page.waitForLoadState('networkidle');
+    await openFromFab(page, 'Profile');
+    await expect(page.locator('app-profile ion-card-title')).toHaveText('Ama Mensah');
+    await expect(page).toHaveURL('/profile');
+    expect(await revocationsSent(standIn)).toBe(1);
   });
 });
 

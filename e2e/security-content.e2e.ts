@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PRESS_RELEASES } from '../standin/fixtures/content';
-import { type StandIn, expect, openFromFab, openedWindows, settings, signIn, test } from './fixtures';
+import { type StandIn, expect, nextFrames, openFromFab, openedWindows, settings, signIn, test } from './fixtures';
 
 const releaseView = (page: Page) => page.locator('ion-modal app-press-release-view');
 
@@ -59,6 +59,47 @@ test.describe('a release body stays inside its box', () => {
     await openRelease(page, 'Covered');
     expect(await tapLandsInBody(page, '.event-name')).toBe(false);
     expect(await tapLandsInBody(page, 'ion-header ion-button')).toBe(false);
+  });
+});
+
+test.describe('links of a release body', () => {
+  const otherSchemes = [
+    ['data', "data:text/html,<script>top.canary='data'</script>"],
+    ['javascript', "javascript:void(top.canary='javascript')"],
+    ['vbscript', 'vbscript:msgbox(1)'],
+    ['blob', 'blob:https://www.example.org/5d1c2f'],
+    ['file', 'file:///etc/passwd'],
+  ] as const;
+
+  test('a link of another scheme opens nothing by tap or middle click, keeps its text and loses its address', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const links = otherSchemes.map(([scheme, href]) => `<a href="${href}">${scheme} link</a>`).join(' ');
+    await serveRelease(standIn, `<p>${links}</p><p><a href="https://www.example.org/kept">web link</a></p>`);
+    const pagesOpened: string[] = [];
+    context.on('page', (opened) => pagesOpened.push(opened.url()));
+    await page.goto('/tabs/press-release');
+    await openRelease(page, 'Covered');
+    const body = releaseView(page).locator('.body');
+
+    for (const [scheme] of otherSchemes) {
+      const link = body.getByText(`${scheme} link`, { exact: true });
+      await link.tap();
+      await link.click({ button: 'middle' });
+    }
+    await nextFrames(page);
+
+    expect(await body.locator('a').evaluateAll((found) => found.map((link) => link.getAttribute('href')))).toEqual([
+      ...otherSchemes.map(() => null),
+      'https://www.example.org/kept',
+    ]);
+    expect(pagesOpened).toEqual([]);
+    expect(await openedWindows(page)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { canary?: unknown }).canary)).toBeUndefined();
+    await expect(page).toHaveURL('/tabs/press-release');
+    await expect(releaseView(page)).toBeVisible();
   });
 });
 

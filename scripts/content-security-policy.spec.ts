@@ -38,6 +38,22 @@ describe('the content security policy', () => {
     ]);
   });
 
+  // Narrower than this, the policy breaks the app: the UI kit writes its component styles inline at
+  // run time, and the offline worker is a script of the app's own origin.
+  it.each([
+    ['a deployment', validateSettings(deployed), ["'self'", "'unsafe-inline'", 'https://accounts.google.com/gsi/style']],
+    ['the demo', demo, ["'self'", "'unsafe-inline'"]],
+  ])("lets in %s: inline styles, the offline worker and the app's own fonts, and nothing more", (_case, settings, styles) => {
+    const policy = directives(contentSecurityPolicy(settings));
+    expect(policy.get('style-src')).toEqual(styles);
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('font-src')).toEqual(["'self'", 'data:']);
+    expect(policy.get('base-uri')).toEqual(["'self'"]);
+    expect(policy.get('form-action')).toEqual(["'none'"]);
+    expect([...policy.keys()]).toHaveLength(11);
+  });
+
   it('names the demo sign-in, and not Google, when the settings carry one', () => {
     const policy = directives(contentSecurityPolicy(demo));
     expect(policy.get('script-src')).toEqual(["'self'"]);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SIGN_IN_SCOPES } from '../src/app/foundation/settings/settings-rules';
+import { REAL_HOSTS } from '../src/testing/real-hosts';
 import { keepCompiledSettings } from './settings-file';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -39,6 +40,13 @@ describe('the settings step before build, serve and test', () => {
     const { status, output } = runWith({ ...example, thumbnailBase: example['googleApiBase'] });
     expect(status).toBe(1);
     expect(output).toMatch(/thumbnailBase has the origin of googleApiBase/);
+  });
+
+  it('stops on a production build whose web host is on a local network, however the address is spelled', () => {
+    const { demoSignInBase: _demo, ...demo } = example;
+    const { status, output } = runWith({ ...demo, ...REAL_HOSTS, production: true, mediaServerUrl: '0xa.1:8443' });
+    expect(status).toBe(1);
+    expect(output).toMatch(/mediaServerUrl is on 10\.0\.0\.1, a local-network address; expected a public host when production is true/);
   });
 
   it('warns about scopes the app does not use, and goes on', () => {

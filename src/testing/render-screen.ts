@@ -18,6 +18,8 @@ export interface ScreenSetUp {
   readonly imports?: Type<unknown>[];
   /** Parts drawn for real whose own templates stay bare. */
   readonly bareParts?: Type<unknown>[];
+  /** Parts drawn for real that draw some of their own parts for real too; the rest of their tags stay bare. */
+  readonly partImports?: ReadonlyArray<readonly [part: Type<unknown>, imports: Type<unknown>[]]>;
   /** Services the screen provides itself (its own modal controller), each replaced by the fake given. */
   readonly ownProviders?: { provide: Type<unknown>; useValue: unknown }[];
   /** The preference store as an earlier run left it; empty when not given. */
@@ -96,6 +98,8 @@ export function configureScreen<T>(component: Type<T>, setUp: ScreenSetUp = {}):
   }
   TestBed.overrideComponent(component, { set: { imports: setUp.imports ?? [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   for (const part of setUp.bareParts ?? []) TestBed.overrideComponent(part, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  for (const [part, imports] of setUp.partImports ?? [])
+    TestBed.overrideComponent(part, { set: { imports, schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   return fakes;
 }
 

@@ -1,39 +1,22 @@
-import { HttpClient, HttpContext, HttpErrorResponse, provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { FakeGoogleSignIn } from '../../testing/fake-account';
+import { FakeGoogleSignIn, setUpAccount } from '../../testing/fake-account';
 import { MemoryStore } from '../../testing/memory-store';
-import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
+import { timeoutInterceptor } from '../foundation/http/timeout-interceptor';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { BEARER_SENT, authInterceptor, SKIP_INTERCEPTOR } from './auth-interceptor';
 import { AuthService, TOKEN_KEY } from './auth-service';
+import { bearerInterceptor } from './bearer-interceptor';
+import { tokenRefusalInterceptor } from './token-refusal-interceptor';
 import { CredentialStore } from './credential-store';
 import { GoogleSignIn } from './google-sign-in';
 import { REVOCATION_KEY } from './pending-revocations';
 import { RevocationFailed } from './token-revocation';
 import { settle } from '../../testing/settle';
 
-function setUp(stored?: string, native = false, credentials = new MemoryStore()) {
-  if (stored !== undefined) credentials.values.set(TOKEN_KEY, stored);
-  const signIn = new FakeGoogleSignIn();
-  const navigate = vi.fn().mockResolvedValue(true);
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(withXhr(), withInterceptors([authInterceptor])),
-      provideHttpClientTesting(),
-      { provide: CredentialStore, useValue: credentials },
-      { provide: GoogleSignIn, useValue: signIn },
-      { provide: NATIVE_PLATFORM, useValue: native },
-      { provide: Router, useValue: { navigate } },
-    ],
-  });
-  const auth = TestBed.inject(AuthService);
-  const published: [boolean, string][] = [];
-  auth.isAuthenticated.subscribe((value) => published.push([value, auth.token]));
-  return { auth, credentials, signIn, navigate, published, http: TestBed.inject(HttpTestingController) };
-}
+const setUp = (stored?: string, native = false, credentials = new MemoryStore()) =>
+  setUpAccount([bearerInterceptor, tokenRefusalInterceptor, timeoutInterceptor], { stored, native, credentials });
 
 const newsNavigation = [['/tabs/zt-dedizeru'], { queryParams: { playListId: settings.newsPlayListId }, replaceUrl: true }];
 
@@ -185,6 +168,19 @@ describe('AuthService', () => {
       expect(credentials.values.get(REVOCATION_KEY)).toBe('["token-b"]');
     });
 
+    it('is no longer tried by an app that was torn down when the network returns', async () => {
+      const { auth, signIn } = setUp('token-a');
+      await settle();
+      signIn.nextRevocation = () => Promise.reject(new RevocationFailed(0));
+      await auth.signOut();
+      await settle();
+      TestBed.resetTestingModule();
+      signIn.revocations.length = 0;
+      dispatchEvent(new Event('online'));
+      await settle();
+      expect(signIn.revocations).toEqual([]);
+    });
+
     it('never holds up a new sign-in', async () => {
       const { auth, signIn, credentials } = setUp('token-a');
       await settle();
@@ -211,104 +207,5 @@ describe('AuthService', () => {
     http.expectOne(`${settings.peopleApiBase}/v1/people/me?personFields=photos,names,emailAddresses`).flush({ names: 'not a list' });
     await expect(profile).resolves.toMatchObject({ names: undefined });
     http.verify();
-  });
-});
-
-describe('request decoration', () => {
-  const google = `${settings.googleApiBase}/youtube/v3/videos/getRating?id=abcdefghijk`;
-  const content = `${settings.URL}api/getpressrelease`;
-
-  it('adds the bearer and JSON type only to Google API requests while a token is held', async () => {
-    const { http } = setUp('token-a');
-    await settle();
-    const httpClient = TestBed.inject(HttpClient);
-    httpClient.get(google).subscribe();
-    httpClient.post(content, 'x=1', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).subscribe();
-    const decorated = http.expectOne(google).request;
-    expect(decorated.headers.get('Authorization')).toBe('Bearer token-a');
-    expect(decorated.headers.get('Content-Type')).toBe('application/json');
-    const plain = http.expectOne(content).request;
-    expect(plain.headers.has('Authorization')).toBe(false);
-    expect(plain.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
-    http.verify();
-  });
-
-  it('sends Google requests unchanged while no token is held', async () => {
-    const { http } = setUp();
-    await settle();
-    TestBed.inject(HttpClient).get(google).subscribe();
-    expect(http.expectOne(google).request.headers.keys()).toEqual([]);
-  });
-
-  it.each([
-    ['a Google request while a token is held', 'token-a', google, {}, true],
-    ['a Google request while none is held', undefined, google, {}, false],
-    ['a content server request', 'token-a', content, {}, false],
-    ['a marked Google request', 'token-a', google, { [SKIP_INTERCEPTOR]: '' }, false],
-  ])('tells the sender of %s whether the bearer went along', async (_case, stored, address, headers, withBearer) => {
-    const { http } = setUp(stored);
-    await settle();
-    const context = new HttpContext();
-    TestBed.inject(HttpClient).get(address, { context, headers }).subscribe();
-    http.expectOne(address).flush({});
-    expect(context.get(BEARER_SENT)).toBe(withBearer);
-  });
-
-  it('strips the skip marker, adds nothing, and signs nobody out on its 401', async () => {
-    const { http, published } = setUp('token-a');
-    await settle();
-    const failure = firstValueFrom(TestBed.inject(HttpClient).get(google, { headers: { 'x-skip-interceptor': '' } }));
-    const sent = http.expectOne(google);
-    expect(sent.request.headers.has(SKIP_INTERCEPTOR)).toBe(false);
-    expect(sent.request.headers.has('Authorization')).toBe(false);
-    sent.flush({}, { status: 401, statusText: 'Unauthorized' });
-    await expect(failure).rejects.toBeInstanceOf(HttpErrorResponse);
-    await settle();
-    expect(published).toEqual([[true, 'token-a']]);
-  });
-
-  it.each([
-    [401, google, true],
-    [403, google, false],
-    [500, google, false],
-    [401, content, false],
-    [401, 'http://127.0.0.1:4312.example.org/youtube/v3/videos/rate', false],
-  ])(
-    "a %s answer from %s reaches the caller; only Google's 401 signs out, after the caller has handled it",
-    async (status, address, signsOut) => {
-      const { http, published } = setUp('token-a');
-      await settle();
-      const order: string[] = [];
-      TestBed.inject(HttpClient)
-        .get(address)
-        .subscribe({ error: (error: HttpErrorResponse) => order.push(`caller ${error.status} ${published.length}`) });
-      http.expectOne(address).flush({}, { status, statusText: 'Refused' });
-      await settle();
-      expect(order).toEqual([`caller ${status} 1`]);
-      expect(published.map(([value]) => value)).toEqual(signsOut ? [true, false, false] : [true]);
-    },
-  );
-
-  it.each([
-    ['a Google request', google, {}],
-    ['a marked request', google, { 'x-skip-interceptor': '' }],
-    ['a content server request', content, {}],
-  ])('fails %s that has no answer after 20 s with status 0, and signs nobody out', async (_case, address, headers) => {
-    vi.useFakeTimers();
-    try {
-      const { http, published } = setUp('token-a');
-      await vi.advanceTimersByTimeAsync(0);
-      const failure = firstValueFrom(TestBed.inject(HttpClient).get(address, { headers }));
-      failure.catch(() => undefined);
-      const sent = http.expectOne(address);
-      await vi.advanceTimersByTimeAsync(19_999);
-      expect(sent.cancelled).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      await expect(failure).rejects.toMatchObject({ status: 0, statusText: 'Timed out' });
-      expect(sent.cancelled).toBe(true);
-      expect(published).toEqual([[true, 'token-a']]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, defer, map } from 'rxjs';
-import { BEARER_SENT, SKIP_INTERCEPTOR } from '../account/auth-interceptor';
+import { BEARER_SENT, SKIP_INTERCEPTOR } from '../account/bearer-interceptor';
 import { type CopyKind, readWholeList } from '../foundation/store/answer-copy';
 import { MalformedAnswer } from '../foundation/http/malformed-answer';
 import { playlistPageAddress } from '../foundation/media/media-links';

@@ -11,13 +11,14 @@ import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
-import type { EarlyCards } from './early-cards';
+import type { EarlyCards } from './early-cards/early-cards';
 import { EARLY_CARDS, LOAD_PLAYLIST_SCREEN, PlaylistPrefetch } from './playlist-prefetch';
 import { settle } from '../../testing/settle';
 
-const entry = (videoId: string, videoPublishedAt?: string) => ({
-  snippet: { title: videoId, description: '' },
-  contentDetails: { videoId, videoPublishedAt },
+/** An entry named by the test, whose video id is the name brought to YouTube's eleven characters. */
+const entry = (name: string, videoPublishedAt?: string) => ({
+  snippet: { title: name, description: '' },
+  contentDetails: { videoId: name.padEnd(11, '_'), videoPublishedAt },
 });
 
 const down = { status: 0, statusText: 'Unknown Error' };
@@ -41,7 +42,7 @@ function setUp(memory = new MemoryStore(), earlyCards: EarlyCards | null = null)
   const client = TestBed.inject(PlaylistClient);
   const http = TestBed.inject(HttpTestingController);
   const prefetch = TestBed.inject(PlaylistPrefetch);
-  const ids = () => feed.items()?.map((item) => item.contentDetails.videoId);
+  const ids = () => feed.items()?.map((item) => item.contentDetails.videoId.replace(/_+$/, ''));
   /** Loads a playlist and answers its first page. */
   const answer = async (playlistId: string, body: object, status = { status: 200, statusText: 'OK' }) => {
     const load = feed.load(client.playlist(playlistId));
@@ -81,6 +82,101 @@ describe('PlaylistFeed', () => {
     http.expectOne(client.address(settings.newsPlayListId, 'p2')).flush({ items: [entry('late')] });
     await more;
     expect(ids()).toEqual(['other']);
+  });
+
+  describe('drops a late answer', () => {
+    const news = settings.newsPlayListId;
+    const other = settings.otherVideosPlayListId;
+    /** A playlist with no kept copy, so a failed read fails the load. */
+    const unnamed = 'PLsomeoneElsesPlaylist000000000099';
+
+    it('for a playlist left before its first page came', async () => {
+      const { feed, client, http, ids } = setUp();
+      const late = feed.load(client.playlist(news));
+      const current = feed.load(client.playlist(other));
+      http.expectOne(client.address(news)).flush({ items: [entry('news')] });
+      expect(await late).toBe(false);
+      expect(feed.items()).toBeUndefined();
+      http.expectOne(client.address(other)).flush({ items: [entry('other')] });
+      await current;
+      expect(ids()).toEqual(['other']);
+    });
+
+    it('of the same playlist, older than the one shown', async () => {
+      const { feed, client, http, ids } = setUp();
+      const older = feed.load(client.playlist(news));
+      const newer = feed.load(client.playlist(news));
+      const [first, second] = http.match(client.address(news));
+      second!.flush({ items: [entry('new')] });
+      await newer;
+      first!.flush({ items: [entry('old')] });
+      expect(await older).toBe(false);
+      expect(ids()).toEqual(['new']);
+    });
+
+    it('that failed, for a playlist left meanwhile: the cards on screen are not dated', async () => {
+      const { feed, client, http, ids, answer } = setUp();
+      await answer(unnamed, { items: [entry('a')] });
+      const late = feed.load(client.playlist(unnamed));
+      void feed.load(client.playlist(other));
+      http.expectOne(client.address(unnamed)).flush({}, down);
+      await late;
+      expect(ids()).toEqual(['a']);
+      expect(feed.asOf()).toBeUndefined();
+    });
+
+    it('that failed, older than the fresh answer shown: the cards are not dated', async () => {
+      const { feed, client, http, ids } = setUp();
+      const older = feed.load(client.playlist(unnamed));
+      const newer = feed.load(client.playlist(unnamed));
+      const [first, second] = http.match(client.address(unnamed));
+      second!.flush({ items: [entry('fresh')] });
+      await newer;
+      first!.flush({}, down);
+      await older;
+      expect(ids()).toEqual(['fresh']);
+      expect(feed.asOf()).toBeUndefined();
+    });
+
+    it('of a next page, after the same playlist was read afresh', async () => {
+      const { feed, client, http, ids } = setUp();
+      const source = client.playlist(news);
+      const first = feed.load(source);
+      http.expectOne(client.address(news)).flush({ items: [entry('a')], nextPageToken: 'p2' });
+      await first;
+      const more = feed.loadMore();
+      const again = feed.load(source);
+      http.expectOne(client.address(news)).flush({ items: [entry('b')] });
+      await again;
+      http.expectOne(client.address(news, 'p2')).flush({ items: [entry('late')] });
+      await more;
+      expect(ids()).toEqual(['b']);
+    });
+
+    it('of a next page, while another playlist is loading', async () => {
+      const { feed, client, http, ids } = setUp();
+      const first = feed.load(client.playlist(news));
+      http.expectOne(client.address(news)).flush({ items: [entry('news')], nextPageToken: 'p2' });
+      await first;
+      const more = feed.loadMore();
+      void feed.load(client.playlist(other));
+      http.expectOne(client.address(news, 'p2')).flush({ items: [entry('late')] });
+      await more;
+      expect(ids()).toEqual(['news']);
+    });
+
+    it('of a next page, after kept copies stood in for other reads of the playlist', async () => {
+      const { feed, client, http, ids, answer } = setUp();
+      await answer(other, { items: [entry('other')] });
+      await answer(news, { items: [entry('news')], nextPageToken: 'p2' });
+      const more = feed.loadMore();
+      await answer(other, {}, down);
+      await answer(news, {}, down);
+      expect(ids()).toEqual(['news']);
+      http.expectOne(client.address(news, 'p2')).flush({ items: [entry('late')] });
+      await more;
+      expect(ids()).toEqual(['news']);
+    });
   });
 
   it('keeps the token after a failed next page, so the same page is asked for again', async () => {

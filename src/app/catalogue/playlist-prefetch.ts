@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { type Observable, defer, from, map, shareReplay } from 'rxjs';
-import type { EarlyCards } from './early-cards';
+import type { EarlyCards } from './early-cards/early-cards';
 import { type PlaylistPage, PlaylistClient } from './playlist-client';
 
 /** How long a page asked for ahead of its screen waits to be taken; past that the screen asks anew. */

@@ -4,17 +4,19 @@ import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/route
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { configureScreen, openScreen } from '../../testing/render-screen';
-import { BookMarkPipe } from '../foundation/view/book-mark.pipe';
-import { DisplayDatePipe } from '../foundation/view/display-date.pipe';
+import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
+import { VideoCard } from '../foundation/view/video-card';
 import { PlayerFrame } from '../foundation/media/player-frame';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
+import { FeaturedPlayer } from './featured-player';
 import { WhatsNew } from './whats-new';
 import { PlaylistScreen } from './playlist-screen';
 
-const entry = (videoId: string, videoPublishedAt?: string) => ({
-  snippet: { title: videoId, description: '' },
-  contentDetails: { videoId, videoPublishedAt },
+/** An entry titled by its name, whose video id is the name brought to YouTube's eleven characters. */
+const entry = (name: string, videoPublishedAt?: string) => ({
+  snippet: { title: name, description: '' },
+  contentDetails: { videoId: name.padEnd(11, '_'), videoPublishedAt },
 });
 
 /** The screens rendered by the test under way. */
@@ -42,7 +44,12 @@ async function render() {
       { provide: WhatsNew, useValue: { isNew: () => false, shown: (playlistId: string) => seen.push(playlistId) } },
     ],
     ownProviders: [{ provide: ModalController, useValue: {} }],
-    imports: [PlayerFrame, BookMarkPipe, DisplayDatePipe],
+    imports: [VideoCard, FeaturedPlayer],
+    partImports: [
+      [VideoCard, [BookmarkToggle]],
+      [FeaturedPlayer, [PlayerFrame]],
+    ],
+    bareParts: [BookmarkToggle],
   });
   // Its deferred controls need the overridden metadata compiled first.
   await TestBed.compileComponents();

@@ -1,9 +1,10 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
+import { SKIP_INTERCEPTOR } from '../account/bearer-interceptor';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { renderScreen } from '../../testing/render-screen';
+import { PlayerFrame } from '../foundation/media/player-frame';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { NEXT_FRAME, ReadyScreenSize } from './screen-size';
@@ -18,6 +19,7 @@ const shorts = (count: number) => Array.from({ length: count }, (_, i) => entry(
 function render({ reducedMotion = signal(false) } = {}) {
   const frames: (() => void)[] = [];
   const screen = renderScreen(ShortsVideoPage, {
+    imports: [PlayerFrame],
     providers: [
       { provide: ReadyScreenSize, useValue: { read: async () => ({ height: 844, width: 390 }) } },
       { provide: NEXT_FRAME, useValue: (callback: () => void) => frames.push(callback) },
@@ -79,7 +81,7 @@ describe('ShortsVideoPage', () => {
     fixture.detectChanges();
     await answer([entry('vShortLater', '2024-05-01T00:00:00Z'), entry('vShortEarly', '2024-01-01T00:00:00Z'), entry('vShortNoTim')]);
     expect(players()).toEqual(['vShortLater 1', 'vShortEarly 0']);
-    const titles = [...fixture.nativeElement.querySelectorAll('.box > iframe, .box > img')].map(
+    const titles = [...fixture.nativeElement.querySelectorAll('.box > app-player-frame > iframe, .box > img')].map(
       (el: Element) => el.getAttribute('title') ?? el.getAttribute('alt'),
     );
     expect(titles).toEqual(['Short: vShortLater', 'Short: vShortEarly', 'Short: vShortNoTim']);

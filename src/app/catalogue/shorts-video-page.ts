@@ -12,11 +12,11 @@ import {
   linkedSignal,
   signal,
 } from '@angular/core';
-import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillLeave } from '@ionic/angular/common';
 import {
+  type EmbedAddress,
   FEED_EMBED_QUERY,
   type ThumbnailSize,
   embedPlayerAddress,
@@ -26,9 +26,7 @@ import {
   thumbnailAddress,
 } from '../foundation/media/media-links';
 import { OfflineBanner } from '../foundation/view/offline-banner';
-import { type FrameAddress, frameAddress } from '../foundation/media/player-frame';
-import { NetworkStatus } from '../foundation/media/network-status';
-import { OfflineFrame } from '../foundation/media/offline-frame';
+import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { DataSaver } from '../foundation/device/data-saver';
 import { SETTINGS } from '../foundation/settings/settings';
@@ -54,7 +52,7 @@ interface ShortCard {
  */
 @Component({
   selector: 'app-shorts-video',
-  imports: [IonContent, IonCard, OfflineBanner, OfflineFrame],
+  imports: [IonContent, IonCard, OfflineBanner, PlayerFrame],
   templateUrl: './shorts-video-page.html',
   styleUrl: './shorts-video-page.scss',
   providers: [PlaylistFeed],
@@ -62,11 +60,8 @@ interface ShortCard {
 })
 export class ShortsVideoPage implements OnInit, ViewWillLeave {
   private readonly settings = inject(SETTINGS);
-  /** Offline a live card's player would show the web view's error page; its still stands in until the network returns. */
-  protected readonly online = inject(NetworkStatus).online;
   private readonly client = inject(PlaylistClient);
   private readonly feed = inject(PlaylistFeed);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly screenSize = inject(ReadyScreenSize);
   private readonly nextFrame = inject(NEXT_FRAME);
   private readonly injector = inject(Injector);
@@ -107,9 +102,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
    */
   private readonly videoPlayers: HTMLCollectionOf<Element>;
 
-  private readonly addresses = new Map<string, string>();
-  /** One trusted value per address, so every redraw hands a frame the same value and never reloads it. */
-  private readonly trustedAddresses = new WeakMap<FrameAddress, SafeResourceUrl>();
+  private readonly addresses = new Map<string, EmbedAddress>();
   private walkQueued = false;
 
   constructor() {
@@ -209,15 +202,9 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     return isPlayingAddress(this.frameAddresses()[index]!.url);
   }
 
-  /** The frame address of a live card, trusted: built from the compiled-in player base and an encoded id, never from free text. */
-  protected trustedAddress(index: number): SafeResourceUrl {
-    const address = this.frameAddresses()[index]!;
-    let trusted = this.trustedAddresses.get(address);
-    if (trusted === undefined) {
-      trusted = this.sanitizer.bypassSecurityTrustResourceUrl(address.url);
-      this.trustedAddresses.set(address, trusted);
-    }
-    return trusted;
+  /** A live card's address; the same object on every redraw, so a redraw never reloads its player. */
+  protected frameAddressAt(index: number): FrameAddress {
+    return this.frameAddresses()[index]!;
   }
 
   /** Reads every box it needs before changing anything, so layout is computed once per walk. */
@@ -247,7 +234,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     return { height: this.screenHeight(), width: this.screenWidth() };
   }
 
-  private switchCard(index: number, toggle: (address: string) => string): void {
+  private switchCard(index: number, toggle: (address: EmbedAddress) => EmbedAddress): void {
     this.frameAddresses.update((addresses) => addresses.map((address, at) => (at === index ? frameAddress(toggle(address.url)) : address)));
   }
 
@@ -261,7 +248,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   }
 
   /** The feed player's address of a video id, computed once per id. */
-  private safe(videoId: string): string {
+  private safe(videoId: string): EmbedAddress {
     let address = this.addresses.get(videoId);
     if (address === undefined) {
       address = embedPlayerAddress(this.settings.embedPlayerBase, videoId, FEED_EMBED_QUERY);

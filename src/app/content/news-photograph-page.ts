@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
@@ -9,15 +9,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { OfflineBanner } from '../foundation/view/offline-banner';
-import { type RefreshFailure, RefreshFailureCause } from '../foundation/view/refresh-failure';
 import { SETTINGS } from '../foundation/settings/settings';
 import { webHostBase } from '../foundation/settings/settings-rules';
-import { ShownAnswer } from '../foundation/store/shown-answer';
 import { SystemBrowser } from '../foundation/device/system-browser';
-import type { RequestObject } from './api-service';
 import { clipFolder, webHostAddress } from './web-host-address';
-import type { NewsClipRecord } from './content-records';
-import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-service';
+import { ContentListLoad } from './content-list-load';
+import { NEWS_CLIPS } from './content-reader';
 
 /** The department's news clips; a tap opens the clip's document in the system browser. */
 @Component({
@@ -28,37 +25,20 @@ import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-serv
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsPhotographPage implements ViewWillEnter {
-  protected readonly newsPhotographService = inject(NewsPhotographService);
   private readonly browser = inject(SystemBrowser);
   private readonly pdfPath = clipFolder(webHostBase(inject(SETTINGS)));
 
-  private readonly cause = inject(RefreshFailureCause);
-  private readonly shown = new ShownAnswer<readonly NewsClipRecord[]>();
-  protected readonly newsPhotograph = this.shown.answer;
-  protected readonly asOf = this.shown.asOf;
-  /** Why the latest read failed, while `asOf` is present. */
-  protected readonly failure = signal<RefreshFailure>('network');
+  private readonly clips = new ContentListLoad(NEWS_CLIPS);
+  protected readonly newsPhotograph = this.clips.records;
+  protected readonly asOf = this.clips.asOf;
+  protected readonly failure = this.clips.failure;
 
   ionViewWillEnter(): void {
-    this.loadNewsClips(NEWS_CLIP_REQUEST);
+    this.clips.load();
   }
 
   protected retry(): void {
-    this.loadNewsClips(NEWS_CLIP_REQUEST);
-  }
-
-  /** Every visit reads the list again; a failed read leaves the cards as they were, or shows the kept ones. */
-  protected loadNewsClips(request: RequestObject): void {
-    this.newsPhotographService.getNewsClipOrCopy(request).subscribe({
-      next: (delivery) => {
-        if (delivery.fromCopy) this.failure.set(this.cause.of(delivery.failure));
-        this.shown.deliver(delivery);
-      },
-      error: (error: unknown) => {
-        this.failure.set(this.cause.of(error));
-        this.shown.failed();
-      },
-    });
+    this.clips.load();
   }
 
   protected async pdfView(clipName: string): Promise<void> {

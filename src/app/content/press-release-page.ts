@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -11,14 +11,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarCustomEvent } from '@ionic/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { LoadingIndicator } from '../foundation/view/loading-indicator';
 import { OfflineBanner } from '../foundation/view/offline-banner';
-import { type RefreshFailure, RefreshFailureCause } from '../foundation/view/refresh-failure';
-import { ShownAnswer } from '../foundation/store/shown-answer';
-import type { RequestObject } from './api-service';
+import { ContentListLoad } from './content-list-load';
 import type { PressReleaseRecord } from './content-records';
+import { PRESS_RELEASES } from './content-reader';
 import { DepartmentHeader } from './department-header';
-import { PRESS_RELEASE_REQUEST, PressReleaseService } from './press-release-service';
 import { PressReleaseView } from './press-release-view';
 import { byEventName } from './release-search';
 
@@ -45,15 +42,10 @@ import { byEventName } from './release-search';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PressReleasePage implements ViewWillEnter {
-  protected readonly releases = inject(PressReleaseService);
-  private readonly loading = inject(LoadingIndicator);
-
-  private readonly cause = inject(RefreshFailureCause);
-  private readonly shown = new ShownAnswer<readonly PressReleaseRecord[]>();
-  protected readonly pressRelease = this.shown.answer;
-  protected readonly asOf = this.shown.asOf;
-  /** Why the latest read failed, while `asOf` is present. */
-  protected readonly failure = signal<RefreshFailure>('network');
+  private readonly releases = new ContentListLoad(PRESS_RELEASES, 'Loading ...');
+  protected readonly pressRelease = this.releases.records;
+  protected readonly asOf = this.releases.asOf;
+  protected readonly failure = this.releases.failure;
   /** The search field's text; it outlives every load, like the field itself. */
   protected readonly searchText = signal('');
   /**
@@ -65,28 +57,11 @@ export class PressReleasePage implements ViewWillEnter {
   protected readonly isModalOpen = signal(false);
 
   ionViewWillEnter(): void {
-    this.getPressRelease(PRESS_RELEASE_REQUEST);
+    this.releases.load();
   }
 
   protected retry(): void {
-    this.getPressRelease(PRESS_RELEASE_REQUEST);
-  }
-
-  /** Every visit reads the list again; a failed read leaves the cards as they were, or shows the kept ones. */
-  protected getPressRelease(request: RequestObject): void {
-    const close = this.loading.show('Loading ...');
-    this.releases.getPressReleaseOrCopy(request).subscribe({
-      next: (delivery) => {
-        if (delivery.fromCopy) this.failure.set(this.cause.of(delivery.failure));
-        this.shown.deliver(delivery);
-        close();
-      },
-      error: (error: unknown) => {
-        this.failure.set(this.cause.of(error));
-        this.shown.failed();
-        close();
-      },
-    });
+    this.releases.load();
   }
 
   protected search(event: SearchbarCustomEvent): void {

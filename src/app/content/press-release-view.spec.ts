@@ -25,7 +25,16 @@ function render(record: PressReleaseRecord) {
   return { fixture, view, body, picture, opened, warn };
 }
 
-/** Everything in a body that could run code or load active content. */
+/** Whether an address is one a link in a body may keep: absolute http, https or mailto, as the browser reads it. */
+function isKeptLink(address: string): boolean {
+  try {
+    return ['http:', 'https:', 'mailto:'].includes(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Everything in a body that could run code, load active content or open an address of another scheme. */
 function activeParts(body: HTMLElement): string[] {
   const found: string[] = [];
   for (const element of body.querySelectorAll('*')) {
@@ -34,8 +43,8 @@ function activeParts(body: HTMLElement): string[] {
     }
     for (const name of element.getAttributeNames()) {
       const value = element.getAttribute(name) ?? '';
-      if (name.startsWith('on') || name === 'style' || name === 'srcdoc' || /^\s*(java|vb)script:/i.test(value))
-        found.push(`${name}="${value}"`);
+      const active = name.startsWith('on') || name === 'style' || name === 'srcdoc' || /^\s*(java|vb)script:/i.test(value);
+      if (active || (name === 'href' && !isKeptLink(value))) found.push(`${name}="${value}"`);
     }
   }
   return found;
@@ -53,6 +62,30 @@ describe('PressReleaseView', () => {
     ['an svg with a handler', '<svg onload="alert(1)"><circle r="1"></circle></svg>'],
     ['a form posting to a script', '<form action="javascript:alert(1)"><button formaction="javascript:alert(1)">go</button></form>'],
     ['a base and a meta refresh', '<base href="http://elsewhere.example/"><meta http-equiv="refresh" content="0;url=javascript:alert(1)">'],
+    [
+      'a data address on a link',
+      '<a href="data:text/html,<script>alert(1)</script>">a</a><a href=" DATA:text/html;base64,PHNjcmlwdD4=">b</a>',
+    ],
+    ['a vbscript address on a link', '<a href="vbscript:msgbox(1)">a</a><a href="VBScript:msgbox(1)">b</a>'],
+    ['a blob and a file address on a link', '<a href="blob:https://velthar.example/5d1c">a</a><a href="file:///etc/passwd">b</a>'],
+    [
+      'a script address hidden by a tab, an entity or a control',
+      '<a href="jav&#x09;ascript:alert(1)">a</a><a href="&#106;avascript:alert(1)">b</a><a href="&#x01;javascript:alert(1)">c</a>',
+    ],
+    ['a data address on an image map', '<img usemap="#m" src="x.png" alt="m"><map name="m"><area href="data:text/html,x" alt="a"></map>'],
+    ['a relative address on a link', '<a href="/notices/1.html">a</a><a href="//elsewhere.example/x">b</a>'],
+    [
+      'markup that mutates inside noscript',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript><a href="data:,x">a</a>',
+    ],
+    [
+      'markup that mutates across math and style',
+      '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)></style></mglyph></table></mtext></math><a href="file:///x">a</a>',
+    ],
+    [
+      'markup that mutates across svg and a closed paragraph',
+      '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>"></a></style></svg><a href="blob:x">a</a>',
+    ],
   ])('removes %s from the body', (_case, description) => {
     const unsanitised = document.createElement('div');
     unsanitised.innerHTML = description;

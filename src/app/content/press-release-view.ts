@@ -10,14 +10,8 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { CloseHeader } from '../foundation/view/close-header';
 import { FocusTrap } from '../foundation/view/focus-trap';
 import { SETTINGS } from '../foundation/settings/settings';
 import { webHostBase } from '../foundation/settings/settings-rules';
@@ -30,12 +24,13 @@ import { pictureFolder, webHostAddress } from './web-host-address';
 /**
  * One press release over the list: its event, number and date, its picture from the web host and
  * its body. The body goes through Angular's HTML sanitiser once, which drops scripts, event handlers,
- * script addresses, frames and styles; links in it open in the system browser, never in the app.
+ * script addresses, frames and styles, and its links keep only web and mail addresses; a tapped web
+ * link opens in the system browser, never in the app.
  * Whatever classes the body's markup carries, it is drawn inside its own box (see the styles).
  */
 @Component({
   selector: 'app-press-release-view',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, StillPicture],
+  imports: [CloseHeader, IonContent, StillPicture],
   templateUrl: './press-release-view.html',
   styleUrl: './press-release-view.scss',
   hostDirectives: [FocusTrap],
@@ -55,7 +50,6 @@ export class PressReleaseView {
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
 
   constructor() {
-    addIcons({ close });
     effect(() => {
       if (this.picture() === null) console.warn('A press release names no picture in the picture folder; none is shown.');
     });

@@ -36,4 +36,30 @@ describe('ReleaseBodies', () => {
     bodies.markup('<p>0</p>');
     expect(sanitize).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['https', '<a href="https://velthar.example/n.html">n</a>'],
+    ['http', '<a href="http://velthar.example/n.html">n</a>'],
+    ['mailto', '<a href="mailto:press@velthar.example">n</a>'],
+  ])('keeps a %s link as the sanitiser gave it', (_case, description) => {
+    const { markupOf } = setUp();
+    expect(markupOf(description)).toBe(description);
+  });
+
+  it.each([
+    ['data', 'data:text/html,<script>alert(1)</script>'],
+    ['vbscript', 'vbscript:msgbox(1)'],
+    ['blob', 'blob:https://velthar.example/5d1c'],
+    ['file', 'file:///etc/passwd'],
+    ['javascript', 'javascript:alert(1)'],
+    ['relative', '/notices/1.html'],
+  ])('takes the address off a %s link and keeps its text and the rest of the body', (_case, href) => {
+    const { markupOf } = setUp();
+    const link = document.createElement('a');
+    link.setAttribute('href', href);
+    link.innerHTML = '<b>notice</b>';
+    expect(markupOf(`<p>Read the ${link.outerHTML}.</p><a href="https://velthar.example/">site</a>`)).toBe(
+      '<p>Read the <a><b>notice</b></a>.</p><a href="https://velthar.example/">site</a>',
+    );
+  });
 });

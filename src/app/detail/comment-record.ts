@@ -1,5 +1,6 @@
 import { isRecord } from '../foundation/http/json-record';
 import { MalformedAnswer } from '../foundation/http/malformed-answer';
+import { isVideoId } from '../foundation/media/video-id';
 
 /**
  * One displayed comment. A remote record is the API's comment snippet held whole; a local one is
@@ -69,8 +70,9 @@ export function readStoredComments(stored: string | null): StoredComments {
   }
 }
 
-/** The entries of a stored list that can be shown. */
-export const shownLocalComments = (entries: readonly unknown[]): CommentRecord[] => entries.filter(isRecord).map(toCommentRecord);
+/** The entries of a stored list that can be shown: records that name a video of YouTube's form. */
+export const shownLocalComments = (entries: readonly unknown[]): CommentRecord[] =>
+  entries.filter((entry): entry is Record<string, unknown> => isRecord(entry) && isVideoId(entry['videoId'])).map(toCommentRecord);
 
 /** Who writes a local comment; each may be "" when the view holds no profile. */
 export interface CommentAuthor {

@@ -18,6 +18,7 @@ import { DisplayDatePipe } from '../foundation/view/display-date.pipe';
 import type { VideoFacts } from '../foundation/media/video-facts';
 import { TestBed } from '@angular/core/testing';
 import { VideoDetailPage } from './video-detail-page';
+import { HOSTILE_VIDEO_IDS } from '../../testing/hostile-video-ids';
 
 const VIDEO_ID = 'vDetail0001';
 const video = {
@@ -44,12 +45,14 @@ class FakeAuth {
   readonly signedIn = signal(true);
   readonly calls: string[] = [];
   readonly posts: unknown[] = [];
+  /** The rating Google answers for the video. */
+  rating = 'none';
   profile: Observable<PersonProfile> = of({ names: [{ displayName: 'Ama Mensah' }], photos: [{ url: 'https://photos.test/ama.jpg' }] });
   postAnswer: () => Observable<unknown> = () => of({ kind: 'youtube#commentThread', id: 'new' });
 
   getLike() {
     this.calls.push('getLike');
-    return of({ items: [{ rating: 'none' }] });
+    return of({ items: [{ rating: this.rating }] });
   }
   userProfile() {
     this.calls.push('userProfile');
@@ -65,12 +68,15 @@ function render({
   signedIn = true,
   stored = {} as Record<string, string>,
   profile = undefined as Observable<PersonProfile> | undefined,
+  rating = 'none',
+  given = video as unknown,
 } = {}) {
   const memory = new MemoryStore();
   for (const [key, value] of Object.entries(stored)) memory.values.set(key, value);
   const auth = new FakeAuth();
   auth.signedIn.set(signedIn);
   if (profile) auth.profile = profile;
+  auth.rating = rating;
   const toasts: string[] = [];
   const dismissed: unknown[][] = [];
   const navigated: string[] = [];
@@ -90,7 +96,7 @@ function render({
     bareParts: [BookmarkToggle, CommentList],
   });
   const { fixture, http, element, shares } = screen;
-  fixture.componentRef.setInput('contentDetails', video);
+  fixture.componentRef.setInput('contentDetails', given);
   fixture.componentRef.setInput('tabName', 'Marel Dedizeru');
   fixture.detectChanges();
   // Store reads and writes complete a few turns later, as on the device.
@@ -388,6 +394,23 @@ describe('VideoDetailPage controls', () => {
     expect(auth.calls).toEqual(['getLike', 'userProfile']);
   });
 
+  it.each([
+    ['a video the user liked offers to remove the like', 'like', 'Remove like', 'Like'],
+    ['a video the user did not rate offers a like', 'none', 'Like', 'Remove like'],
+  ])("shows Google's rating: %s", (_case, rating, shown, absent) => {
+    const { button } = render({ rating });
+    expect(button(shown)).toBeDefined();
+    expect(button(absent)).toBeUndefined();
+  });
+
+  it('shows a video unsaved while only other videos are saved', async () => {
+    const other = { video_id: 'vOther00001', description: '', title: 'Another video' };
+    const { button, settle } = render({ stored: { [BOOKMARK_KEY]: JSON.stringify([other]) } });
+    await settle();
+    expect(button('Save video')).toBeDefined();
+    expect(button('Remove from saved')).toBeUndefined();
+  });
+
   it('the form and the prompt switch at once with the auth state', () => {
     const { auth, fixture, button } = render();
     expect(button('Save')).toBeDefined();
@@ -448,5 +471,22 @@ describe('VideoDetailPage facts', () => {
     TestBed.inject(VideoFactsBook).add([{ videoId: VIDEO_ID, live: 'none', views: '7', likes: '1' }]);
     fixture.detectChanges();
     expect(factsLine(fixture).slice(1)).toEqual(['7 views', '1 like']);
+  });
+});
+
+describe('VideoDetailPage reached by a link', () => {
+  it.each<[string, unknown]>([
+    ["a link's text", VIDEO_ID],
+    ...HOSTILE_VIDEO_IDS.map(([name, id]): [string, unknown] => [
+      `an entry whose id is ${name}`,
+      { ...video, contentDetails: { videoId: id } },
+    ]),
+  ])('handed %s, shows no player, asks for nothing and says no video was chosen', async (_case, given) => {
+    const { fixture, http, settle } = render({ given });
+    await settle();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('iframe, img')).toBeNull();
+    expect(element.textContent).toContain('No video was chosen');
+    http.expectNone(() => true);
   });
 });

@@ -13,29 +13,27 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close, heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
+import { heart, heartOutline, shareSocialOutline } from 'ionicons/icons';
 import { AuthService } from '../account/auth-service';
 import { type PersonProfile, accountOf, displayNameOf, firstRating, photoOf } from '../account/person-profile';
 import { bookmarkOf } from '../foundation/store/bookmark-rules';
+import { CloseHeader } from '../foundation/view/close-header';
 import { FocusTrap } from '../foundation/view/focus-trap';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { DETAIL_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../foundation/media/media-links';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
+import { VideoActions } from '../foundation/view/video-actions';
 import { SETTINGS } from '../foundation/settings/settings';
-import { ShareVideo } from '../foundation/device/share-video';
-import type { VideoItem } from '../foundation/media/video-item';
+import { type VideoItem, toVideoItem } from '../foundation/media/video-item';
 import { type CommentAuthor, commentShows } from './comment-record';
 import { CommentList } from './comment-list';
 import { type PostOutcome, VideoComments } from './video-comments';
@@ -57,9 +55,7 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
   selector: 'app-playlist',
   imports: [
     BookmarkToggle,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    CloseHeader,
     IonButton,
     IonIcon,
     IonTitle,
@@ -84,14 +80,17 @@ export class VideoDetailPage implements OnInit {
   private readonly settings = inject(SETTINGS);
   private readonly authService = inject(AuthService);
   private readonly bookmarks = inject(BookmarkStore);
-  private readonly shareVideo = inject(ShareVideo);
+  private readonly actions = inject(VideoActions);
   private readonly videoComments = inject(VideoComments);
   private readonly factsBook = inject(VideoFactsBook);
   private readonly injector = inject(Injector);
   private readonly descriptionText = viewChild<ElementRef<HTMLElement>>('description');
 
-  /** Absent when the view is reached by its route rather than presented with a video. */
-  readonly contentDetails = input<VideoItem | undefined>(undefined);
+  /**
+   * Absent when the view is reached by its route rather than presented with a video; a link's text,
+   * or an entry that names no video, counts as none.
+   */
+  readonly contentDetails = input<VideoItem | undefined, unknown>(undefined, { transform: (given) => toVideoItem(given) ?? undefined });
   readonly tabName = input('');
 
   protected readonly videoId = signal('');
@@ -124,7 +123,7 @@ export class VideoDetailPage implements OnInit {
   protected readonly unfolded = signal(false);
 
   constructor() {
-    addIcons({ close, heart, heartOutline, shareSocialOutline });
+    addIcons({ heart, heartOutline, shareSocialOutline });
   }
 
   ngOnInit(): void {
@@ -175,16 +174,12 @@ export class VideoDetailPage implements OnInit {
     return this.bookmarks.load();
   }
 
-  protected bookMark(item: VideoItem): void {
-    void this.bookmarks.add(bookmarkOf(item));
+  protected toggleBookmark(item: VideoItem, saved: boolean): void {
+    this.actions.toggleBookmark(bookmarkOf(item), saved);
   }
 
-  protected deleteBookMark(item: VideoItem): void {
-    void this.bookmarks.remove(item.contentDetails.videoId);
-  }
-
-  protected share(title: string, videoId: string, description: string): void {
-    void this.shareVideo.share(title, videoId, description);
+  protected share(item: VideoItem): void {
+    this.actions.share(bookmarkOf(item));
   }
 
   protected updateComment(value: string | null | undefined): void {

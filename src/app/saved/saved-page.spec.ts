@@ -2,6 +2,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
 import { renderScreen } from '../../testing/render-screen';
 import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
+import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
+import { VideoCard } from '../foundation/view/video-card';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { SavedVideoPage } from './saved-video-page';
 import { SavedPage } from './saved-page';
@@ -29,7 +31,13 @@ function render(stored?: string) {
   const memory = new MemoryStore();
   if (stored !== undefined) memory.values.set(BOOKMARK_KEY, stored);
   const modals = new FakeModals();
-  const { fixture, settle } = renderScreen(SavedPage, { store: memory, ownProviders: [{ provide: ModalController, useValue: modals }] });
+  const { fixture, settle } = renderScreen(SavedPage, {
+    store: memory,
+    ownProviders: [{ provide: ModalController, useValue: modals }],
+    imports: [VideoCard],
+    partImports: [[VideoCard, [BookmarkToggle]]],
+    bareParts: [BookmarkToggle],
+  });
   const enter = async () => {
     fixture.componentInstance.ionViewWillEnter();
     await settle();
@@ -52,7 +60,8 @@ describe('SavedPage', () => {
     ]);
     expect(thumbnails()[0]!.alt).toBe('');
     expect([...element.querySelectorAll('ion-note')].map((note) => note.textContent?.trim())).toEqual(['second', 'first']);
-    expect([...element.querySelectorAll('ion-icon')].map((icon) => [icon.getAttribute('name'), icon.getAttribute('color')])).toEqual([
+    const icons = [...element.querySelectorAll<HTMLElement & { color?: string }>('ion-icon')];
+    expect(icons.map((icon) => [icon.getAttribute('name'), icon.color])).toEqual([
       ['bookmarks-sharp', 'primary'],
       ['bookmarks-sharp', 'primary'],
     ]);

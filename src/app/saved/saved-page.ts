@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -14,15 +11,16 @@ import { addIcons } from 'ionicons';
 import { bookmarksSharp } from 'ionicons/icons';
 import type { BookmarkRecord } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
-import { thumbnailAddress } from '../foundation/media/media-links';
 import { SETTINGS } from '../foundation/settings/settings';
 import { DataSaver } from '../foundation/device/data-saver';
+import { VideoCard } from '../foundation/view/video-card';
+import { savedVideoCard } from '../foundation/view/video-card-model';
 import { SavedVideoPage } from './saved-video-page';
 
 /** The saved videos, in the order they were saved; a thumbnail opens one in the saved-video view. */
 @Component({
   selector: 'app-saved',
-  imports: [IonHeader, IonToolbar, IonContent, IonCard, IonCardHeader, IonCardTitle, IonNote, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonContent, IonCard, IonIcon, IonTitle, VideoCard],
   templateUrl: './saved-page.html',
   styleUrl: './saved-page.scss',
   providers: [ModalController],
@@ -39,7 +37,7 @@ export class SavedPage implements ViewWillEnter {
   protected readonly cards = computed(() =>
     (this.savedData() ?? []).map((record) => ({
       record,
-      thumbnail: thumbnailAddress(this.settings.thumbnailBase, record.video_id, this.thumbnailSize()),
+      card: savedVideoCard(record, { thumbnailBase: this.settings.thumbnailBase, size: this.thumbnailSize() }),
     })),
   );
 
@@ -53,10 +51,6 @@ export class SavedPage implements ViewWillEnter {
 
   protected getSavedData(): Promise<void> {
     return this.bookmarks.load();
-  }
-
-  protected deleteBookMark(record: BookmarkRecord): void {
-    void this.bookmarks.remove(record.video_id);
   }
 
   protected openVideo(record: BookmarkRecord): void {

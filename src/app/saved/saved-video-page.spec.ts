@@ -3,23 +3,26 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { MemoryStore } from '../../testing/memory-store';
 import { renderScreen } from '../../testing/render-screen';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
+import { CloseHeader } from '../foundation/view/close-header';
+import { PlayerFrame } from '../foundation/media/player-frame';
 import { BOOKMARK_KEY } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { SavedVideoPage } from './saved-video-page';
+import { HOSTILE_VIDEO_IDS } from '../../testing/hostile-video-ids';
 
 const a = { video_id: 'aaaaaaaaaaa', description: 'first', title: 'A' };
 const b = { video_id: 'bbbbbbbbbbb', description: 'second\nline', title: 'B' };
 
-function render(initial: string | undefined, record: typeof a | null = a) {
+function render(initial: string | undefined, record: unknown = a) {
   const memory = new MemoryStore();
   if (initial !== undefined) memory.values.set(BOOKMARK_KEY, initial);
   const dismissed: unknown[][] = [];
   const { fixture, element, settle } = renderScreen(SavedVideoPage, {
     store: memory,
     ownProviders: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } }],
-    imports: [BookmarkToggle],
-    bareParts: [BookmarkToggle],
+    imports: [BookmarkToggle, CloseHeader, PlayerFrame],
+    bareParts: [BookmarkToggle, CloseHeader],
   });
   if (record) fixture.componentRef.setInput('contentDetails', record);
   fixture.detectChanges();
@@ -112,5 +115,15 @@ describe('SavedVideoPage', () => {
     expect(element.querySelector('.controls')).toBeNull();
     expect(element.textContent).toContain('No video was chosen');
     expect(stored()).toBe(JSON.stringify([a]));
+  });
+
+  it.each<[string, unknown]>([
+    ["a link's text", 'aaaaaaaaaaa'],
+    ...HOSTILE_VIDEO_IDS.map(([name, id]): [string, unknown] => [`a record whose id is ${name}`, { ...a, video_id: id }]),
+  ])('handed %s, shows no player and no picture', async (_case, record) => {
+    const { element, settle } = render(JSON.stringify([a]), record);
+    await settle();
+    expect(element.querySelector('iframe, img')).toBeNull();
+    expect(element.textContent).toContain('No video was chosen');
   });
 });

@@ -1,27 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import type { BookmarkRecord } from '../foundation/store/bookmark-rules';
+import { type BookmarkRecord, toBookmarkRecord } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
+import { CloseHeader } from '../foundation/view/close-header';
 import { FocusTrap } from '../foundation/view/focus-trap';
 import { SAVED_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../foundation/media/media-links';
-import { NetworkStatus } from '../foundation/media/network-status';
-import { OfflineFrame } from '../foundation/media/offline-frame';
+import { PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { SETTINGS } from '../foundation/settings/settings';
 
 /** One saved video, playing muted; its own close returns "cancel" with the role "Cancel", so the saved screen refreshes. */
 @Component({
   selector: 'app-modal',
-  imports: [BookmarkToggle, OfflineFrame, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [BookmarkToggle, CloseHeader, PlayerFrame, IonContent],
   templateUrl: './saved-video-page.html',
   styleUrl: './saved-video-page.scss',
   providers: [ModalController],
@@ -31,13 +23,15 @@ import { SETTINGS } from '../foundation/settings/settings';
 export class SavedVideoPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly settings = inject(SETTINGS);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly bookmarks = inject(BookmarkStore);
-  /** Offline the player would show the web view's error page; its still stands in until the network returns. */
-  protected readonly online = inject(NetworkStatus).online;
 
-  /** Absent when the view is reached by its route rather than presented with a saved video. */
-  readonly contentDetails = input<BookmarkRecord | undefined>(undefined);
+  /**
+   * Absent when the view is reached by its route rather than presented with a saved video; a link's
+   * text, or a record that names no video, counts as none.
+   */
+  readonly contentDetails = input<BookmarkRecord | undefined, unknown>(undefined, {
+    transform: (given) => toBookmarkRecord(given) ?? undefined,
+  });
 
   /** Whether this view's own read of the saved list has completed; until then the video shows as not saved. */
   private readonly read = signal(false);
@@ -47,23 +41,15 @@ export class SavedVideoPage implements OnInit {
     if (!this.read() || videoId === undefined) return [];
     return (this.bookmarks.list() ?? []).filter((record) => record.video_id === videoId);
   });
-  // The address is built from the compiled-in player base and an encoded id, never from free text.
   protected readonly videoUrl = computed(() => {
     const video = this.contentDetails();
-    if (!video) return null;
-    return this.sanitizer.bypassSecurityTrustResourceUrl(
-      embedPlayerAddress(this.settings.embedPlayerBase, video.video_id, SAVED_EMBED_QUERY),
-    );
+    return video ? frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, video.video_id, SAVED_EMBED_QUERY)) : null;
   });
 
   protected readonly still = computed(() => {
     const video = this.contentDetails();
     return video ? thumbnailAddress(this.settings.thumbnailBase, video.video_id) : null;
   });
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     void this.getStorageValue();

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { EarlyCardsHandOver } from '../catalogue/early-cards-hand-over';
+import { EarlyCardsHandOver } from '../catalogue/early-cards/early-cards-hand-over';
 import { playlistHeading } from '../catalogue/playlist-heading';
 import { PlaylistPrefetch } from '../catalogue/playlist-prefetch';
 import type { WhatsNew } from '../catalogue/whats-new';

@@ -1,6 +1,6 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import type { EarlyCards } from '../catalogue/early-cards';
+import type { EarlyCards } from '../catalogue/early-cards/early-cards';
 import { EARLY_CARDS } from '../catalogue/playlist-prefetch';
 import type { AppSettings } from '../foundation/settings/settings-rules';
 import { AppComponent } from './app';

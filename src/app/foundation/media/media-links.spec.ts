@@ -2,7 +2,9 @@ import {
   DETAIL_EMBED_QUERY,
   FEED_EMBED_QUERY,
   SAVED_EMBED_QUERY,
+  type EmbedAddress,
   embedPlayerAddress,
+  isEmbedAddressOn,
   pausedAddress,
   playingAddress,
   shareLink,
@@ -55,6 +57,20 @@ describe('media links', () => {
     ['plays a paused address', playingAddress, 'x?autoplay=0&fs=1', 'x?autoplay=1&fs=1'],
     ['leaves an address without autoplay', playingAddress, 'x?mute=1', 'x?mute=1'],
   ])('autoplay switch %s', (_case, toggle, address, expected) => {
-    expect(toggle(address)).toBe(expected);
+    expect(toggle(address as EmbedAddress)).toBe(expected);
+  });
+
+  it.each([
+    ['an address made for a video id', embedPlayerAddress(PLAYER, 'abcdefghijk', SAVED_EMBED_QUERY), true],
+    ['a paused address', pausedAddress(embedPlayerAddress(PLAYER, 'abcdefghijk', DETAIL_EMBED_QUERY)), true],
+    ['another player host', embedPlayerAddress('https://player.example.evil', 'abcdefghijk', SAVED_EMBED_QUERY), false],
+    ['a host that only starts like the player', embedPlayerAddress(`${PLAYER}.evil`, 'abcdefghijk', SAVED_EMBED_QUERY), false],
+    ['an id that climbs out', embedPlayerAddress(PLAYER, '..', SAVED_EMBED_QUERY), false],
+    ['an encoded climb', embedPlayerAddress(PLAYER, '%2e%2e', SAVED_EMBED_QUERY), false],
+    ['an id with a slash', embedPlayerAddress(PLAYER, 'abcde/fghij', SAVED_EMBED_QUERY), false],
+    ['an address without a query', `${PLAYER}/embed/abcdefghijk` as EmbedAddress, false],
+    ['another path of the player host', `${PLAYER}/watch/abcdefghijk?v=1` as EmbedAddress, false],
+  ])('a player frame loads %s: %s', (_case, address, expected) => {
+    expect(isEmbedAddressOn(PLAYER, address)).toBe(expected);
   });
 });

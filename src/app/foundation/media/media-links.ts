@@ -1,3 +1,5 @@
+import { isVideoId } from './video-id';
+
 /** Player query texts: whether a player starts at once, starts muted and offers full screen. */
 export const DETAIL_EMBED_QUERY =
   'autoplay=1&mute=0&fs=1&iv_load_policy=1&showinfo=0&rel=0&cc_load_policy=0&start=0&end=0&modestbranding=1';
@@ -7,8 +9,22 @@ export const SAVED_EMBED_QUERY = 'autoplay=1&mute=1';
 /** Ids are encoded so that a malformed id from a query or a server can never change an address. */
 const segment = (id: string) => encodeURIComponent(id);
 
-export function embedPlayerAddress(base: string, videoId: string, query: string): string {
-  return `${base}/embed/${segment(videoId)}?${query}`;
+declare const madeHere: unique symbol;
+
+/** A player address made by the functions below; only such an address is ever loaded in a player frame. */
+export type EmbedAddress = string & { readonly [madeHere]: true };
+
+export function embedPlayerAddress(base: string, videoId: string, query: string): EmbedAddress {
+  return `${base}/embed/${segment(videoId)}?${query}` as EmbedAddress;
+}
+
+/** Whether an address is a player page of this base for one video id, as `embedPlayerAddress` makes them. */
+export function isEmbedAddressOn(base: string, address: EmbedAddress): boolean {
+  const prefix = `${base}/embed/`;
+  if (!address.startsWith(prefix)) return false;
+  const rest = address.slice(prefix.length);
+  const end = rest.indexOf('?');
+  return end >= 0 && isVideoId(rest.slice(0, end));
 }
 
 /** A thumbnail's size: the standard picture, or the smaller one of the same shape when data is saved. */
@@ -49,12 +65,12 @@ export function shareLink(base: string, videoId: string): string {
  * A player is driven only through its address: the caller assigns the result even when
  * nothing changed, which reloads the player in the mode it was in.
  */
-export function pausedAddress(address: string): string {
-  return address.replace('autoplay=1', 'autoplay=0');
+export function pausedAddress(address: EmbedAddress): EmbedAddress {
+  return address.replace('autoplay=1', 'autoplay=0') as EmbedAddress;
 }
 
-export function playingAddress(address: string): string {
-  return address.replace('autoplay=0', 'autoplay=1');
+export function playingAddress(address: EmbedAddress): EmbedAddress {
+  return address.replace('autoplay=0', 'autoplay=1') as EmbedAddress;
 }
 
 export function isPlayingAddress(address: string): boolean {

@@ -1,4 +1,5 @@
-import { type VideoItem, newestFirst, readPlaylistItems } from './video-item';
+import { HOSTILE_VIDEO_IDS } from '../../../testing/hostile-video-ids';
+import { type VideoItem, newestFirst, readPlaylistItems, toVideoItem } from './video-item';
 
 const entry = (videoId: string, videoPublishedAt?: string): VideoItem => ({
   snippet: { title: videoId, description: '' },
@@ -55,5 +56,20 @@ describe('reading a playlist answer', () => {
     expect(page?.items).toEqual([
       { snippet: { title: '', description: '' }, contentDetails: { videoId: 'abcdefghijk', videoPublishedAt: undefined } },
     ]);
+  });
+
+  it.each(HOSTILE_VIDEO_IDS)('leaves out an entry whose id is %s, keeping the others', (_case, videoId) => {
+    const page = readPlaylistItems({ items: [{ contentDetails: { videoId } }, { contentDetails: { videoId: 'vNews000001' } }] });
+    expect(page?.items.map((item) => item.contentDetails.videoId)).toEqual(['vNews000001']);
+  });
+});
+
+describe('an entry handed over by a link', () => {
+  it.each<[string, unknown]>([
+    ['text', 'vNews000001'],
+    ['a record without details', { snippet: { title: 'T' } }],
+    ...HOSTILE_VIDEO_IDS.map(([name, videoId]): [string, unknown] => [`an id that is ${name}`, { contentDetails: { videoId } }]),
+  ])('is no video when it is %s', (_case, entry) => {
+    expect(toVideoItem(entry)).toBeNull();
   });
 });

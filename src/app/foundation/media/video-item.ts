@@ -1,4 +1,5 @@
 import { isRecord } from '../http/json-record';
+import { isVideoId } from './video-id';
 
 /** One playlist entry as the YouTube Data API returns it; members the app does not read ride along. */
 export interface VideoItem {
@@ -23,11 +24,11 @@ export interface PlaylistItems {
   readonly nextPageToken?: string;
 }
 
-/** Makes a received entry safe to show, or gives null when it names no video. */
-function toVideoItem(entry: unknown): VideoItem | null {
+/** Makes a received, kept or linked entry safe to show, or gives null when it names no video. */
+export function toVideoItem(entry: unknown): VideoItem | null {
   if (!isRecord(entry) || !isRecord(entry['contentDetails'])) return null;
   const details = entry['contentDetails'];
-  if (typeof details['videoId'] !== 'string' || details['videoId'] === '') return null;
+  if (!isVideoId(details['videoId'])) return null;
   const snippet = isRecord(entry['snippet']) ? entry['snippet'] : {};
   const published = details['videoPublishedAt'];
   return {
@@ -47,7 +48,7 @@ function toVideoItem(entry: unknown): VideoItem | null {
 
 /**
  * Reads a playlistItems answer. An answer without an `items` array is no answer (null);
- * entries that name no video are left out rather than breaking the list.
+ * entries that name no video (no id, or one not of YouTube's form) are left out rather than breaking the list.
  */
 export function readPlaylistItems(body: unknown): PlaylistItems | null {
   if (!isRecord(body) || !Array.isArray(body['items'])) return null;

@@ -50,6 +50,29 @@ describe('settings validation', () => {
     expect(problems[0]).toMatch(new RegExp(`^${name} `));
   });
 
+  const playlistId = valid.newsPlayListId;
+  it.each([
+    ['a playlist id with a query after it', { newsPlayListId: `${playlistId}&x=1` }, 'newsPlayListId', /a playlist id of 34/],
+    ['a playlist id with a query before it', { shortsPlayListId: `list=${playlistId}` }, 'shortsPlayListId', /a playlist id of 34/],
+    ['a video id with more after it', { featuredVideoId: 'abcdefghijk&t=1' }, 'featuredVideoId', /a video id of 11/],
+    ['a video id with more before it', { featuredVideoId: 'v=abcdefghijk' }, 'featuredVideoId', /a video id of 11/],
+    ['a key with more after it', { apiKey: `${valid.apiKey}&x=1` }, 'apiKey', /an API key of 39/],
+    ['a key with more before it', { apiKey: `key=${valid.apiKey}` }, 'apiKey', /an API key of 39/],
+    ['a client id with a host after it', { googleClientId: `${valid.googleClientId}.evil.example` }, 'googleClientId', /12 digits/],
+    ['a client id with a digit before it', { googleClientId: `1${valid.googleClientId}` }, 'googleClientId', /12 digits/],
+    ['a base with a query after it', { thumbnailBase: 'https://i.ytimg.com?x=1' }, 'thumbnailBase', /scheme and host without path/],
+    ['a base with a scheme before it', { shareLinkBase: 'javascript:https://youtu.be' }, 'shareLinkBase', /scheme and host without path/],
+    ['URL with a path after its host', { URL: 'https://content.example.org/x/' }, 'URL', /scheme and host followed by/],
+    ['URL with a scheme before it', { URL: 'evilhttps://content.example.org/' }, 'URL', /scheme and host followed by/],
+    ['a media host with a path after it', { mediaServerUrl: 'www.example.org/x' }, 'mediaServerUrl', /a host name, optionally/],
+    ['a media host with a user before it', { mediaServerUrl: 'me@www.example.org' }, 'mediaServerUrl', /a host name, optionally/],
+  ])('refuses %s as not of its form', (_case, change, name, form) => {
+    const problems = problemsOf({ ...valid, ...change });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(new RegExp(`^${name} is .*; expected `));
+    expect(problems[0]).toMatch(form);
+  });
+
   it('names every missing setting at once', () => {
     const { apiKey: _apiKey, URL: _url, ...rest } = valid;
     expect(problemsOf(rest)).toEqual([expect.stringMatching(/^URL is missing/), expect.stringMatching(/^apiKey is missing/)]);
@@ -156,9 +179,48 @@ describe('settings that stay safe', () => {
       { ...valid, production: false },
       { demoSignInBase: 'https://signin.example.org' },
       'demoSignInBase',
-      /loopback/,
+      /is on a real host; expected a loopback address/,
     ],
-    ['a remote demo sign-in beside loopback APIs', demo, { demoSignInBase: 'https://signin.example.org' }, 'demoSignInBase', /loopback/],
+    [
+      'a remote demo sign-in beside loopback APIs',
+      demo,
+      { demoSignInBase: 'https://signin.example.org' },
+      'demoSignInBase',
+      /is on a real host; expected a loopback address/,
+    ],
+    [
+      'a loopback demo sign-in beside real Google bases',
+      { ...valid, production: false },
+      { demoSignInBase: 'http://127.0.0.1:4319' },
+      'demoSignInBase',
+      /beside youtubeApiBase on a real host/,
+    ],
+    [
+      'a loopback demo sign-in beside one real Google base',
+      demo,
+      { peopleApiBase: 'https://people.googleapis.com' },
+      'demoSignInBase',
+      /beside peopleApiBase on a real host/,
+    ],
+    ['a production content server on a public IPv4 address', valid, { URL: 'https://203.0.113.7/' }, null],
+    ['production hosts just outside the private blocks', valid, { URL: 'https://172.15.255.255/', mediaServerUrl: '172.32.0.1' }, null],
+    ['production hosts just past 192.168 and 169.254', valid, { URL: 'https://192.169.0.1/', mediaServerUrl: '169.255.0.1' }, null],
+    ['a demo build on a local-network content server', demo, { URL: 'https://10.0.0.5/' }, null],
+    ['a production content server on 0.0.0.0', valid, { URL: 'https://0.0.0.0/' }, 'URL', /0\.0\.0\.0, a local-network address/],
+    ['a production content server on "0"', valid, { URL: 'https://0/' }, 'URL', /0\.0\.0\.0, a local-network address/],
+    ['a production web host in 10/8', valid, { mediaServerUrl: '10.0.0.5:8443' }, 'mediaServerUrl', /local-network/],
+    ['a production content server at the top of 10/8', valid, { URL: 'https://10.255.255.255/' }, 'URL', /local-network/],
+    ['a production web host at the start of 172.16/12', valid, { mediaServerUrl: '172.16.0.1' }, 'mediaServerUrl', /local-network/],
+    ['a production content server at the end of 172.16/12', valid, { URL: 'https://172.31.255.255/' }, 'URL', /local-network/],
+    ['a production web host in 192.168/16', valid, { mediaServerUrl: '192.168.1.10' }, 'mediaServerUrl', /local-network/],
+    ['a production content server on link-local', valid, { URL: 'https://169.254.169.254/' }, 'URL', /local-network/],
+    ['a production content server on 0xa.1', valid, { URL: 'https://0xa.1/' }, 'URL', /10\.0\.0\.1, a local-network/],
+    ['a production content server on 167772161', valid, { URL: 'https://167772161/' }, 'URL', /10\.0\.0\.1, a local-network/],
+    ['a production web host in octal', valid, { mediaServerUrl: '0300.0250.1.1' }, 'mediaServerUrl', /192\.168\.1\.1, a local-network/],
+    ['production pictures in 10/8', valid, { thumbnailBase: 'https://10.1.2.3' }, 'thumbnailBase', /local-network/],
+    ['a content server on a mapped IPv4 address', valid, { URL: 'https://[::ffff:10.0.0.1]/' }, 'URL', /scheme and host/],
+    ['a content server on a unique local IPv6 address', valid, { URL: 'https://[fd00::1]/' }, 'URL', /scheme and host/],
+    ['a web host on a link-local IPv6 address', valid, { mediaServerUrl: '[fe80::1]' }, 'mediaServerUrl', /a host name/],
   ])('%s', (_case, from, change, refused, form) => {
     const problems = problemsOf({ ...from, ...change });
     if (refused === null) {

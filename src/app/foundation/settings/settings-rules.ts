@@ -178,6 +178,31 @@ export function isLoopback(hostname: string): boolean {
   );
 }
 
+/** A parsed URL's host name when it is an IPv4 address, which the parser always writes dotted. */
+const IPV4_HOST = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/;
+/**
+ * Blocks of IPv4 addresses that name no host on the internet, by first byte and a range of the
+ * second: "this network" (0.0.0.0 among them), the private networks and link-local.
+ */
+const LOCAL_NETWORKS: readonly (readonly [number, number, number])[] = [
+  [0, 0, 255],
+  [10, 0, 255],
+  [169, 254, 254],
+  [172, 16, 31],
+  [192, 168, 168],
+];
+
+/**
+ * Addresses of a local network rather than of a public host. Takes a parsed URL's host name, so
+ * every spelling of an address (0xa.1, 167772161, 0 for 0.0.0.0) is judged as the address it is.
+ */
+function isLocalNetwork(hostname: string): boolean {
+  const octets = IPV4_HOST.exec(hostname);
+  if (octets === null) return false;
+  const [first, second] = [Number(octets[1]), Number(octets[2])];
+  return LOCAL_NETWORKS.some(([byte, from, to]) => first === byte && second >= from && second <= to);
+}
+
 /**
  * Whether plain HTTP may be used to reach this host: only by a development build, and only on
  * loopback, where the demo's stand-in services answer. Everything else, and every production
@@ -196,7 +221,7 @@ export function webHostBase(settings: Pick<AppSettings, 'production' | 'mediaSer
 /**
  * Rules that hold between settings or keep a shipped build safe: ports in range; host names of
  * whole labels; HTTPS everywhere but loopback in a development build; in production no loopback
- * at all and the Google API bases only on Google's own hosts; no content, player, picture or link
+ * or local-network address at all and the Google API bases only on Google's own hosts; no content, player, picture or link
  * host that shares an origin with Google's APIs (it would receive the bearer token) or a host with
  * Google's sign-in; the demo sign-in only on loopback, beside loopback APIs.
  */
@@ -220,6 +245,8 @@ function safetyProblems(settings: AppSettings): string[] {
       problems.push(`${name} names host "${hostname}"; expected labels of letters, digits and inner "-", without a trailing "."`);
     } else if (settings.production && isLoopback(hostname)) {
       problems.push(`${name} is on loopback; expected a real host when production is true (loopback only with production false)`);
+    } else if (settings.production && isLocalNetwork(hostname)) {
+      problems.push(`${name} is on ${hostname}, a local-network address; expected a public host when production is true`);
     } else if (protocol !== 'https:' && !allowsPlainHttp(settings, hostname)) {
       problems.push(`${name} uses ${protocol.slice(0, -1)}; expected an https address (plain http only on loopback with production false)`);
     }

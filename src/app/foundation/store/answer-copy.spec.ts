@@ -38,6 +38,18 @@ describe('kept copies', () => {
     expect(readCopy(text, deployment, now, names)).not.toBeNull();
   });
 
+  // Spelled out in days, so a wrong limit cannot hide behind the constant it is read from.
+  const day = 24 * 60 * 60 * 1000;
+  it.each([
+    ['kept an hour short of 30 days', 30 * day - 3_600_000, true],
+    ['kept at 30 days', 30 * day, true],
+    ['dropped a moment after 30 days', 30 * day + 1, false],
+    ['dropped at 31 days', 31 * day, false],
+  ])('a copy is %s', (_case, age, kept) => {
+    const text = stored({ arrivedAt: new Date(now - age).toISOString() });
+    expect(readCopy(text, deployment, now, names) !== null).toBe(kept);
+  });
+
   it('refuses a copy whose kind throws on it, rather than failing the screen', () => {
     const throwing: CopyKind<string> = {
       name: 'x',

@@ -1,3 +1,4 @@
+import { HOSTILE_VIDEO_IDS } from '../../../testing/hostile-video-ids';
 import { type BookmarkList, isSaved, readStoredBookmarks, serializeBookmarks, withBookmark, withoutBookmark } from './bookmark-rules';
 
 const a = { video_id: 'aaaaaaaaaaa', description: 'first', title: 'A' };
@@ -19,6 +20,10 @@ describe('bookmark rules', () => {
     ],
   ])('reads %s', (_case, stored, expected) => {
     expect(readStoredBookmarks(stored)).toEqual(expected);
+  });
+
+  it.each(HOSTILE_VIDEO_IDS)('skips a stored record whose id is %s, keeping the others', (_case, videoId) => {
+    expect(readStoredBookmarks(JSON.stringify([{ ...a, video_id: videoId }, b]))).toEqual({ kind: 'list', list: [b], skipped: 1 });
   });
 
   it('writes compact JSON with members in their stored order', () => {

@@ -1,5 +1,6 @@
 import type { VideoItem } from '../media/video-item';
 import { isRecord } from '../http/json-record';
+import { isVideoId } from '../media/video-id';
 
 /** Preference key of the saved videos: a JSON list of records. */
 export const BOOKMARK_KEY = 'book-mark';
@@ -31,10 +32,14 @@ export function readStoredBookmarks(stored: string | null): StoredBookmarks {
   }
   if (parsed === null) return { kind: 'none' };
   if (!Array.isArray(parsed)) return { kind: 'unreadable' };
-  const list = parsed
-    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && typeof entry['video_id'] === 'string')
-    .map((entry) => ({ video_id: text(entry['video_id']), description: text(entry['description']), title: text(entry['title']) }));
+  const list = parsed.map(toBookmarkRecord).filter((record) => record !== null);
   return { kind: 'list', list, skipped: parsed.length - list.length };
+}
+
+/** A stored or handed-over record made safe to show, or null when it names no video. */
+export function toBookmarkRecord(entry: unknown): BookmarkRecord | null {
+  if (!isRecord(entry) || !isVideoId(entry['video_id'])) return null;
+  return { video_id: entry['video_id'], description: text(entry['description']), title: text(entry['title']) };
 }
 
 /** The compact stored form, members in their fixed order whatever order the record was built in. */

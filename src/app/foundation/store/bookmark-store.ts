@@ -66,7 +66,7 @@ export class BookmarkStore {
 
   /**
    * A write replaces the stored text whole, so text it cannot read back as records (corrupt, or
-   * holding entries that are not records) is first copied aside; saving never destroys it unseen.
+   * holding entries that are not records of a video) is first copied aside; saving never destroys it unseen.
    */
   private async keepUnreadable(): Promise<void> {
     const text = await this.store.get(BOOKMARK_KEY);
@@ -83,7 +83,7 @@ export class BookmarkStore {
       this.reportOnce('The stored saved-video list is not a JSON list; keeping the current one.');
       return undefined;
     }
-    if (stored.skipped > 0) this.reportOnce(`Skipped ${stored.skipped} stored saved-video entries that are not records.`);
+    if (stored.skipped > 0) this.reportOnce(`Skipped ${stored.skipped} stored saved-video entries that name no video.`);
     return stored.list;
   }
 

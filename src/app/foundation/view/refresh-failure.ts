@@ -1,12 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TimeoutError } from 'rxjs';
+import { isNoAnswer } from '../http/no-answer';
 
 /** Why a refresh failed, as the banner over the older content tells it. */
 export type RefreshFailure = 'network' | 'server';
-
-/** Statuses that say no answer came: none at all, or a gateway's 504, which the app's offline worker also gives for a fetch that failed. */
-const NO_ANSWER = [0, 504];
 
 /**
  * A network failure had no answer at all: the client's status 0 (a dropped connection, or a request
@@ -16,7 +13,7 @@ const NO_ANSWER = [0, 504];
  */
 export function refreshFailureOf(error: unknown, online: boolean): RefreshFailure {
   if (!online || error instanceof TimeoutError) return 'network';
-  return error instanceof HttpErrorResponse && NO_ANSWER.includes(error.status) ? 'network' : 'server';
+  return isNoAnswer(error) ? 'network' : 'server';
 }
 
 /** Tells a failed refresh's cause at the moment it failed, with the browser's word on the connection. */

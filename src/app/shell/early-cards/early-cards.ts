@@ -1,16 +1,16 @@
-import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards';
+import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards/early-cards';
 import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
 import { PLAYLIST_PATH } from '../../foundation/channel/channel';
 import { savesDataByHint } from '../../foundation/device/data-saver-rules';
 import { lookOf } from '../../foundation/device/ionic-look';
 import { MalformedAnswer } from '../../foundation/http/malformed-answer';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/request-timeout';
-import { type BookmarkList, isSaved } from '../../foundation/store/bookmark-rules';
+import { type BookmarkList } from '../../foundation/store/bookmark-rules';
 import { newSince } from '../../foundation/store/last-visit-rules';
-import { type ThumbnailSize, playlistPageAddress, thumbnailAddress } from '../../foundation/media/media-links';
+import { type ThumbnailSize, playlistPageAddress } from '../../foundation/media/media-links';
 import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../../foundation/media/video-item';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
-import { displayDate } from '../../foundation/view/date-display';
+import { type VideoCardModel, videoItemCard } from '../../foundation/view/video-card-model';
 import { tabButtons } from '../tab-buttons';
 import { readEarlyPreferences } from './early-preferences';
 
@@ -140,7 +140,11 @@ function drawScreen(
 ): HTMLElement {
   const banner = element(document, 'img', '');
   Object.assign(banner, { src: 'assets/images/Krel_2.png', alt: 'Velthar Department of Public Information', width: 1200, height: 200 });
-  const content = element(document, 'div', 'early-content', ...items.map((item) => card(document, settings, item, marks)));
+  const pictures = { thumbnailBase: settings.thumbnailBase, size: marks.thumbnailSize };
+  const cards = items.map((item) =>
+    card(document, videoItemCard(item, { kind: 'playlist', isNew: marks.isNew(item) }, pictures, marks.saved)),
+  );
+  const content = element(document, 'div', 'early-content', ...cards);
   if (heading.showsFeatured) content.prepend(element(document, 'div', 'player-space'));
   const tabs = element(
     document,
@@ -171,45 +175,37 @@ function drawScreen(
   return layer;
 }
 
-/** One card as the playlist screen draws it; only its picture, which opens the video, takes taps. */
-function card(document: Document, settings: AppSettings, item: VideoItem, marks: CardMarks): HTMLElement {
-  const { videoId, videoPublishedAt } = item.contentDetails;
+/** One card as the playlist screen draws it, from the same model; only its picture, which opens the video, takes taps. */
+function card(document: Document, model: VideoCardModel): HTMLElement {
   const picture = element(document, 'img', 'thumbnail');
-  const src = thumbnailAddress(settings.thumbnailBase, videoId, marks.thumbnailSize);
-  Object.assign(picture, { src, alt: '', width: 640, height: 480, loading: 'lazy' });
+  Object.assign(picture, { src: model.thumbnail, alt: '', width: 640, height: 480, loading: 'lazy' });
   const play = element(document, 'button', 'thumbnail-button', picture);
   play.type = 'button';
-  play.setAttribute('aria-label', `Play ${item.snippet.title}`);
-  play.dataset['videoId'] = videoId;
-  const title = element(document, 'div', 'early-card-title', item.snippet.title);
+  play.setAttribute('aria-label', model.playLabel);
+  play.dataset['videoId'] = model.videoId;
+  const title = element(document, 'div', 'early-card-title', model.title);
   // Named for the browser's paint timing, so a first card's paint can be read without a script of its own.
   title.setAttribute('elementtiming', 'first-card');
   const meta = element(
     document,
     'div',
     'meta',
-    element(document, 'span', 'published', icon(document, 'time'), ` ${displayDate(videoPublishedAt)}`),
+    element(document, 'span', 'published', icon(document, 'time'), ` ${model.published}`),
     element(
       document,
       'span',
       'actions',
-      icon(document, 'bookmarks-sharp', isSaved(marks.saved, videoId) ? 'icon-button saved' : 'icon-button'),
+      icon(document, 'bookmarks-sharp', model.saved ? 'icon-button saved' : 'icon-button'),
       icon(document, 'share-social-outline', 'icon-button'),
     ),
   );
+  const isNew = model.place.kind === 'playlist' && model.place.isNew;
   return element(
     document,
     'article',
     'early-card',
     play,
-    element(
-      document,
-      'div',
-      'early-card-header',
-      ...(marks.isNew(item) ? [element(document, 'span', 'new-mark', 'New')] : []),
-      title,
-      meta,
-    ),
-    element(document, 'div', 'early-card-content', item.snippet.description),
+    element(document, 'div', 'early-card-header', ...(isNew ? [element(document, 'span', 'new-mark', 'New')] : []), title, meta),
+    element(document, 'div', 'early-card-content', model.description),
   );
 }

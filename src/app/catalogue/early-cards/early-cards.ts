@@ -1,4 +1,4 @@
-import type { PlaylistItems } from '../foundation/media/video-item';
+import type { PlaylistItems } from '../../foundation/media/video-item';
 
 /** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
 export const FIRST_SCREENFUL = 3;

@@ -7,8 +7,7 @@ import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import type { Delivery } from '../foundation/store/answer-copies';
 import { MalformedAnswer } from '../foundation/http/malformed-answer';
 import { PreferenceStore } from '../foundation/store/preference-store';
-import { NEWS_CLIP_REQUEST, NewsPhotographService } from './news-photograph-service';
-import { PRESS_RELEASE_REQUEST, PressReleaseService } from './press-release-service';
+import { ContentReader, NEWS_CLIPS, PRESS_RELEASES } from './content-reader';
 import { settle } from '../../testing/settle';
 
 function setUp() {
@@ -17,8 +16,7 @@ function setUp() {
   });
   return {
     http: TestBed.inject(HttpTestingController),
-    releases: TestBed.inject(PressReleaseService),
-    clips: TestBed.inject(NewsPhotographService),
+    reader: TestBed.inject(ContentReader),
   };
 }
 
@@ -28,13 +26,13 @@ const KEPT_READS: [string, string, KeptRead, object][] = [
   [
     'press releases',
     'api/getpressrelease',
-    (services) => services.releases.getPressReleaseOrCopy(PRESS_RELEASE_REQUEST),
+    (services) => services.reader.listOrCopy(PRESS_RELEASES),
     { caption: 'C', date: 'D', eventName: 'E', newsNumber: '1', eventstartdate: 'S', eventPicName: 'p.jpg', description: '<p>B</p>' },
   ],
   [
     'news clips',
     'api/getnewsclip',
-    (services) => services.clips.getNewsClipOrCopy(NEWS_CLIP_REQUEST),
+    (services) => services.reader.listOrCopy(NEWS_CLIPS),
     { clipName: 'a.pdf', clipCaption: 'A', newsDate: '01-07-2023' },
   ],
 ];
@@ -43,8 +41,8 @@ describe('content server client', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('posts the press-release parameters as form fields in their order, to URL and the path with one "/"', async () => {
-    const { http, releases } = setUp();
-    const answer = firstValueFrom(releases.getPressRelease(PRESS_RELEASE_REQUEST));
+    const { http, reader } = setUp();
+    const answer = firstValueFrom(reader.list(PRESS_RELEASES));
     const sent = http.expectOne(`${settings.URL}api/getpressrelease`);
     expect(sent.request.urlWithParams).toMatch(/^http:\/\/[^/]+\/api\/getpressrelease$/);
     expect(sent.request.method).toBe('POST');
@@ -55,8 +53,8 @@ describe('content server client', () => {
   });
 
   it('sends the members a request object holds, in the order they were set, values as text', async () => {
-    const { http, clips } = setUp();
-    const answer = firstValueFrom(clips.getNewsClip({ clipType: 1, language: 0, note: 'a b&c=d' }));
+    const { http, reader } = setUp();
+    const answer = firstValueFrom(reader.list({ ...NEWS_CLIPS, request: { clipType: 1, language: 0, note: 'a b&c=d' } }));
     const sent = http.expectOne(`${settings.URL}api/getnewsclip`);
     expect(sent.request.body).toBe('clipType=1&language=0&note=a+b%26c%3Dd');
     sent.flush([]);
@@ -64,8 +62,8 @@ describe('content server client', () => {
   });
 
   it('reads the fields the screens show, as text, in the server order, and leaves out what is no record', async () => {
-    const { http, clips } = setUp();
-    const answer = firstValueFrom(clips.getNewsClip(NEWS_CLIP_REQUEST));
+    const { http, reader } = setUp();
+    const answer = firstValueFrom(reader.list(NEWS_CLIPS));
     http
       .expectOne(`${settings.URL}api/getnewsclip`)
       .flush([
@@ -85,24 +83,24 @@ describe('content server client', () => {
     ['a text', 'error'],
     ['null', null],
   ])('fails on an answer that is %s', async (_case, body) => {
-    const { http, releases } = setUp();
-    const answer = firstValueFrom(releases.getPressRelease(PRESS_RELEASE_REQUEST));
+    const { http, reader } = setUp();
+    const answer = firstValueFrom(reader.list(PRESS_RELEASES));
     http.expectOne(`${settings.URL}api/getpressrelease`).flush(body);
     await expect(answer).rejects.toBeInstanceOf(MalformedAnswer);
   });
 
   // A body that is not JSON is refused by the browser's parsing, which the testing backend skips; the e2e run covers it.
   it('fails on an error status', async () => {
-    const { http, releases } = setUp();
-    const failed = firstValueFrom(releases.getPressRelease(PRESS_RELEASE_REQUEST));
+    const { http, reader } = setUp();
+    const failed = firstValueFrom(reader.list(PRESS_RELEASES));
     http.expectOne(`${settings.URL}api/getpressrelease`).flush('down', { status: 503, statusText: 'Service Unavailable' });
     await expect(failed).rejects.toMatchObject({ status: 503 });
   });
 
   it('sends two requests for two loads', () => {
-    const { http, clips } = setUp();
-    clips.getNewsClip(NEWS_CLIP_REQUEST).subscribe();
-    clips.getNewsClip(NEWS_CLIP_REQUEST).subscribe();
+    const { http, reader } = setUp();
+    reader.list(NEWS_CLIPS).subscribe();
+    reader.list(NEWS_CLIPS).subscribe();
     const sent = http.match(`${settings.URL}api/getnewsclip`);
     expect(sent).toHaveLength(2);
     sent.forEach((request) => request.flush([]));

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { HandOver } from './early-cards';
-import { EARLY_CARDS } from './playlist-prefetch';
+import { EARLY_CARDS } from '../playlist-prefetch';
 
 /**
  * The early cards standing over the app until the playlist screen has drawn its own: those of a

@@ -1,0 +1,24 @@
+import { ChangeDetectorRef, Injectable, Injector, inject } from '@angular/core';
+import { afterNextPaint } from '../after-paint';
+import { EarlyCardsHandOver } from './early-cards-hand-over';
+
+/**
+ * How the playlist screen takes the early cards' place: only once its own cards carry the same
+ * marks (the videos new since the stored visit, the saved ones) and have painted, so nothing on
+ * the screen changes as the early cards go.
+ */
+@Injectable()
+export class EarlyCardsTakeOver {
+  private readonly handOver = inject(EarlyCardsHandOver);
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  /** Once `marksRead` settles and the screen has painted, the early cards go; a card tapped meanwhile is given to `open`. */
+  takeOverOnceMarked(marksRead: Promise<unknown>, open: (videoId: string) => void): void {
+    if (!this.handOver.waiting) return;
+    void marksRead.then(() => {
+      afterNextPaint(this.injector, () => this.handOver.takeOver(open));
+      this.changes.markForCheck();
+    });
+  }
+}

@@ -1,0 +1,85 @@
+import { Injectable, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import { DataSaver } from '../foundation/device/data-saver';
+import { SETTINGS } from '../foundation/settings/settings';
+import { type VideoCardModel, videoItemCard } from '../foundation/view/video-card-model';
+import type { VideoItem } from '../foundation/media/video-item';
+import { PlaylistFeed } from './playlist-feed';
+import { VideoSearch, searchStatusText } from './video-search';
+
+/** A match as its card shows it, with the entry it opens and the tab name it opens under. */
+export interface MatchCard {
+  readonly key: string;
+  readonly item: VideoItem;
+  readonly playlistName: string;
+  readonly card: VideoCardModel;
+}
+
+/**
+ * The playlist screen's search: what the field holds, the matches standing in for the cards while
+ * it holds more than blanks, and where the list stood when the search began, to come back to.
+ */
+@Injectable()
+export class PlaylistSearch {
+  private readonly settings = inject(SETTINGS);
+  private readonly dataSaver = inject(DataSaver);
+  private readonly search = inject(VideoSearch);
+  private readonly feed = inject(PlaylistFeed);
+  private readonly injector = inject(Injector);
+
+  private readonly shownId = signal(this.settings.newsPlayListId);
+  readonly query = signal('');
+  readonly searching = computed(() => this.query().trim() !== '');
+  readonly matches = computed<readonly MatchCard[]>(() => {
+    if (!this.searching()) return [];
+    const pictures = { thumbnailBase: this.settings.thumbnailBase, size: this.dataSaver.thumbnailSize() };
+    return this.search.matches(this.query(), this.shownId(), this.feed.items()).map(({ item, playlistId, playlistName }) => ({
+      key: playlistId + item.contentDetails.videoId,
+      item,
+      playlistName,
+      card: videoItemCard(item, { kind: 'match', playlistName }, pictures, null),
+    }));
+  });
+  /** What the search found, said in words, and announced as it changes. */
+  readonly status = computed(() => searchStatusText(this.query(), this.matches().length, this.search.pending(), this.search.failedNames()));
+
+  /** Where the list stood when the search began, and which playlist it showed. */
+  private listBeforeSearch: { readonly playListId: string; readonly scrollTop: number } | undefined;
+  private scrollElement: HTMLElement | undefined;
+
+  /** The screen's scrolled element, once drawn: the search keeps and restores its place. */
+  scrollsIn(element: HTMLElement): void {
+    this.scrollElement = element;
+  }
+
+  /** The screen shows another playlist (or the same again); a search under way looks through it too. */
+  follow(playListId: string): void {
+    this.shownId.set(playListId);
+    if (this.searching()) this.search.gather(playListId);
+  }
+
+  type(value: string): void {
+    const wasSearching = this.searching();
+    this.query.set(value);
+    if (!wasSearching && this.searching()) this.begin();
+    else if (wasSearching && !this.searching()) this.end();
+  }
+
+  private begin(): void {
+    this.listBeforeSearch = { playListId: this.shownId(), scrollTop: this.scrollElement?.scrollTop ?? 0 };
+    this.search.gather(this.shownId());
+    this.afterRender(() => this.scrollElement?.scrollTo({ top: 0 }));
+  }
+
+  /** The cards come back as they were, scrolled as they were, unless another playlist came meanwhile. */
+  private end(): void {
+    this.search.end();
+    const before = this.listBeforeSearch;
+    this.listBeforeSearch = undefined;
+    const top = before?.playListId === this.shownId() ? before.scrollTop : 0;
+    this.afterRender(() => this.scrollElement?.scrollTo({ top }));
+  }
+
+  private afterRender(then: () => void): void {
+    afterNextRender(then, { injector: this.injector });
+  }
+}

@@ -1,0 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** Statuses that say no answer came: none at all, or a gateway's 504, which the app's offline worker also gives for a fetch that failed. */
+const NO_ANSWER = [0, 504];
+
+/** Whether a request failed without any answer from its server: the network, not the server, let it down. */
+export const isNoAnswer = (error: unknown): boolean => error instanceof HttpErrorResponse && NO_ANSWER.includes(error.status);
