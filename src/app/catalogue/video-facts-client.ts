@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, defer, map } from 'rxjs';
-import { SKIP_INTERCEPTOR } from '../account/auth-interceptor';
+import { SKIP_INTERCEPTOR } from '../account/bearer-interceptor';
 import { MalformedAnswer } from '../foundation/http/malformed-answer';
 import { FEATURED_PARTS, videoFactsAddress } from '../foundation/media/media-links';
 import { type FeaturedVideo, type VideoFacts, readFeaturedVideo, readKeptFacts, readVideoFactsList } from '../foundation/media/video-facts';

@@ -14,7 +14,7 @@ describe('the length badge', () => {
     ['an unknown length', facts({}), undefined],
     ['no facts', undefined, undefined],
   ])('for %s reads %s', (_case, given, badge) => {
-    expect(lengthBadge(given)).toBe(badge);
+    expect(lengthBadge(given)?.text).toBe(badge);
   });
 });
 

@@ -10,12 +10,18 @@ export function clockLength(seconds: number): string {
   return hours > 0 ? `${hours}:${twoDigits(minutes)}:${twoDigits(rest)}` : `${minutes}:${twoDigits(rest)}`;
 }
 
+/** The badge on a thumbnail: a length, or a broadcast's state, which is drawn in its own colour. */
+export interface LengthBadge {
+  readonly text: string;
+  readonly kind: 'length' | 'live' | 'upcoming';
+}
+
 /** What the thumbnail's badge says: the length, or the broadcast's state, which wins; undefined when neither is known. */
-export function lengthBadge(facts: VideoFacts | undefined): string | undefined {
+export function lengthBadge(facts: VideoFacts | undefined): LengthBadge | undefined {
   if (facts === undefined) return undefined;
-  if (facts.live === 'live') return 'LIVE';
-  if (facts.live === 'upcoming') return 'Upcoming';
-  return facts.seconds === undefined ? undefined : clockLength(facts.seconds);
+  if (facts.live === 'live') return { text: 'LIVE', kind: 'live' };
+  if (facts.live === 'upcoming') return { text: 'Upcoming', kind: 'upcoming' };
+  return facts.seconds === undefined ? undefined : { text: clockLength(facts.seconds), kind: 'length' };
 }
 
 /** Digits grouped by thousands: `1204` → `1,204`. */
