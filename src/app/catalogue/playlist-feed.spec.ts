@@ -16,9 +16,11 @@ import { EARLY_CARDS, LOAD_PLAYLIST_SCREEN, PlaylistPrefetch } from './playlist-
 import { settle } from '../../testing/settle';
 
 /** An entry named by the test, whose video id is the name brought to YouTube's eleven characters. */
+/** An entry's name as a video id of the right length. */
+const idOf = (name: string) => name.padEnd(11, '_');
 const entry = (name: string, videoPublishedAt?: string) => ({
   snippet: { title: name, description: '' },
-  contentDetails: { videoId: name.padEnd(11, '_'), videoPublishedAt },
+  contentDetails: { videoId: idOf(name), videoPublishedAt },
 });
 
 const down = { status: 0, statusText: 'Unknown Error' };
@@ -52,7 +54,8 @@ function setUp(memory = new MemoryStore(), earlyCards: EarlyCards | null = null)
     return shown;
   };
   /** The facts read that follows a page of these videos. */
-  const factsRead = (videoIds: readonly string[]) => http.expectOne(videoFactsAddress(settings.youtubeApiBase, settings.apiKey, videoIds));
+  const factsRead = (videoIds: readonly string[]) =>
+    http.expectOne(videoFactsAddress(settings.youtubeApiBase, settings.apiKey, videoIds.map(idOf)));
   const book = TestBed.inject(VideoFactsBook);
   return { feed, client, http, prefetch, ids, answer, memory, factsRead, book };
 }
@@ -380,12 +383,12 @@ describe('PlaylistFeed', () => {
   describe('video facts', () => {
     const news = settings.newsPlayListId;
     type FactsRead = ReturnType<ReturnType<typeof setUp>['factsRead']>;
-    const facts = (videoId: string, views: string) => ({
-      id: videoId,
+    const facts = (name: string, views: string) => ({
+      id: idOf(name),
       contentDetails: { duration: 'PT4M7S' },
       statistics: { viewCount: views },
     });
-    const views = (book: VideoFactsBook, videoId: string) => book.of(videoId)?.views;
+    const views = (book: VideoFactsBook, name: string) => book.of(idOf(name))?.views;
 
     it("asks for each page's facts once its answer is shown, with the key alone, and files them", async () => {
       const { feed, client, http, book, factsRead } = setUp();
@@ -414,7 +417,7 @@ describe('PlaylistFeed', () => {
       await load;
       spoil(factsRead(['a']));
       await settle();
-      expect([ids(), book.of('a'), feed.asOf()]).toEqual([['a'], undefined, undefined]);
+      expect([ids(), book.of(idOf('a')), feed.asOf()]).toEqual([['a'], undefined, undefined]);
       const more = feed.loadMore();
       http.expectOne(client.address(news, 'p2')).flush({ items: [entry('b')] });
       await more;
