@@ -32,6 +32,7 @@ import { DataSaver } from '../foundation/device/data-saver';
 import type { VideoItem } from '../foundation/media/video-item';
 import { VideoCard } from '../foundation/view/video-card';
 import { videoItemCard } from '../foundation/view/video-card-model';
+import { withFacts } from '../foundation/view/video-card-facts';
 import { VideoDetailPage } from '../detail/video-detail-page';
 import { afterNextPaint } from './after-paint';
 import { FIRST_SCREENFUL } from './early-cards/early-cards';
@@ -102,11 +103,8 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     const saved = this.bookmarks.list();
     return (this.playlists() ?? []).map((item) => ({
       item,
-      card: videoItemCard(
-        item,
-        { kind: 'playlist', isNew: this.whatsNew.isNew(item) },
-        pictures,
-        saved,
+      card: withFacts(
+        videoItemCard(item, { kind: 'playlist', isNew: this.whatsNew.isNew(item) }, pictures, saved),
         this.factsBook.of(item.contentDetails.videoId),
       ),
     }));

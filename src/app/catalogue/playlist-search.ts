@@ -2,6 +2,7 @@ import { Injectable, Injector, afterNextRender, computed, inject, signal } from 
 import { DataSaver } from '../foundation/device/data-saver';
 import { SETTINGS } from '../foundation/settings/settings';
 import { type VideoCardModel, videoItemCard } from '../foundation/view/video-card-model';
+import { withFacts } from '../foundation/view/video-card-facts';
 import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import type { VideoItem } from '../foundation/media/video-item';
 import { PlaylistFeed } from './playlist-feed';
@@ -38,7 +39,7 @@ export class PlaylistSearch {
       key: playlistId + item.contentDetails.videoId,
       item,
       playlistName,
-      card: videoItemCard(item, { kind: 'match', playlistName }, pictures, null, this.factsBook.of(item.contentDetails.videoId)),
+      card: withFacts(videoItemCard(item, { kind: 'match', playlistName }, pictures, null), this.factsBook.of(item.contentDetails.videoId)),
     }));
   });
   /** What the search found, said in words, and announced as it changes. */

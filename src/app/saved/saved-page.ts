@@ -16,6 +16,7 @@ import { SETTINGS } from '../foundation/settings/settings';
 import { DataSaver } from '../foundation/device/data-saver';
 import { VideoCard } from '../foundation/view/video-card';
 import { savedVideoCard } from '../foundation/view/video-card-model';
+import { withFacts } from '../foundation/view/video-card-facts';
 import { SavedVideoPage } from './saved-video-page';
 
 /** The saved videos, in the order they were saved; a thumbnail opens one in the saved-video view. */
@@ -40,9 +41,8 @@ export class SavedPage implements ViewWillEnter {
   protected readonly cards = computed(() =>
     (this.savedData() ?? []).map((record) => ({
       record,
-      card: savedVideoCard(
-        record,
-        { thumbnailBase: this.settings.thumbnailBase, size: this.thumbnailSize() },
+      card: withFacts(
+        savedVideoCard(record, { thumbnailBase: this.settings.thumbnailBase, size: this.thumbnailSize() }),
         this.factsBook.of(record.video_id),
       ),
     })),

@@ -1,4 +1,5 @@
 import { bookmarkLabel, savedVideoCard, videoItemCard } from './video-card-model';
+import { withFacts } from './video-card-facts';
 
 const base = 'http://thumbs.test';
 const item = {
@@ -73,8 +74,8 @@ describe('video card model', () => {
       undefined,
     ],
   ])('gives a card %s', (_case, facts, playLabel, badge, views) => {
-    const card = videoItemCard(item, { kind: 'playlist', isNew: false }, { thumbnailBase: base }, null, facts);
+    const card = withFacts(videoItemCard(item, { kind: 'playlist', isNew: false }, { thumbnailBase: base }, null), facts);
     expect([card.playLabel, card.badge, card.views]).toEqual([playLabel, badge, views]);
-    expect(savedVideoCard(record, { thumbnailBase: base }, facts).playLabel).toBe(playLabel);
+    expect(withFacts(savedVideoCard(record, { thumbnailBase: base }), facts).playLabel).toBe(playLabel);
   });
 });

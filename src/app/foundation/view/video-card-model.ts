@@ -1,9 +1,8 @@
 import { type ThumbnailSize, thumbnailAddress } from '../media/media-links';
 import type { VideoItem } from '../media/video-item';
 import { type BookmarkList, type BookmarkRecord, bookmarkOf, isSaved } from '../store/bookmark-rules';
-import type { VideoFacts } from '../media/video-facts';
 import { displayDate } from './date-display';
-import { type LengthBadge, lengthBadge, spokenFacts, viewsText } from './video-fact-text';
+import type { LengthBadge } from './video-fact-text';
 
 /**
  * Where a card stands, which decides its lines: a playlist's card has its date and controls, a
@@ -23,7 +22,7 @@ export interface VideoCardModel {
   readonly thumbnail: string;
   /** The thumbnail button's spoken name: the title, then the length and views as far as they are known. */
   readonly playLabel: string;
-  /** Drawn over the picture's corner; absent while the length is unknown. */
+  /** Drawn over the picture's corner; absent while the length is unknown, and on the early cards, which have no facts. */
   readonly badge?: LengthBadge;
   /** The date shown beside the clock; blank when the video has none. */
   readonly published: string;
@@ -45,21 +44,14 @@ export function bookmarkLabel(saved: boolean): string {
   return saved ? 'Remove from saved' : 'Save video';
 }
 
-/** A card of a playlist entry: on a playlist screen, or as a search match; facts fill in once known. */
-export function videoItemCard(
-  item: VideoItem,
-  place: CardPlace,
-  pictures: CardPictures,
-  savedList: BookmarkList | null,
-  facts?: VideoFacts,
-): VideoCardModel {
-  const saved = isSaved(savedList, item.contentDetails.videoId);
-  return cardOf(bookmarkOf(item), item.contentDetails.videoPublishedAt, place, pictures, saved, facts);
+/** A card of a playlist entry: on a playlist screen, or as a search match. */
+export function videoItemCard(item: VideoItem, place: CardPlace, pictures: CardPictures, savedList: BookmarkList | null): VideoCardModel {
+  return cardOf(bookmarkOf(item), item.contentDetails.videoPublishedAt, place, pictures, isSaved(savedList, item.contentDetails.videoId));
 }
 
 /** A saved video's card: saved, as the list it comes from says. */
-export function savedVideoCard(record: BookmarkRecord, pictures: CardPictures, facts?: VideoFacts): VideoCardModel {
-  return cardOf(record, undefined, { kind: 'saved' }, pictures, true, facts);
+export function savedVideoCard(record: BookmarkRecord, pictures: CardPictures): VideoCardModel {
+  return cardOf(record, undefined, { kind: 'saved' }, pictures, true);
 }
 
 function cardOf(
@@ -68,7 +60,6 @@ function cardOf(
   place: CardPlace,
   pictures: CardPictures,
   saved: boolean,
-  facts: VideoFacts | undefined,
 ): VideoCardModel {
   return {
     place,
@@ -76,10 +67,8 @@ function cardOf(
     title: record.title,
     description: record.description,
     thumbnail: thumbnailAddress(pictures.thumbnailBase, record.video_id, pictures.size),
-    playLabel: `Play ${record.title}${spokenFacts(facts)}`,
-    badge: lengthBadge(facts),
+    playLabel: `Play ${record.title}`,
     published: displayDate(publishedAt),
-    views: viewsText(facts),
     saved,
     bookmark: record,
   };
