@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryStore } from '../../testing/memory-store';
 import { settle } from '../../testing/settle';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { FEATURED_PARTS, videoFactsAddress } from '../foundation/media/media-links';
+import { FEATURED_PARTS, videoFactsAddress } from './video-facts-client';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import { FeaturedVideoFacts } from './featured-video';

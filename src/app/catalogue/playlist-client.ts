@@ -7,9 +7,7 @@ import { MalformedAnswer } from '../foundation/http/malformed-answer';
 import { playlistPageAddress } from '../foundation/media/media-links';
 import { SETTINGS } from '../foundation/settings/settings';
 import { type PlaylistItems, type VideoItem, keptVideoItem, newestFirst, readPlaylistItems } from '../foundation/media/video-item';
-import type { VideoFacts } from '../foundation/media/video-facts';
 import { isDepartmentPlaylist } from './playlist-heading';
-import { pageFactsCopy } from './video-facts-client';
 
 /** A page as received, and whether it was asked for with the user's authority. */
 export interface PlaylistPage extends PlaylistItems {
@@ -31,11 +29,9 @@ export interface FeedSource {
   readonly marked: boolean;
   /** How its first page is kept for a failing network; absent for a playlist the app does not name. */
   readonly copy?: CopyKind<PlaylistPage>;
-  /** Present when its cards show video facts: how the facts of its first page are kept, if they are. */
-  readonly facts?: { readonly copy?: CopyKind<readonly VideoFacts[]> };
+  /** Whether its cards show video facts; those of a first page that is kept are kept beside it. */
+  readonly showsFacts: boolean;
 }
-
-const firstPageCopyName = (playlistId: string) => `playlist-${playlistId}`;
 
 const answerOrder = (items: readonly VideoItem[]) => items;
 
@@ -45,7 +41,7 @@ const answerOrder = (items: readonly VideoItem[]) => items;
  */
 function firstPageCopy(playlistId: string): CopyKind<PlaylistPage> {
   return {
-    name: firstPageCopyName(playlistId),
+    name: `playlist-${playlistId}`,
     stored: (page) => page.items.map(keptVideoItem),
     read: (stored) => {
       const items = readWholeList(stored, (list) => readPlaylistItems({ items: list })?.items ?? []);
@@ -87,7 +83,7 @@ export class PlaylistClient {
       loadingMessage: 'Please wait...',
       marked: false,
       copy: named ? firstPageCopy(playlistId) : undefined,
-      facts: { copy: named ? pageFactsCopy(firstPageCopyName(playlistId)) : undefined },
+      showsFacts: true,
     };
   }
 
@@ -102,6 +98,7 @@ export class PlaylistClient {
       loadingMessage: 'Please Wait..',
       marked: true,
       copy: firstPageCopy(this.settings.shortsPlayListId),
+      showsFacts: false,
     };
   }
 

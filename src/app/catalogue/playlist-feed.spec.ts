@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { COPY_KEY_PREFIX } from '../foundation/store/answer-copies';
 import { LoadingIndicator } from '../foundation/view/loading-indicator';
-import { playlistPageAddress, videoFactsAddress } from '../foundation/media/media-links';
+import { playlistPageAddress } from '../foundation/media/media-links';
+import { videoFactsAddress } from './video-facts-client';
 import type { PlaylistItems } from '../foundation/media/video-item';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { VideoFactsBook } from '../foundation/store/video-facts-book';

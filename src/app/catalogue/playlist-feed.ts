@@ -7,6 +7,7 @@ import { ShownAnswer } from '../foundation/store/shown-answer';
 import type { VideoItem } from '../foundation/media/video-item';
 import { type FeedSource, PlaylistClient } from './playlist-client';
 import { PageFacts } from './page-facts';
+import { pageFactsCopy } from './video-facts-client';
 import { PlaylistPrefetch } from './playlist-prefetch';
 
 /**
@@ -95,8 +96,8 @@ export class PlaylistFeed {
    * a page shown from its copy takes the facts kept with it.
    */
   private fillFacts(source: FeedSource, items: readonly VideoItem[], page: 'first' | 'later' | 'kept'): void {
-    const copy = source.facts?.copy;
-    if (source.facts === undefined) return;
+    if (!source.showsFacts) return;
+    const copy = source.copy ? pageFactsCopy(source.copy.name) : undefined;
     if (page === 'kept') {
       if (copy) void this.facts.fromCopy(copy);
     } else {

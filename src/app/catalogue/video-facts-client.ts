@@ -3,10 +3,24 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, defer, map } from 'rxjs';
 import { SKIP_INTERCEPTOR } from '../account/bearer-interceptor';
 import { MalformedAnswer } from '../foundation/http/malformed-answer';
-import { FEATURED_PARTS, videoFactsAddress } from '../foundation/media/media-links';
 import { type FeaturedVideo, type VideoFacts, readFeaturedVideo, readKeptFacts, readVideoFactsList } from '../foundation/media/video-facts';
 import { SETTINGS } from '../foundation/settings/settings';
 import { type CopyKind, readWholeList } from '../foundation/store/answer-copy';
+
+/**
+ * The parts a card's facts take from the `videos` list; the featured video also takes its snippet for
+ * the title. Kept here, not among the media links the start-up script holds: only the playlist screen reads facts.
+ */
+const FACTS_PARTS = 'contentDetails,statistics,liveStreamingDetails';
+export const FEATURED_PARTS = 'snippet,contentDetails,statistics';
+
+/** A `videos` list read of up to 50 ids, one quota unit whatever the parts. */
+export function videoFactsAddress(apiBase: string, apiKey: string, videoIds: readonly string[], parts = FACTS_PARTS): string {
+  return (
+    `${apiBase}/youtube/v3/videos?part=${encodeURIComponent(parts)}` +
+    `&id=${videoIds.map(encodeURIComponent).join('%2C')}&key=${encodeURIComponent(apiKey)}`
+  );
+}
 
 /** The most ids one `videos` read may name. */
 export const FACTS_PER_READ = 50;

@@ -45,18 +45,6 @@ export function playlistPageAddress(apiBase: string, apiKey: string, playlistId:
   );
 }
 
-/** The parts a card's facts take from the `videos` list; the featured video also takes its snippet for the title. */
-export const FACTS_PARTS = 'contentDetails,statistics,liveStreamingDetails';
-export const FEATURED_PARTS = 'snippet,contentDetails,statistics';
-
-/** A `videos` list read of up to 50 ids, one quota unit whatever the parts. */
-export function videoFactsAddress(apiBase: string, apiKey: string, videoIds: readonly string[], parts = FACTS_PARTS): string {
-  return (
-    `${apiBase}/youtube/v3/videos?part=${encodeURIComponent(parts)}` +
-    `&id=${videoIds.map(encodeURIComponent).join('%2C')}&key=${encodeURIComponent(apiKey)}`
-  );
-}
-
 export function shareLink(base: string, videoId: string): string {
   return `${base}/${segment(videoId)}`;
 }
