@@ -1,17 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  OnInit,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import type { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -73,7 +62,7 @@ const POST_TOASTS: Record<PostOutcome, string | null> = {
   styleUrl: './video-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoDetailPage implements OnInit {
+export class VideoDetailPage implements OnInit, ViewDidEnter {
   private readonly modals = inject(ModalController);
   private readonly notice = inject(ShortNotice);
   private readonly router = inject(Router);
@@ -83,7 +72,6 @@ export class VideoDetailPage implements OnInit {
   private readonly actions = inject(VideoActions);
   private readonly videoComments = inject(VideoComments);
   private readonly factsBook = inject(VideoFactsBook);
-  private readonly injector = inject(Injector);
   private readonly descriptionText = viewChild<ElementRef<HTMLElement>>('description');
 
   /**
@@ -137,7 +125,11 @@ export class VideoDetailPage implements OnInit {
     }
     this.videoUrl.set(frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, this.videoId(), DETAIL_EMBED_QUERY)));
     void this.getStorageValue();
-    afterNextRender({ read: () => this.measureDescription() }, { injector: this.injector });
+  }
+
+  /** Measured once the view stands drawn at its size: the modal lays it out only as it comes in. */
+  ionViewDidEnter(): void {
+    this.measureDescription();
   }
 
   protected toggleDescription(): void {
