@@ -191,7 +191,14 @@ function card(document: Document, model: VideoCardModel): HTMLElement {
     document,
     'div',
     'meta',
-    element(document, 'span', 'published', icon(document, 'time'), ` ${model.published}`),
+    element(
+      document,
+      'span',
+      'dated',
+      element(document, 'span', 'published', icon(document, 'time'), ` ${model.published}`),
+      // The views' line, held empty: the screen fills it once the facts have come.
+      element(document, 'span', 'views'),
+    ),
     element(
       document,
       'span',
