@@ -46,7 +46,12 @@ const boxesOf = (cards: Awaited<ReturnType<typeof readCards>>) =>
 async function factsMoveNothing(page: Page, facts: { release: () => Promise<void> }, before: Awaited<ReturnType<typeof readCards>>) {
   await facts.release();
   await expect(screenCards(page).locator('.length-badge').first()).toBeVisible();
-  await expect(screenCards(page).locator('.views').first()).toBeVisible();
+  await expect(
+    screenCards(page)
+      .locator('.views')
+      .filter({ hasText: / views?$/ })
+      .first(),
+  ).toBeVisible();
   await settled(page);
   expect(boxesOf(await readCards(screenCards(page)))).toEqual(boxesOf(before));
 }

@@ -19,7 +19,8 @@ const factsOn = (page: Page, title: string) =>
     .evaluateAll((cards, wanted) => {
       const card = cards.find((shown) => shown.querySelector('ion-card-title')?.textContent?.trim() === wanted);
       const badge = card?.querySelector('.length-badge')?.textContent?.trim();
-      const views = card?.querySelector('.views')?.textContent?.replace('·', '').trim();
+      // The views' line is held empty while there are none to show.
+      const views = card?.querySelector('.views')?.textContent?.trim() || undefined;
       return { ...(badge === undefined ? {} : { badge }), ...(views === undefined ? {} : { views }) };
     }, title);
 
