@@ -56,7 +56,8 @@ async function smallTargets(page: Page): Promise<string[]> {
 
 /**
  * Text that a large size cuts off: ellipsised or clipped text, text pushed past the window's sides,
- * and text below the window's bottom that no scrolling brings into view.
+ * and text below the window's bottom that no scrolling brings into view. Text folded behind a
+ * button that unfolds it is not lost.
  */
 async function lostText(page: Page): Promise<string[]> {
   await settled(page);
@@ -75,6 +76,8 @@ async function lostText(page: Page): Promise<string[]> {
         const text = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '');
         const slotted = element.querySelector(':scope > slot') !== null;
         if ((!text && !slotted) || !element.checkVisibility()) continue;
+        // Text folded behind a button that unfolds it is shown in full by a tap.
+        if (element.id !== '' && document.querySelector(`[aria-controls="${element.id}"][aria-expanded="false"]`)) continue;
         // A running line shows its text as it passes; standing still, it wraps.
         if (element.closest('[role="marquee"]') && !matchMedia('(prefers-reduced-motion: reduce)').matches) continue;
         const style = getComputedStyle(element);

@@ -22,6 +22,40 @@ async function holdAppCode(page: Page): Promise<{ release: () => Promise<void> }
   };
 }
 
+/**
+ * Holds back the videos' facts, which the screen asks for after its page, so the cards are compared
+ * as the early cards drew them; `release` lets them come, to show that they move nothing.
+ */
+async function holdFacts(page: Page): Promise<{ release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/youtube\/v3\/videos\?/, (route) => (holding ? held.push(route) : route.continue()));
+  return {
+    release: async () => {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+/** Where each card and its parts stand. */
+const boxesOf = (cards: Awaited<ReturnType<typeof readCards>>) =>
+  cards.map(({ card, title, pictureBox, meta }) => ({ card, title, pictureBox, meta }));
+
+/** Lets the held facts come and checks that the cards, now with their lengths and views, stand where they stood. */
+async function factsMoveNothing(page: Page, facts: { release: () => Promise<void> }, before: Awaited<ReturnType<typeof readCards>>) {
+  await facts.release();
+  await expect(screenCards(page).locator('.length-badge').first()).toBeVisible();
+  await expect(
+    screenCards(page)
+      .locator('.views')
+      .filter({ hasText: / views?$/ })
+      .first(),
+  ).toBeVisible();
+  await settled(page);
+  expect(boxesOf(await readCards(screenCards(page)))).toEqual(boxesOf(before));
+}
+
 /** What a user sees of each card, and where: its name, picture, time, title and description. */
 const readCards = (cards: Locator) =>
   cards.evaluateAll((elements) =>
@@ -98,6 +132,7 @@ test.describe('first cards before the app', () => {
       if (dark) await page.emulateMedia({ colorScheme: 'dark' });
       if (stored) await page.addInitScript(storeInBrowser, stored);
       const code = await holdAppCode(page);
+      const facts = await holdFacts(page);
       await page.goto(playlistLink(playListId));
       await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
       const before = await readCards(earlyCards(page).locator('.early-card'));
@@ -113,6 +148,7 @@ test.describe('first cards before the app', () => {
       expect(await readCards(screenCards(page))).toEqual(before);
       // The screen showed the answer the early cards were drawn from: the playlist was asked for once.
       expect(await playlistReads(standIn, playListId)).toHaveLength(1);
+      await factsMoveNothing(page, facts, before);
     });
   }
 
@@ -236,6 +272,7 @@ test.describe('first cards before the app', () => {
       page,
     }) => {
       if (lastVisit) await page.addInitScript(storeInBrowser, { 'last-visit': lastVisit });
+      const facts = await holdFacts(page);
       await runSplash(page);
       await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
       const before = await readCards(earlyCards(page).locator('.early-card'));
@@ -246,6 +283,7 @@ test.describe('first cards before the app', () => {
       await expect(page).toHaveURL(playlistLink(settings.newsPlayListId));
       await settled(page);
       expect(await readCards(screenCards(page))).toEqual(before);
+      await factsMoveNothing(page, facts, before);
     });
   }
 

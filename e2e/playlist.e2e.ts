@@ -1,10 +1,13 @@
 import { type Page } from '@playwright/test';
-import { expect, holdClock, openFromFab, openPlaylist, pressBack, settings, tabBar, tabButton, test } from './fixtures';
+import { type StandIn, expect, holdClock, openFromFab, openPlaylist, pressBack, settings, tabBar, tabButton, test } from './fixtures';
 
 const cards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
 const cardTitles = (page: Page) => page.locator('app-zt-dedizeru ion-card-title');
 const featured = (page: Page) => page.frameLocator('#youtube-player');
 const tab = tabButton;
+/** The playlist pages asked for; each is followed by a read of its videos' facts, which these tests leave aside. */
+const playlistReads = async (standIn: StandIn) =>
+  (await standIn.log('youtube')).filter((entry) => entry.path.startsWith('/youtube/v3/playlistItems'));
 
 /** A finger drawn down the top of the list, as a touch screen reports it. */
 async function pullDown(page: Page): Promise<void> {
@@ -156,7 +159,7 @@ test.describe('back button', () => {
     await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
     await expect(featured(page).getByText(/vFeatured01/)).toBeVisible();
     await expect
-      .poll(async () => (await standIn.log('youtube')).map((entry) => new URL(entry.path, 'http://x').searchParams.get('playlistId')))
+      .poll(async () => (await playlistReads(standIn)).map((entry) => new URL(entry.path, 'http://x').searchParams.get('playlistId')))
       .toEqual([settings.newsPlayListId, settings.productionsPlayListId, settings.newsPlayListId]);
     expect(await page.evaluate(() => (window as unknown as { __closed: boolean }).__closed)).toBe(false);
   });
@@ -291,10 +294,10 @@ test('pulling the list down reloads the current playlist', async ({ page, standI
   await expect(cards(page)).toHaveCount(7);
   // The refresher's gesture code loads after the first cards; a pull before that moves nothing.
   await page.waitForLoadState('networkidle');
-  const before = (await standIn.log('youtube')).length;
+  const before = (await playlistReads(standIn)).length;
   await pullDown(page);
-  await expect.poll(async () => (await standIn.log('youtube')).length).toBe(before + 1);
-  const last = (await standIn.log('youtube')).at(-1)!;
+  await expect.poll(async () => (await playlistReads(standIn)).length).toBe(before + 1);
+  const last = (await playlistReads(standIn)).at(-1)!;
   expect(new URL(last.path, 'http://x').searchParams.get('playlistId')).toBe(settings.otherVideosPlayListId);
   await expect(cards(page)).toHaveCount(7);
 });

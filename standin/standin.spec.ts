@@ -53,6 +53,48 @@ describe('playlistItems', () => {
   });
 });
 
+const videosAddress = (query: Record<string, string>) =>
+  `${settings.youtubeApiBase}/youtube/v3/videos?${new URLSearchParams({ part: 'contentDetails,statistics,liveStreamingDetails', key: settings.apiKey, ...query })}`;
+
+describe('videos', () => {
+  it('answers the asked parts of the videos it knows, leaving the others out, with the hostile kinds among them', async () => {
+    const page = await (await fetch(playlistAddress({ maxResults: '50' }))).json();
+    const ids = (page.items as { contentDetails: { videoId: string; videoPublishedAt?: string } }[])
+      .slice(0, 49)
+      .map((item) => item.contentDetails);
+    const answer = await (await fetch(videosAddress({ id: [...ids.map((entry) => entry.videoId), 'vUnknown001'].join(',') }))).json();
+    expect(answer.kind).toBe('youtube#videoListResponse');
+    const answered = (answer.items as { id: string }[]).map((item) => item.id);
+    expect(answered).toEqual(ids.filter((entry) => entry.videoPublishedAt !== undefined).map((entry) => entry.videoId));
+    const [first, live, upcoming, hiddenLikes, noStatistics] = answer.items;
+    expect(first).not.toHaveProperty('snippet');
+    expect(first.contentDetails.duration).toBe('PT4M7S');
+    expect(live).toMatchObject({ contentDetails: { duration: 'P0D' }, liveStreamingDetails: { actualStartTime: expect.any(String) } });
+    expect(upcoming.liveStreamingDetails).toEqual({ scheduledStartTime: expect.any(String) });
+    expect(hiddenLikes.statistics).not.toHaveProperty('likeCount');
+    expect(noStatistics).not.toHaveProperty('statistics');
+    expect(answer.items.some((item: { statistics?: { viewCount: string } }) => item.statistics?.viewCount.length === 20)).toBe(true);
+  });
+
+  it('gives the featured video its snippet when asked', async () => {
+    const answer = await (await fetch(videosAddress({ part: 'snippet,contentDetails,statistics', id: settings.featuredVideoId }))).json();
+    expect(answer.items).toEqual([
+      expect.objectContaining({ id: settings.featuredVideoId, snippet: expect.objectContaining({ title: expect.any(String) }) }),
+    ]);
+  });
+
+  it.each([
+    ['a wrong key', { id: 'vNews000001', key: 'x' }, 400, 'keyInvalid'],
+    ['no ids', { id: '' }, 400, 'missingRequiredParameter'],
+    ['more than 50 ids', { id: Array.from({ length: 51 }, (_, i) => `v${i}`).join(',') }, 400, 'invalidParameter'],
+    ['an unknown part', { id: 'vNews000001', part: 'fileDetails' }, 400, 'unknownPart'],
+  ])("refuses %s in Google's error shape", async (_case, query, code, reason) => {
+    const answer = await fetch(videosAddress(query));
+    expect(answer.status).toBe(code);
+    expect(((await answer.json()) as ErrorBody).error.errors[0]?.reason).toBe(reason);
+  });
+});
+
 describe('faults and the request log', () => {
   const origin = 'http://app.test';
 

@@ -1,5 +1,6 @@
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import { playlistFixtures } from './fixtures/playlists';
+import { type VideoFixture, videoFixtures } from './fixtures/videos';
 import type { TokenBook } from './accounts';
 import { authError, googleError, keyInvalid } from './google-errors';
 import { json, type Route } from './answers';
@@ -16,6 +17,7 @@ const offsetOf = (token: string): number | null => {
 /** The public reads of the YouTube Data API, checked against the one API key the deployment holds. */
 export function youtubeRoutes(settings: AppSettings, tokens: TokenBook): Route[] {
   const playlists = playlistFixtures(settings);
+  const videos = videoFixtures(settings, playlists);
   return [
     {
       method: 'GET',
@@ -54,5 +56,43 @@ export function youtubeRoutes(settings: AppSettings, tokens: TokenBook): Route[]
         });
       },
     },
+    {
+      method: 'GET',
+      path: '/youtube/v3/videos',
+      handle: (request) => {
+        if (tokens.check(request) === 'invalid') return authError();
+        const query = request.url.searchParams;
+        if (query.get('key') !== settings.apiKey) return keyInvalid();
+        const parts = (query.get('part') ?? '').split(',').filter((part) => part !== '');
+        if (parts.length === 0) return googleError(400, 'required', 'global', 'Required parameter: part');
+        const unknown = parts.find((part) => !VIDEO_PARTS.includes(part));
+        if (unknown !== undefined) return googleError(400, 'unknownPart', 'youtube.part', `Unknown part: ${unknown}`);
+        const ids = (query.get('id') ?? '').split(',').filter((id) => id !== '');
+        if (ids.length === 0) return googleError(400, 'missingRequiredParameter', 'youtube.parameter', 'No filter selected.');
+        if (ids.length > MAX_PAGE) return googleError(400, 'invalidParameter', 'youtube.parameter', 'Too many ids: at most 50.');
+        // Unknown, private and deleted videos are simply left out.
+        const items = ids.flatMap((id) => {
+          const video = videos.get(id);
+          return video === undefined ? [] : [withParts(video, parts)];
+        });
+        return json(200, {
+          kind: 'youtube#videoListResponse',
+          etag: `etag-videos-${items.length}`,
+          pageInfo: { totalResults: items.length, resultsPerPage: items.length },
+          items,
+        });
+      },
+    },
   ];
+}
+
+const VIDEO_PARTS = ['snippet', 'contentDetails', 'statistics', 'liveStreamingDetails'];
+
+/** A video with only the parts asked for, as Google sends it; a part the video lacks stays out. */
+function withParts(video: VideoFixture, parts: readonly string[]): Record<string, unknown> {
+  const { kind, etag, id } = video;
+  const chosen = parts
+    .filter((part) => video[part as keyof VideoFixture] !== undefined)
+    .map((part) => [part, video[part as keyof VideoFixture]]);
+  return { kind, etag, id, ...Object.fromEntries(chosen) };
 }

@@ -3,6 +3,7 @@ import { DataSaver } from '../foundation/device/data-saver';
 import { DETAIL_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, thumbnailAddress } from '../foundation/media/media-links';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { SETTINGS } from '../foundation/settings/settings';
+import { FeaturedVideoFacts } from './featured-video';
 
 /**
  * The bulletin's featured video above its cards. Each one made is a new player, and it starts
@@ -18,6 +19,7 @@ import { SETTINGS } from '../foundation/settings/settings';
 export class FeaturedPlayer {
   private readonly settings = inject(SETTINGS);
   private readonly dataSaver = inject(DataSaver);
+  private readonly facts = inject(FeaturedVideoFacts);
 
   /** Whether the screen has painted once: until then the player's space stays empty. */
   readonly screenPainted = input.required<boolean>();
@@ -29,6 +31,8 @@ export class FeaturedPlayer {
   protected readonly waits = computed(() => this.dataSaver.holdsPlayback() && !this.tapped());
   /** The player or its still shows once the screen has painted and whether data is saved is known, so no still flashes up before a player. */
   protected readonly decided = computed(() => this.screenPainted() && this.dataSaver.known());
+  /** Blank until the screen's read of it has come; its box is held meanwhile. */
+  protected readonly title = computed(() => this.facts.video()?.title ?? '');
   protected readonly still = computed(() =>
     thumbnailAddress(this.settings.thumbnailBase, this.settings.featuredVideoId, this.dataSaver.thumbnailSize()),
   );

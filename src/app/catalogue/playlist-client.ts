@@ -29,6 +29,8 @@ export interface FeedSource {
   readonly marked: boolean;
   /** How its first page is kept for a failing network; absent for a playlist the app does not name. */
   readonly copy?: CopyKind<PlaylistPage>;
+  /** Whether its cards show video facts; those of a first page that is kept are kept beside it. */
+  readonly showsFacts: boolean;
 }
 
 const answerOrder = (items: readonly VideoItem[]) => items;
@@ -81,6 +83,7 @@ export class PlaylistClient {
       loadingMessage: 'Please wait...',
       marked: false,
       copy: named ? firstPageCopy(playlistId) : undefined,
+      showsFacts: true,
     };
   }
 
@@ -95,6 +98,7 @@ export class PlaylistClient {
       loadingMessage: 'Please Wait..',
       marked: true,
       copy: firstPageCopy(this.settings.shortsPlayListId),
+      showsFacts: false,
     };
   }
 

@@ -4,8 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { COPY_KEY_PREFIX } from '../foundation/store/answer-copies';
 import { LoadingIndicator } from '../foundation/view/loading-indicator';
 import { playlistPageAddress } from '../foundation/media/media-links';
+import { videoFactsAddress } from './video-facts-client';
 import type { PlaylistItems } from '../foundation/media/video-item';
 import { PreferenceStore } from '../foundation/store/preference-store';
+import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
@@ -15,9 +17,11 @@ import { EARLY_CARDS, LOAD_PLAYLIST_SCREEN, PlaylistPrefetch } from './playlist-
 import { settle } from '../../testing/settle';
 
 /** An entry named by the test, whose video id is the name brought to YouTube's eleven characters. */
+/** An entry's name as a video id of the right length. */
+const idOf = (name: string) => name.padEnd(11, '_');
 const entry = (name: string, videoPublishedAt?: string) => ({
   snippet: { title: name, description: '' },
-  contentDetails: { videoId: name.padEnd(11, '_'), videoPublishedAt },
+  contentDetails: { videoId: idOf(name), videoPublishedAt },
 });
 
 const down = { status: 0, statusText: 'Unknown Error' };
@@ -50,7 +54,11 @@ function setUp(memory = new MemoryStore(), earlyCards: EarlyCards | null = null)
     await settle();
     return shown;
   };
-  return { feed, client, http, prefetch, ids, answer, memory };
+  /** The facts read that follows a page of these videos. */
+  const factsRead = (videoIds: readonly string[]) =>
+    http.expectOne(videoFactsAddress(settings.youtubeApiBase, settings.apiKey, videoIds.map(idOf)));
+  const book = TestBed.inject(VideoFactsBook);
+  return { feed, client, http, prefetch, ids, answer, memory, factsRead, book };
 }
 
 describe('PlaylistFeed', () => {
@@ -201,11 +209,12 @@ describe('PlaylistFeed', () => {
 
   describe('with a first page asked for ahead', () => {
     it('shows the page asked for ahead without asking again, and asks anew on the next load', async () => {
-      const { feed, client, http, prefetch, ids } = setUp();
+      const { feed, client, http, prefetch, ids, factsRead } = setUp();
       prefetch.warm(settings.newsPlayListId);
       http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('early')] });
       expect(await feed.load(client.playlist(settings.newsPlayListId))).toBe(true);
       expect(ids()).toEqual(['early']);
+      factsRead(['early']).flush({ items: [] });
       http.verify();
       const again = feed.load(client.playlist(settings.newsPlayListId));
       http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('fresh')] });
@@ -227,7 +236,7 @@ describe('PlaylistFeed', () => {
     });
 
     it('asks for a playlist once however often it is warmed, and after a failed early page the load asks itself', async () => {
-      const { feed, client, http, prefetch, ids } = setUp();
+      const { feed, client, http, prefetch, ids, factsRead } = setUp();
       prefetch.warm(settings.newsPlayListId);
       prefetch.warm(settings.newsPlayListId);
       http.expectOne(client.address(settings.newsPlayListId)).flush('', { status: 500, statusText: 'Server Error' });
@@ -235,6 +244,7 @@ describe('PlaylistFeed', () => {
       http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('a')] });
       expect(await load).toBe(true);
       expect(ids()).toEqual(['a']);
+      factsRead(['a']).flush({ items: [] });
       http.verify();
     });
 
@@ -264,9 +274,10 @@ describe('PlaylistFeed', () => {
     });
 
     it('shows that page without asking again, once; the next load asks anew', async () => {
-      const { feed, client, http, ids } = setUp(undefined, drawnFrom(Promise.resolve({ items: [entry('drawn')] })));
+      const { feed, client, http, ids, factsRead } = setUp(undefined, drawnFrom(Promise.resolve({ items: [entry('drawn')] })));
       expect(await feed.load(client.playlist(settings.productionsPlayListId))).toBe(true);
       expect(ids()).toEqual(['drawn']);
+      factsRead(['drawn']).flush({ items: [] });
       http.verify();
       const again = feed.load(client.playlist(settings.productionsPlayListId));
       http.expectOne(client.address(settings.productionsPlayListId)).flush({ items: [entry('fresh')] });
@@ -367,6 +378,74 @@ describe('PlaylistFeed', () => {
       expect(feed.items()).toBeUndefined();
       expect(feed.asOf()).toBeUndefined();
       expect(memory.values.size).toBe(0);
+    });
+  });
+
+  describe('video facts', () => {
+    const news = settings.newsPlayListId;
+    type FactsRead = ReturnType<ReturnType<typeof setUp>['factsRead']>;
+    const facts = (name: string, views: string) => ({
+      id: idOf(name),
+      contentDetails: { duration: 'PT4M7S' },
+      statistics: { viewCount: views },
+    });
+    const views = (book: VideoFactsBook, name: string) => book.of(idOf(name))?.views;
+
+    it("asks for each page's facts once its answer is shown, with the key alone, and files them", async () => {
+      const { feed, client, http, book, factsRead } = setUp();
+      const load = feed.load(client.playlist(news));
+      http.expectNone((request) => request.url.includes('/videos'));
+      http.expectOne(client.address(news)).flush({ items: [entry('a'), entry('b')], nextPageToken: 'p2' });
+      await load;
+      const read = factsRead(['a', 'b']);
+      expect(read.request.headers.keys()).toEqual(['X-Skip-Interceptor']);
+      read.flush({ items: [facts('a', '1204')] });
+      const more = feed.loadMore();
+      http.expectOne(client.address(news, 'p2')).flush({ items: [entry('c')] });
+      await more;
+      factsRead(['c']).flush({ items: [facts('c', '7')] });
+      await settle();
+      expect([views(book, 'a'), views(book, 'b'), views(book, 'c')]).toEqual(['1204', undefined, '7']);
+    });
+
+    it.each([
+      ['fails', (read: FactsRead) => read.flush('', { status: 500, statusText: 'Error' })],
+      ['answers nonsense', (read: FactsRead) => read.flush({ kind: 'youtube#videoListResponse' })],
+    ])('leaves the cards as they are when the read %s, and asks again with the next page', async (_case, spoil) => {
+      const { feed, client, http, book, ids, factsRead } = setUp();
+      const load = feed.load(client.playlist(news));
+      http.expectOne(client.address(news)).flush({ items: [entry('a')], nextPageToken: 'p2' });
+      await load;
+      spoil(factsRead(['a']));
+      await settle();
+      expect([ids(), book.of(idOf('a')), feed.asOf()]).toEqual([['a'], undefined, undefined]);
+      const more = feed.loadMore();
+      http.expectOne(client.address(news, 'p2')).flush({ items: [entry('b')] });
+      await more;
+      factsRead(['b', 'a']).flush({ items: [facts('a', '3'), facts('b', '4')] });
+      await settle();
+      expect([views(book, 'a'), views(book, 'b')]).toEqual(['3', '4']);
+    });
+
+    it("keeps a first page's facts with its copy, for a later run on a failing network", async () => {
+      const earlier = setUp();
+      await earlier.answer(news, { items: [entry('a')] });
+      earlier.factsRead(['a']).flush({ items: [facts('a', '18446744073709551615')] });
+      await settle();
+      TestBed.resetTestingModule();
+      const { book, answer, http } = setUp(earlier.memory);
+      await answer(news, {}, down);
+      await settle();
+      http.verify();
+      expect(views(book, 'a')).toBe('18446744073709551615');
+    });
+
+    it('asks no facts for the shorts', async () => {
+      const { feed, client, http } = setUp();
+      const load = feed.load(client.shorts());
+      http.expectOne(client.shortsAddress()).flush({ items: [entry('s')] });
+      await load;
+      http.verify();
     });
   });
 });

@@ -6,6 +6,8 @@ import { type RefreshFailure, RefreshFailureCause } from '../foundation/view/ref
 import { ShownAnswer } from '../foundation/store/shown-answer';
 import type { VideoItem } from '../foundation/media/video-item';
 import { type FeedSource, PlaylistClient } from './playlist-client';
+import { PageFacts } from './page-facts';
+import { pageFactsCopy } from './video-facts-client';
 import { PlaylistPrefetch } from './playlist-prefetch';
 
 /**
@@ -21,6 +23,7 @@ export class PlaylistFeed {
   private readonly prefetch = inject(PlaylistPrefetch);
   private readonly copies = inject(AnswerCopies);
   private readonly cause = inject(RefreshFailureCause);
+  private readonly facts = inject(PageFacts);
 
   private readonly shown = new ShownAnswer<readonly VideoItem[]>();
   private readonly next = signal<string | undefined>(undefined);
@@ -60,6 +63,7 @@ export class PlaylistFeed {
       this.shownSource = source;
       // A kept copy is one page of an answer that is gone; its later pages wait for a fresh one.
       this.next.set(source.paged && !delivery.fromCopy ? page.nextPageToken : undefined);
+      this.fillFacts(source, page.items, delivery.fromCopy ? 'kept' : 'first');
       return true;
     } catch (error) {
       close();
@@ -81,8 +85,24 @@ export class PlaylistFeed {
       if (generation !== this.shownFresh || source !== this.shownSource || source.playlistId !== this.selected) return;
       this.shown.update((shown) => source.order([...shown, ...page.items]));
       this.next.set(page.nextPageToken);
+      this.fillFacts(source, page.items, 'later');
     } catch {
       // The token stays, so the next scroll to the end asks for the same page again.
+    }
+  }
+
+  /**
+   * Facts follow a page and are awaited by nobody. Only a first page's facts are kept, as only it is;
+   * a page shown from its copy takes the facts kept with it.
+   */
+  private fillFacts(source: FeedSource, items: readonly VideoItem[], page: 'first' | 'later' | 'kept'): void {
+    if (!source.showsFacts) return;
+    const copy = source.copy ? pageFactsCopy(source.copy.name) : undefined;
+    if (page === 'kept') {
+      if (copy) void this.facts.fromCopy(copy);
+    } else {
+      const videoIds = items.map((item) => item.contentDetails.videoId);
+      void this.facts.read(videoIds, page === 'first' ? copy : undefined);
     }
   }
 }

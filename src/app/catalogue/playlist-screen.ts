@@ -25,12 +25,14 @@ import {
   time,
 } from 'ionicons/icons';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
+import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import { OfflineBanner } from '../foundation/view/offline-banner';
 import { SETTINGS } from '../foundation/settings/settings';
 import { DataSaver } from '../foundation/device/data-saver';
 import type { VideoItem } from '../foundation/media/video-item';
 import { VideoCard } from '../foundation/view/video-card';
 import { videoItemCard } from '../foundation/view/video-card-model';
+import { withFacts } from '../foundation/view/video-card-facts';
 import { VideoDetailPage } from '../detail/video-detail-page';
 import { VideoToReopen } from '../detail/video-to-reopen';
 import { VIDEO_QUERY } from '../foundation/channel/channel';
@@ -38,6 +40,7 @@ import { afterNextPaint } from './after-paint';
 import { FIRST_SCREENFUL } from './early-cards/early-cards';
 import { EarlyCardsTakeOver } from './early-cards/early-cards-take-over';
 import { FeaturedPlayer } from './featured-player';
+import { FeaturedVideoFacts } from './featured-video';
 import { FloatingMenu } from './floating-menu';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
@@ -78,6 +81,8 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   private readonly dataSaver = inject(DataSaver);
   private readonly whatsNew = inject(WhatsNew);
   private readonly reopen = inject(VideoToReopen);
+  private readonly factsBook = inject(VideoFactsBook);
+  private readonly featuredFacts = inject(FeaturedVideoFacts);
   private readonly earlyCards = inject(EarlyCardsTakeOver);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
@@ -101,7 +106,10 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     const saved = this.bookmarks.list();
     return (this.playlists() ?? []).map((item) => ({
       item,
-      card: videoItemCard(item, { kind: 'playlist', isNew: this.whatsNew.isNew(item) }, pictures, saved),
+      card: withFacts(
+        videoItemCard(item, { kind: 'playlist', isNew: this.whatsNew.isNew(item) }, pictures, saved),
+        this.factsBook.of(item.contentDetails.videoId),
+      ),
     }));
   });
   /**
@@ -152,6 +160,8 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     const shown = await this.feed.load(this.client.playlist(playListId));
     // A kept copy shown on a failing network is no visit: nothing in it counts as seen.
     if (shown && this.asOf() === undefined) this.whatsNew.shown(playListId, this.playlists() ?? []);
+    // The featured video's title follows the page, as the cards' facts do; a failed read is asked again with the next page.
+    if (this.showsFeatured()) void this.featuredFacts.load();
     if (!this.pastFirstPaint()) this.drawRestAfterFirstPaint();
   }
 

@@ -2,6 +2,8 @@ import { Injectable, Injector, afterNextRender, computed, inject, signal } from 
 import { DataSaver } from '../foundation/device/data-saver';
 import { SETTINGS } from '../foundation/settings/settings';
 import { type VideoCardModel, videoItemCard } from '../foundation/view/video-card-model';
+import { withFacts } from '../foundation/view/video-card-facts';
+import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import type { VideoItem } from '../foundation/media/video-item';
 import { PlaylistFeed } from './playlist-feed';
 import { VideoSearch, searchStatusText } from './video-search';
@@ -24,6 +26,7 @@ export class PlaylistSearch {
   private readonly dataSaver = inject(DataSaver);
   private readonly search = inject(VideoSearch);
   private readonly feed = inject(PlaylistFeed);
+  private readonly factsBook = inject(VideoFactsBook);
   private readonly injector = inject(Injector);
 
   private readonly shownId = signal(this.settings.newsPlayListId);
@@ -36,7 +39,7 @@ export class PlaylistSearch {
       key: playlistId + item.contentDetails.videoId,
       item,
       playlistName,
-      card: videoItemCard(item, { kind: 'match', playlistName }, pictures, null),
+      card: withFacts(videoItemCard(item, { kind: 'match', playlistName }, pictures, null), this.factsBook.of(item.contentDetails.videoId)),
     }));
   });
   /** What the search found, said in words, and announced as it changes. */

@@ -13,11 +13,18 @@ import { PlayerFrame } from '../foundation/media/player-frame';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { CommentList } from './comment-list';
 import { localCommentsKey } from './comment-record';
+import { VideoFactsBook } from '../foundation/store/video-facts-book';
+import { DisplayDatePipe } from '../foundation/view/display-date.pipe';
+import type { VideoFacts } from '../foundation/media/video-facts';
+import { TestBed } from '@angular/core/testing';
 import { VideoDetailPage } from './video-detail-page';
 import { HOSTILE_VIDEO_IDS } from '../../testing/hostile-video-ids';
 
 const VIDEO_ID = 'vDetail0001';
-const video = { snippet: { title: 'Bridge opening', description: 'The new bridge.' }, contentDetails: { videoId: VIDEO_ID } };
+const video = {
+  snippet: { title: 'Bridge opening', description: 'The new bridge.' },
+  contentDetails: { videoId: VIDEO_ID, videoPublishedAt: '2024-03-05T10:00:00Z' },
+};
 const listAddress = `${settings.youtubeApiBase}/youtube/v3/commentThreads?part=snippet&key=${settings.apiKey}&videoId=${VIDEO_ID}&maxResults=100`;
 const KEY = localCommentsKey(VIDEO_ID);
 
@@ -98,7 +105,7 @@ function render({
       },
     ],
     ownProviders: [{ provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => (dismissed.push(args), true) } }],
-    imports: [PlayerFrame, CommentList, BookmarkToggle],
+    imports: [PlayerFrame, CommentList, BookmarkToggle, DisplayDatePipe],
     bareParts: [BookmarkToggle, CommentList],
   });
   const { fixture, http, element, shares } = screen;
@@ -545,6 +552,32 @@ describe('VideoDetailPage controls', () => {
     expect(shares).toEqual([
       { title: 'Bridge opening', text: 'The new bridge.', url: `${settings.shareLinkBase}/${VIDEO_ID}`, dialogTitle: 'Share with Others' },
     ]);
+  });
+});
+
+describe('VideoDetailPage facts', () => {
+  const factsLine = (fixture: { nativeElement: HTMLElement }) =>
+    [...fixture.nativeElement.querySelectorAll('.video-facts span')].map((part) => part.textContent?.trim());
+
+  it.each([
+    ['the date, views and likes', { views: '1204', likes: '18446744073709551615' }, ['1.2K views', '18,446,744T likes']],
+    ['no like count while its owner hides it', { views: '1' }, ['1 view']],
+    ['the date alone while nothing is known', undefined, []],
+  ])('shows %s', (_case, counts: Partial<VideoFacts> | undefined, shown) => {
+    const { fixture } = render({ signedIn: false });
+    if (counts) TestBed.inject(VideoFactsBook).add([{ videoId: VIDEO_ID, live: 'none', ...counts }]);
+    fixture.detectChanges();
+    const [date, ...rest] = factsLine(fixture);
+    expect(date).toMatch(/2024/);
+    expect(rest).toEqual(shown);
+  });
+
+  it('fills in counts that arrive while the view is open', () => {
+    const { fixture } = render({ signedIn: false });
+    expect(factsLine(fixture)).toHaveLength(1);
+    TestBed.inject(VideoFactsBook).add([{ videoId: VIDEO_ID, live: 'none', views: '7', likes: '1' }]);
+    fixture.detectChanges();
+    expect(factsLine(fixture).slice(1)).toEqual(['7 views', '1 like']);
   });
 });
 

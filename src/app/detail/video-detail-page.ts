@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import type { ViewDidEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -39,6 +40,9 @@ import { CommentList } from './comment-list';
 import { type PostOutcome, type RetryOutcome, VideoComments } from './video-comments';
 import { ShortNotice } from '../foundation/view/short-notice';
 import { VideoToReopen } from './video-to-reopen';
+import { DisplayDatePipe } from '../foundation/view/display-date.pipe';
+import { VideoFactsBook } from '../foundation/store/video-facts-book';
+import { likesText, viewsText } from '../foundation/view/video-fact-text';
 
 /** What the user is told of a saved comment; a comment that only stayed on the phone is never called posted. */
 const POST_TOASTS: Record<PostOutcome, string | null> = {
@@ -70,6 +74,7 @@ const RETRY_TOASTS: Record<RetryOutcome, string | null> = {
     IonLabel,
     PlayerFrame,
     CommentList,
+    DisplayDatePipe,
   ],
   providers: [VideoComments, ModalController],
   hostDirectives: [FocusTrap],
@@ -77,7 +82,7 @@ const RETRY_TOASTS: Record<RetryOutcome, string | null> = {
   styleUrl: './video-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoDetailPage implements OnInit {
+export class VideoDetailPage implements OnInit, ViewDidEnter {
   private readonly modals = inject(ModalController);
   private readonly notice = inject(ShortNotice);
   private readonly router = inject(Router);
@@ -90,6 +95,8 @@ export class VideoDetailPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
   private readonly commentField = viewChild(IonTextarea);
+  private readonly factsBook = inject(VideoFactsBook);
+  private readonly descriptionText = viewChild<ElementRef<HTMLElement>>('description');
 
   /**
    * Absent when the view is reached by its route rather than presented with a video; a link's text,
@@ -123,6 +130,12 @@ export class VideoDetailPage implements OnInit {
   protected readonly commentDraft = signal('');
   /** Blanks alone are no comment; and a post under way takes no second tap. */
   protected readonly canSave = computed(() => this.commentDraft().trim() !== '' && !this.videoComments.posting());
+  /** The counts known of the video; each is left out while unknown or hidden by its owner. */
+  protected readonly views = computed(() => viewsText(this.factsBook.of(this.videoId())));
+  protected readonly likes = computed(() => likesText(this.factsBook.of(this.videoId())));
+  /** A description longer than three lines shows three until the user asks for the rest. */
+  protected readonly foldable = signal(false);
+  protected readonly unfolded = signal(false);
 
   constructor() {
     addIcons({ heart, heartOutline, shareSocialOutline });
@@ -140,6 +153,15 @@ export class VideoDetailPage implements OnInit {
     this.videoUrl.set(frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, this.videoId(), DETAIL_EMBED_QUERY)));
     void this.getStorageValue();
     if (this.commentFirst()) this.focusCommentOnceShown();
+  }
+
+  /** Measured once the view stands drawn at its size: the modal lays it out only as it comes in. */
+  ionViewDidEnter(): void {
+    this.measureDescription();
+  }
+
+  protected toggleDescription(): void {
+    this.unfolded.update((unfolded) => !unfolded);
   }
 
   protected getComments(): void {
@@ -243,6 +265,12 @@ export class VideoDetailPage implements OnInit {
     };
     document.addEventListener('ionModalDidPresent', focus);
     this.destroyRef.onDestroy(() => document.removeEventListener('ionModalDidPresent', focus));
+  }
+
+  /** Whether the folded description hides some of its text: only then is there more to show. */
+  private measureDescription(): void {
+    const text = this.descriptionText()?.nativeElement;
+    if (text !== undefined) this.foldable.set(text.scrollHeight > text.clientHeight + 1);
   }
 
   /** The profile's first name and photo, and its account; a view without a profile keeps the comment under no name. */

@@ -11,10 +11,12 @@ import { addIcons } from 'ionicons';
 import { bookmarksSharp } from 'ionicons/icons';
 import type { BookmarkRecord } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
+import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import { SETTINGS } from '../foundation/settings/settings';
 import { DataSaver } from '../foundation/device/data-saver';
 import { VideoCard } from '../foundation/view/video-card';
 import { savedVideoCard } from '../foundation/view/video-card-model';
+import { withFacts } from '../foundation/view/video-card-facts';
 import { SavedVideoPage } from './saved-video-page';
 
 /** The saved videos, in the order they were saved; a thumbnail opens one in the saved-video view. */
@@ -31,13 +33,18 @@ export class SavedPage implements ViewWillEnter {
   private readonly bookmarks = inject(BookmarkStore);
   private readonly modals = inject(ModalController);
   private readonly thumbnailSize = inject(DataSaver).thumbnailSize;
+  /** Facts seen this run on a playlist; the saved list asks for none of its own. */
+  private readonly factsBook = inject(VideoFactsBook);
 
   /** Absent while nothing readable has been stored. */
   protected readonly savedData = this.bookmarks.list;
   protected readonly cards = computed(() =>
     (this.savedData() ?? []).map((record) => ({
       record,
-      card: savedVideoCard(record, { thumbnailBase: this.settings.thumbnailBase, size: this.thumbnailSize() }),
+      card: withFacts(
+        savedVideoCard(record, { thumbnailBase: this.settings.thumbnailBase, size: this.thumbnailSize() }),
+        this.factsBook.of(record.video_id),
+      ),
     })),
   );
 

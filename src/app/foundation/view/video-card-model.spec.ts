@@ -1,4 +1,5 @@
 import { bookmarkLabel, savedVideoCard, videoItemCard } from './video-card-model';
+import { withFacts } from './video-card-facts';
 
 const base = 'http://thumbs.test';
 const item = {
@@ -54,5 +55,27 @@ describe('video card model', () => {
     [true, 'Remove from saved'],
   ])('names the bookmark control, saved %s, for what a tap does: %s', (saved, label) => {
     expect(bookmarkLabel(saved)).toBe(label);
+  });
+
+  it.each([
+    ['nothing while facts are unknown', undefined, 'Play Bridge opening', undefined, undefined],
+    [
+      'the length and views, said in full and shown short',
+      { videoId: 'vBridge0001', live: 'none', seconds: 723, views: '1204' } as const,
+      'Play Bridge opening, 12 minutes, 1,204 views',
+      { text: '12:03', kind: 'length' },
+      '1.2K views',
+    ],
+    [
+      'a broadcast on the air, with its views hidden',
+      { videoId: 'vBridge0001', live: 'live' } as const,
+      'Play Bridge opening, live now',
+      { text: 'LIVE', kind: 'live' },
+      undefined,
+    ],
+  ])('gives a card %s', (_case, facts, playLabel, badge, views) => {
+    const card = withFacts(videoItemCard(item, { kind: 'playlist', isNew: false }, { thumbnailBase: base }, null), facts);
+    expect([card.playLabel, card.badge, card.views]).toEqual([playLabel, badge, views]);
+    expect(withFacts(savedVideoCard(record, { thumbnailBase: base }), facts).playLabel).toBe(playLabel);
   });
 });

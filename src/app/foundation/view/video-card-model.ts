@@ -2,6 +2,7 @@ import { type ThumbnailSize, thumbnailAddress } from '../media/media-links';
 import type { VideoItem } from '../media/video-item';
 import { type BookmarkList, type BookmarkRecord, bookmarkOf, isSaved } from '../store/bookmark-rules';
 import { displayDate } from './date-display';
+import type { LengthBadge } from './video-fact-text';
 
 /**
  * Where a card stands, which decides its lines: a playlist's card has its date and controls, a
@@ -19,10 +20,14 @@ export interface VideoCardModel {
   readonly title: string;
   readonly description: string;
   readonly thumbnail: string;
-  /** The thumbnail button's spoken name. */
+  /** The thumbnail button's spoken name: the title, then the length and views as far as they are known. */
   readonly playLabel: string;
+  /** Drawn over the picture's corner; absent while the length is unknown, and on the early cards, which have no facts. */
+  readonly badge?: LengthBadge;
   /** The date shown beside the clock; blank when the video has none. */
   readonly published: string;
+  /** The view count beside the date, short; absent while unknown or hidden. */
+  readonly views?: string;
   readonly saved: boolean;
   /** What saving the video stores. */
   readonly bookmark: BookmarkRecord;

@@ -145,7 +145,8 @@ function drawScreen(
     card(document, videoItemCard(item, { kind: 'playlist', isNew: marks.isNew(item) }, pictures, marks.saved)),
   );
   const content = element(document, 'div', 'early-content', ...cards);
-  if (heading.showsFeatured) content.prepend(element(document, 'div', 'player-space'));
+  // The featured title's box is held empty: its title is read after the page, by the screen.
+  if (heading.showsFeatured) content.prepend(element(document, 'div', 'player-space'), element(document, 'p', 'featured-title'));
   const tabs = element(
     document,
     'nav',
@@ -190,7 +191,14 @@ function card(document: Document, model: VideoCardModel): HTMLElement {
     document,
     'div',
     'meta',
-    element(document, 'span', 'published', icon(document, 'time'), ` ${model.published}`),
+    element(
+      document,
+      'span',
+      'dated',
+      element(document, 'span', 'published', icon(document, 'time'), ` ${model.published}`),
+      // The views' line, held empty: the screen fills it once the facts have come.
+      element(document, 'span', 'views'),
+    ),
     element(
       document,
       'span',
