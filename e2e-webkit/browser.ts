@@ -8,7 +8,7 @@ import { type WebKitDriver, startWebKitDriver } from './webkit-driver';
 
 export type Browser = WebdriverIO.Browser;
 
-const { control, app, settings } = harness();
+const { control, app, phone, settings } = harness();
 
 /** The driver of this file's windows, started on first use. */
 let driver: Promise<WebKitDriver> | undefined;
@@ -22,7 +22,7 @@ async function stopDriver(): Promise<void> {
 }
 
 afterAll(stopDriver);
-export { settings };
+export { phone, settings };
 
 /**
  * Ionic's two looks: its material look, which MiniBrowser's own user agent gets, and the iPhone's,
@@ -39,23 +39,23 @@ export type Look = keyof typeof LOOKS;
  * machine a MiniBrowser now and then never finishes starting, and holds the driver's only session;
  * a fresh driver then starts over, once.
  */
-async function openBrowser(look: Look): Promise<Browser> {
+async function openBrowser(look: Look, origin: string): Promise<Browser> {
   try {
-    return await openWindow(look);
+    return await openWindow(look, origin);
   } catch (error) {
     if (!/timed out/i.test(String(error))) throw error;
     await stopDriver();
-    return openWindow(look);
+    return openWindow(look, origin);
   }
 }
 
 /** A MiniBrowser window, phone-sized (GTK keeps it at least 447 px wide). */
-async function openWindow(look: Look): Promise<Browser> {
+async function openWindow(look: Look, origin: string): Promise<Browser> {
   const userAgent = LOOKS[look];
   const browser = await remote({
     hostname: '127.0.0.1',
     port: (await currentDriver()).port,
-    baseUrl: app,
+    baseUrl: origin,
     logLevel: 'error',
     waitforTimeout: 10_000,
     // A driver command that has not answered in 45 s is stuck: it fails, naming itself, before the test's own limit.
@@ -98,16 +98,17 @@ async function closeWindow(browser: Browser): Promise<void> {
   }
 }
 
-export const test = base.extend<{ look: Look; standIn: StandIn; browser: Browser }>({
+export const test = base.extend<{ look: Look; origin: string; standIn: StandIn; browser: Browser }>({
   look: 'md',
-  // eslint-disable-next-line no-empty-pattern
-  standIn: async ({}, use) => {
-    const standIn = new StandIn(control, app);
+  /** Where the app is loaded from: the browser's app host, or the phone's (see `phone`). */
+  origin: app,
+  standIn: async ({ origin }, use) => {
+    const standIn = new StandIn(control, origin);
     await standIn.reset();
     await use(standIn);
   },
-  browser: async ({ look, standIn: _standIn, task }, use) => {
-    const browser = await openBrowser(look);
+  browser: async ({ look, origin, standIn: _standIn, task }, use) => {
+    const browser = await openBrowser(look, origin);
     const earlierErrors = task.result?.errors?.length ?? 0;
     try {
       await use(browser);
@@ -134,9 +135,10 @@ export async function waitForCount(browser: Browser, selector: string, count: nu
   });
 }
 
-/** Waits until the address is `path` (with its query) on the app's origin. */
+/** Waits until the address is `path` (with its query) on the origin the window opened. */
 export async function waitForPath(browser: Browser, path: string): Promise<void> {
-  await browser.waitUntil(async () => (await browser.getUrl()) === `${app}${path}`, { timeoutMsg: `expected the address ${path}` });
+  const origin = new URL(browser.options.baseUrl!).origin;
+  await browser.waitUntil(async () => (await browser.getUrl()) === `${origin}${path}`, { timeoutMsg: `expected the address ${path}` });
 }
 
 /** Waits until the loading indicator has gone, so the screen beneath takes taps. */

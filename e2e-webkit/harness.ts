@@ -5,6 +5,8 @@ import type { AppSettings } from '../src/app/foundation/settings/settings-rules'
 export interface WebKitHarness {
   readonly control: string;
   readonly app: string;
+  /** The same app as an iPhone's web view loads it, Capacitor's bridge and a fake native side first. */
+  readonly phone: string;
   readonly settings: AppSettings;
 }
 

@@ -47,7 +47,7 @@ const BUNDLE_TYPES: Record<string, string> = {
 };
 
 /** Capacitor's own bridge script, the one each platform's web view runs before the app. */
-const BRIDGE_SCRIPT: Record<Platform, string> = {
+export const BRIDGE_SCRIPT: Record<Platform, string> = {
   android: readFileSync(join(MODULES, '@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8'),
   ios: readFileSync(join(MODULES, '@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js'), 'utf8'),
 };
@@ -57,7 +57,7 @@ const BRIDGE_SCRIPT: Record<Platform, string> = {
  * exporters write them: a function per method that posts through the bridge, and the headers
  * `@capacitor/core` finds the plugins by.
  */
-function pluginScript(plugins: readonly NativePlugin[]): string {
+export function pluginScript(plugins: readonly NativePlugin[]): string {
   const objects = plugins.map(({ name, methods }) => {
     const functions = methods
       .filter((method) => method.name !== 'addListener' && method.name !== 'removeListener')
@@ -88,7 +88,7 @@ function pluginScript(plugins: readonly NativePlugin[]): string {
  * and the switches of Capacitor's cookie and HTTP patches, both off as the app's config leaves them.
  * Runs inside the page, so it uses nothing from outside itself.
  */
-function nativeGlobals(platform: Platform): void {
+export function nativeGlobals(platform: Platform): void {
   type Result = Record<string, unknown>;
   const page = window as unknown as Record<string, unknown> & { __phoneNative(call: unknown): Promise<Result | null> };
   const capacitor = () => page['Capacitor'] as { fromNative(result: Result): void };
