@@ -101,7 +101,7 @@ test.describe("requests with the user's authority", () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await openTab(page, ' Other Videos ');
     await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vOther/);
-    const reads = await standIn.log('youtube');
+    const reads = (await standIn.log('youtube')).filter((entry) => entry.path.includes('/playlistItems'));
     expect(reads[0]!.headers.authorization).toBeUndefined();
     expect(reads.at(-1)!.headers.authorization).toBe(rate!.headers.authorization);
     for (const service of ['thumbnails', 'embed']) {

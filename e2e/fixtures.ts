@@ -162,16 +162,16 @@ export async function actUntilClosed(window: Page, act: (window: Page) => Promis
 
 /**
  * Taps "Sign in with Google" and continues as the demo account in the sign-in pop-up, then waits
- * for the news playlist it leads to, loaded: its reads may still be under way when the first card
- * shows, or may have been answered before the screen asked, so the wait is for the network to go
- * quiet and no load to be under way.
+ * for the playlist it leads back to (the news playlist unless said), loaded: its reads may still be
+ * under way when the first card shows, or may have been answered before the screen asked, so the
+ * wait is for the network to go quiet and no load to be under way.
  */
-export async function signInOnScreen(page: Page): Promise<void> {
+export async function signInOnScreen(page: Page, backTo: string | RegExp = newsPlaylist()): Promise<void> {
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await actUntilClosed(await popup, (window) => window.getByRole('button', { name: 'Continue as Ama Mensah' }).click());
   await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
-  await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
+  await expect(page).toHaveURL(backTo);
   await page.waitForLoadState('networkidle');
   await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
 }

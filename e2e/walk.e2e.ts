@@ -129,6 +129,7 @@ const ACTIONS: Record<string, (walker: Walker) => Promise<void>> = {
       await openFromFab(walker.page, 'Profile');
       await walker.page.getByRole('button', { name: 'Sign out' }).click();
       await expect(walker.page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
+      walker.tab = ' Marel Dedizeru ';
     } else {
       const index = await someCard(walker);
       if (index === null) return;
@@ -137,10 +138,12 @@ const ACTIONS: Record<string, (walker: Walker) => Promise<void>> = {
         .getByRole('button', { name: /^Play / })
         .click();
       await walker.page.locator('app-playlist').getByRole('button', { name: 'Login' }).click();
-      await signInOnScreen(walker.page);
+      // Signed in, the user is back on the same playlist with the video's view open again.
+      await signInOnScreen(walker.page, /\/tabs\/zt-dedizeru\?playListId=[^&]+&video=[\w-]{11}$/);
+      await walker.page.locator('app-playlist').getByRole('button', { name: 'Close' }).click();
+      await expect(walker.page.locator('app-playlist')).toHaveCount(0);
     }
     walker.signedIn = !walker.signedIn;
-    walker.tab = ' Marel Dedizeru ';
     await settled(walker.page);
   },
   async plantFault(walker) {
