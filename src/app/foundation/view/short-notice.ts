@@ -1,14 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+/** A way to take back what the notice reports, offered as the notice's one button. */
+export interface NoticeAction {
+  readonly text: string;
+  readonly run: () => void;
+}
+
 /** A line at the bottom of the screen for a few seconds, telling what a tap has done. */
 @Injectable({ providedIn: 'root' })
 export class ShortNotice {
   private readonly toasts = inject(ToastController);
+  private shown: HTMLIonToastElement | undefined;
 
-  async show(message: string): Promise<void> {
+  async show(message: string, action?: NoticeAction): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
+      // A notice tells of the latest tap only: an older one, and its button, would act on a state that is gone.
+      void this.shown?.dismiss().catch(() => undefined);
+      const buttons = action ? [{ text: action.text, handler: action.run }] : undefined;
+      const toast = await this.toasts.create({ message, duration: action ? 5000 : 3000, position: 'bottom', buttons });
+      this.shown = toast;
       await toast.present();
     } catch {
       // The tap has done its work; a notice that cannot be shown changes nothing the user relies on.
