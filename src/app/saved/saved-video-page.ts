@@ -5,6 +5,7 @@ import { type BookmarkRecord, toBookmarkRecord } from '../foundation/store/bookm
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { CloseHeader } from '../foundation/view/close-header';
 import { FocusTrap } from '../foundation/view/focus-trap';
+import { VideoActions } from '../foundation/view/video-actions';
 import { SAVED_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../foundation/media/media-links';
 import { PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';

@@ -32,8 +32,8 @@ export interface PlayerFit {
 
 /** Each use's permissions and size, decided here only. */
 export const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
-  featured: { permissions: 'full-screen', height: '315px', minWidth: '380px' },
-  detail: { permissions: 'full-screen', height: '315px', minWidth: '380px' },
+  featured: { permissions: 'full-screen', height: 'var(--player-height)', minWidth: '380px' },
+  detail: { permissions: 'full-screen', height: 'var(--player-height)', minWidth: '380px' },
   saved: { permissions: 'in-place', height: '250px', minWidth: null },
   // A short fills its card, which the feed sizes to the screen.
   short: { permissions: 'full-screen', height: '100%', minWidth: null },
