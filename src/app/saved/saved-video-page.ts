@@ -9,7 +9,6 @@ import { VideoActions } from '../foundation/view/video-actions';
 import { SAVED_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../foundation/media/media-links';
 import { PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
-import { VideoActions } from '../foundation/view/video-actions';
 import { SETTINGS } from '../foundation/settings/settings';
 
 /** One saved video, playing muted; its own close returns "cancel" with the role "Cancel", so the saved screen refreshes. */
