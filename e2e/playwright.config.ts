@@ -29,7 +29,11 @@ export default defineConfig({
   // table runs in both looks, the rest in the material look that Chromium's own user agent gets.
   projects: [
     { name: 'md', testIgnore: 'ios-look.e2e.ts' },
-    { name: 'ios', testMatch: ['accessibility.e2e.ts', 'ios-look.e2e.ts', 'hand-over.e2e.ts', 'peek.e2e.ts'], use: { userAgent: IPHONE_USER_AGENT } },
+    {
+      name: 'ios',
+      testMatch: ['accessibility.e2e.ts', 'ios-look.e2e.ts', 'hand-over.e2e.ts', 'at-a-glance.e2e.ts'],
+      use: { userAgent: IPHONE_USER_AGENT },
+    },
   ],
   globalSetup: './global-setup.ts',
 });
