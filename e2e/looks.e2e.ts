@@ -287,19 +287,19 @@ test.describe('states that say what they are', () => {
     await expect(cards).toHaveCount(all);
   });
 
-  for (const [path, title, large] of [
+  for (const [path, title, screenName] of [
     ['/tabs/publicity', 'Publicity', 'publicity'],
     ['/tabs/documentaries', 'Documentaries', 'documentaries'],
   ] as const) {
     test(`${title} says it is coming, under the department's header`, async ({ page }) => {
       await page.goto(path);
-      const screen = page.locator(`app-${large}`);
+      const screen = page.locator(`app-${screenName}`);
       const header = screen.locator('ion-header:not([collapse])');
       await expect(header.getByRole('img', { name: 'Velthar Department of Public Information' })).toBeVisible();
       await expect(header.getByText(title, { exact: true })).toBeVisible();
       await expect(screen.getByText('This section is coming soon.')).toBeVisible();
       // The large title is there for the look that draws it; this one draws the header's title.
-      await expect(screen.locator('ion-header[collapse="condense"] ion-title')).toHaveText(large);
+      await expect(screen.locator('ion-header[collapse="condense"] ion-title')).toHaveText(title);
     });
   }
 
