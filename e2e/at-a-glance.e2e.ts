@@ -1,5 +1,15 @@
 import { type Locator, type Page } from '@playwright/test';
-import { expect, openPlaylist, startWithBookmarks, storedBookmarks, tabBar, test } from './fixtures';
+import {
+  connectVia,
+  expect,
+  openAfterEarlierVisit,
+  openPlaylist,
+  openTab,
+  startWithBookmarks,
+  storedBookmarks,
+  tabBar,
+  test,
+} from './fixtures';
 import { settled } from './settled';
 
 /** The part of Ionic's scrolling content that the tests use, as the page has it. */
@@ -205,4 +215,49 @@ test.describe('in either look', () => {
       else expect(filter).toBe('none');
     });
   }
+});
+
+test.describe('the shorts with the data saver', () => {
+  test.beforeEach(async ({ page }) => {
+    await connectVia(page, { saveData: true, effectiveType: '4g' });
+  });
+
+  test('a tap anywhere on a short plays it, not only on its play button', async ({ page, standIn }) => {
+    await openPlaylist(page);
+    await openTab(page, ' Shorts ');
+    const first = page.locator('app-shorts-video ion-card').first();
+    await expect(first.getByRole('button', { name: /^Play short: / })).toHaveCount(1);
+    await settled(page);
+    const still = first.getByRole('img', { name: /^Short: / });
+    const box = await boxOf(still);
+    // Towards the top start of the picture, far from the play button at its bottom end.
+    await page.mouse.click(box.x + box.width / 4, box.y + box.height / 4);
+    await expect
+      .poll(async () => (await standIn.embedLoads()).filter((load) => load.autoplay && load.videoId.startsWith('vShort')).length)
+      .toBe(1);
+    await expect(first.getByRole('button', { name: /^Pause short: / })).toHaveCount(1);
+  });
+
+  test('offline, a started short says when it will play where it can be read, under the offline line', async ({ page, standIn }) => {
+    await openAfterEarlierVisit(page, '/tabs/shorts-video');
+    await expect(page.locator('app-shorts-video ion-card').first()).toBeVisible();
+    // Offline, the feed shows the shorts it kept, under a line that says so.
+    await standIn.goOffline();
+    await page.reload();
+    await expect(page.getByRole('status').filter({ hasText: 'Offline — shown as of' })).toBeVisible();
+    const first = page.locator('app-shorts-video ion-card').first();
+    await first.getByRole('button', { name: /^Play short: / }).click();
+    const caption = first.getByRole('status').filter({ hasText: 'Plays when you are back online' });
+    await expect(caption).toBeVisible();
+    await settled(page);
+    const [shown, bar, control] = await Promise.all([
+      boxOf(caption),
+      boxOf(tabBar(page)),
+      boxOf(first.getByRole('button', { name: /short: / })),
+    ]);
+    expect(shown.y).toBeGreaterThanOrEqual(0);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
+    // Nor does the short's own control cover it.
+    expect(shown.y + shown.height <= control.y || control.y + control.height <= shown.y).toBe(true);
+  });
 });
