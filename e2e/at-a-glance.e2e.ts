@@ -10,7 +10,8 @@ import {
   tabBar,
   test,
 } from './fixtures';
-import { settled } from './settled';
+import { SCREENS } from './screen-list';
+import { recordScreenChanges, settled } from './settled';
 
 /** The part of Ionic's scrolling content that the tests use, as the page has it. */
 interface ScrollingContent extends HTMLElement {
@@ -259,5 +260,19 @@ test.describe('the shorts with the data saver', () => {
     expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
     // Nor does the short's own control cover it.
     expect(shown.y + shown.height <= control.y || control.y + control.height <= shown.y).toBe(true);
+  });
+});
+
+test.describe('the screen list', () => {
+  test('draws the splash screen as the splash, however long the drawing takes', async ({ page }) => {
+    const splash = SCREENS.find((screen) => screen.name === 'splash screen')!;
+    await recordScreenChanges(page);
+    await splash.open(page);
+    await settled(page);
+    // What is under test is time passing while the drawing waits: longer than the splash shows for.
+    await page.waitForTimeout(4_500);
+    await settled(page);
+    await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+    await expect(page.locator('app-zt-dedizeru')).toHaveCount(0);
   });
 });

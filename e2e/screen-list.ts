@@ -43,6 +43,9 @@ export const SCREENS: readonly Screen[] = [
       await page.clock.install();
       await page.goto('/');
       await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+      // The page's clock stops while the splash shows, so it is still there when the screen is drawn,
+      // however long the drawing waits for it to settle.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     },
   },
   { name: 'news playlist', open: (page) => openPlaylist(page) },
