@@ -268,6 +268,7 @@ test.describe('the screen list', () => {
     const splash = SCREENS.find((screen) => screen.name === 'splash screen')!;
     await recordScreenChanges(page);
     await splash.open(page);
+    await splash.hold!(page);
     await settled(page);
     // What is under test is time passing while the drawing waits: longer than the splash shows for.
     await page.waitForTimeout(4_500);

@@ -28,6 +28,11 @@ export interface Screen {
   readonly name: string;
   /** Reaches the screen as a user would and waits until it shows what it is for. */
   readonly open: (page: Page) => Promise<void>;
+  /**
+   * Keeps a screen that gives way by itself as it is, however long its drawing takes. Only for the
+   * drawing: what it stops (the page's clock) is what an audit of the screen still needs running.
+   */
+  readonly hold?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -43,10 +48,9 @@ export const SCREENS: readonly Screen[] = [
       await page.clock.install();
       await page.goto('/');
       await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
-      // The page's clock stops while the splash shows, so it is still there when the screen is drawn,
-      // however long the drawing waits for it to settle.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     },
+    // The splash gives way after its time on the page's clock, which stops while it is drawn.
+    hold: async (page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100),
   },
   { name: 'news playlist', open: (page) => openPlaylist(page) },
   { name: 'productions playlist', open: (page) => openPlaylist(page, settings.productionsPlayListId) },
@@ -82,6 +86,22 @@ export const SCREENS: readonly Screen[] = [
       await openPlaylist(page);
       await page.getByRole('search', { name: 'Search the videos' }).getByRole('searchbox').fill('tramway');
       await expect(page.locator('app-zt-dedizeru').getByRole('status')).toHaveText('No videos match "tramway".');
+    },
+  },
+  {
+    name: 'news playlist, floating list open',
+    open: async (page) => {
+      await openPlaylist(page);
+      await page.getByRole('button', { name: /^More/ }).click();
+      await expect(page.getByRole('button', { name: 'Saved videos', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'news playlist, a video just saved',
+    open: async (page) => {
+      await openPlaylist(page);
+      await page.locator('app-zt-dedizeru ion-card').first().getByRole('button', { name: 'Save video' }).click();
+      await expect(page.locator('ion-toast').getByRole('button', { name: 'Undo' })).toBeVisible();
     },
   },
   {
