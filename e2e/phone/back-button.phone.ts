@@ -16,8 +16,6 @@ interface Reached {
   readonly name: string;
   readonly open: (page: Page) => Promise<void>;
   readonly location: string | RegExp;
-  /** The back button stays on this screen, in a browser as on a phone: one step back from another tab is not taken yet. */
-  readonly staysYet?: boolean;
 }
 
 const SCREENS: readonly Reached[] = [
@@ -31,10 +29,10 @@ const SCREENS: readonly Reached[] = [
     open: (page) => tabButton(page, 'Other Videos').click(),
     location: playlistLink(settings.otherVideosPlayListId),
   },
-  { name: 'the shorts', open: (page) => tabButton(page, 'Shorts').click(), location: '/tabs/shorts-video', staysYet: true },
-  { name: 'the saved videos', open: (page) => fromFab(page, 'Saved videos'), location: '/tabs/saved', staysYet: true },
+  { name: 'the shorts', open: (page) => tabButton(page, 'Shorts').click(), location: '/tabs/shorts-video' },
+  { name: 'the saved videos', open: (page) => fromFab(page, 'Saved videos'), location: '/tabs/saved' },
   { name: 'the sign-in screen', open: (page) => fromFab(page, 'Profile'), location: '/google-auth' },
-  { name: 'the dashboard', open: (page) => fromFab(page, 'Department'), location: '/tabs/home', staysYet: true },
+  { name: 'the dashboard', open: (page) => fromFab(page, 'Department'), location: '/tabs/home' },
 ];
 
 /** A view opened over a screen: the back button closes it and leaves the screen as it was. */
@@ -77,7 +75,6 @@ test.describe('the hardware back button', () => {
 
   for (const screen of SCREENS) {
     test(`on ${screen.name} it goes one step back to the news playlist, and the app stays`, async ({ page, phone }) => {
-      test.fixme(screen.staysYet === true, 'the step back from this screen is not taken, in a browser either: no top-level entry moves');
       await openPlaylistOnPhone(page);
       await screen.open(page);
       await expect(page).toHaveURL(screen.location);

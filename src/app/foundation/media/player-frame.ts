@@ -55,33 +55,39 @@ export const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
       <app-still-picture class="place" [src]="still()" [alt]="label()" />
     } @else if (!online()) {
       <app-offline-frame class="place" [still]="still()" [label]="label()" [noticeAt]="fit().offlineNoticeAt" />
-    } @else if (fit().permissions === 'full-screen') {
-      <iframe
-        class="place"
-        [id]="frameId()"
-        [src]="source()"
-        [title]="label()"
-        [attr.loading]="loading()"
-        [attr.width]="width()"
-        [attr.height]="height()"
-        frameborder="0"
-        allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
-        allowfullscreen
-        referrerpolicy="strict-origin-when-cross-origin"
-      ></iframe>
     } @else {
-      <iframe
-        class="place"
-        [id]="frameId()"
-        [src]="source()"
-        [title]="label()"
-        [attr.loading]="loading()"
-        [attr.width]="width()"
-        [attr.height]="height()"
-        frameborder="0"
-        allow="autoplay; encrypted-media; picture-in-picture"
-        referrerpolicy="strict-origin-when-cross-origin"
-      ></iframe>
+      <!-- A frame whose address changes adds a step to the page's history, which the back button would
+      then take inside the player; each address gets a new frame instead. -->
+      @for (page of [source()]; track page) {
+        @if (fit().permissions === 'full-screen') {
+          <iframe
+            class="place"
+            [id]="frameId()"
+            [src]="page"
+            [title]="label()"
+            [attr.loading]="loading()"
+            [attr.width]="width()"
+            [attr.height]="height()"
+            frameborder="0"
+            allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+            allowfullscreen
+            referrerpolicy="strict-origin-when-cross-origin"
+          ></iframe>
+        } @else {
+          <iframe
+            class="place"
+            [id]="frameId()"
+            [src]="page"
+            [title]="label()"
+            [attr.loading]="loading()"
+            [attr.width]="width()"
+            [attr.height]="height()"
+            frameborder="0"
+            allow="autoplay; encrypted-media; picture-in-picture"
+            referrerpolicy="strict-origin-when-cross-origin"
+          ></iframe>
+        }
+      }
     }`,
   styles: `
     :host {
