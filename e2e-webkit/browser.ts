@@ -182,9 +182,11 @@ export async function buttonNamed(browser: Browser, name: string, scope = 'body'
       found = undefined;
       const seen = await browser.execute(
         (within: string, wanted: string) => {
+          // A video's play button says its length and views after its title, once they are known.
+          const labelled = (label: string | null | undefined) => label === wanted || label?.startsWith(`${wanted}, `) === true;
           const named = (button: Element) =>
-            button.getAttribute('aria-label') === wanted ||
-            button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === wanted ||
+            labelled(button.getAttribute('aria-label')) ||
+            labelled(button.shadowRoot?.querySelector('button')?.getAttribute('aria-label')) ||
             button.textContent?.trim() === wanted;
           const buttons = document.querySelector(within)?.querySelectorAll('button, ion-button, ion-fab-button') ?? [];
           const button = [...buttons].find((candidate) => named(candidate) && candidate.getClientRects().length > 0);

@@ -162,7 +162,8 @@ describe('in WebKit, the app as an iPhone runs it', () => {
   }) => {
     await openPlaylist(browser);
     await openFromFab(browser, 'Profile');
-    await waitForPath(browser, '/google-auth');
+    // The sign-in screen carries where the user was, to come back there.
+    await waitForPath(browser, `/google-auth?return=${encodeURIComponent(NEWS)}`);
     await tap(browser, 'Sign in with Google', 'app-google-auth');
     await waitForPath(browser, NEWS);
     await browser.waitUntil(async () => (await keptToken(browser)) !== undefined, { timeoutMsg: 'expected the token in secure storage' });
