@@ -2,7 +2,7 @@
 import { globSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 
-/** Where `ng test --dump-virtual-files` left the spec bundles in this copy's build cache (a mutation sandbox's own). */
+/** Where `ng test --dump-virtual-files` left the unit-test bundles in this copy's build cache (a mutation sandbox's own). */
 const [bundles] = globSync('.angular/cache/*/app/unit-test/output-files');
 if (bundles === undefined) throw new Error('No unit-test bundles: run "ng test --dump-virtual-files" first');
 
