@@ -48,6 +48,7 @@ for (const look of ['md', 'ios'] as const) {
         const page = await context.newPage();
         await recordScreenChanges(page);
         await screen.open(page);
+        await screen.hold?.(page);
         await settled(page);
         const file = fileName(screen.name);
         await page.screenshot({ path: resolve(OUT, folder, `${file}.png`), animations: 'disabled' });

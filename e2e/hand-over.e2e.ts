@@ -153,6 +153,8 @@ test.describe('first cards before the app', () => {
   }
 
   test('every icon the early cards draw is shipped with the app and masks its picture', async ({ page }) => {
+    // The second video saved, so the bookmark is drawn in both its shapes.
+    await page.addInitScript(storeInBrowser, { 'book-mark': JSON.stringify([{ video_id: 'vNews000039', description: '', title: '' }]) });
     const code = await holdAppCode(page);
     await page.goto(playlistLink(settings.newsPlayListId));
     await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
@@ -166,8 +168,17 @@ test.describe('first cards before the app', () => {
           }),
         ),
     );
-    // The cards' time, bookmark and share, then the tab bar's buttons.
-    expect([...masks.keys()]).toEqual(['time', 'bookmarks-sharp', 'share-social-outline', 'newspaper', 'radio', 'videocam', 'film']);
+    // The cards' time, bookmark (not saved, then saved) and share, then the tab bar's buttons.
+    expect([...masks.keys()]).toEqual([
+      'time',
+      'bookmark-outline',
+      'share-social-outline',
+      'bookmark',
+      'newspaper',
+      'radio',
+      'videocam',
+      'film',
+    ]);
     for (const [name, mask] of masks) {
       const address = /url\("?([^")]+)"?\)/.exec(mask)?.[1];
       expect(address, `the mask of ${name}`).toBeDefined();

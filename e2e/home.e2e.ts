@@ -144,7 +144,7 @@ test.describe('placeholder screens', () => {
       const screen = page.locator(`app-${title.toLowerCase()}`);
       await expect(screen.locator('ion-header:not([collapse]) ion-title')).toHaveText(title);
       await expect(screen.locator('ion-header:not([collapse]) ion-title')).toBeVisible();
-      await expect(screen.locator('ion-content')).toHaveText(`${title.toLowerCase()}This section is coming soon.`);
+      await expect(screen.locator('ion-content')).toHaveText(`${title}This section is coming soon.`);
     });
   }
 
@@ -157,7 +157,7 @@ test.describe('placeholder screens', () => {
     test('the large title stands at the top of the content, ready to condense into the header', async ({ page }) => {
       await page.goto('/tabs/publicity');
       const screen = page.locator('app-publicity');
-      await expect(screen.locator('ion-header[collapse="condense"] ion-title')).toHaveText('publicity');
+      await expect(screen.locator('ion-header[collapse="condense"] ion-title')).toHaveText('Publicity');
       await expect(screen.locator('ion-header[collapse="condense"] ion-title')).toBeVisible();
       await expect(screen.locator('ion-header:not([collapse])')).toHaveClass(/header-collapse-condense-inactive/);
     });

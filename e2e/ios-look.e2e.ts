@@ -3,8 +3,8 @@ import { settled } from './settled';
 
 test.describe("the iPhone's look", () => {
   for (const [path, title, large] of [
-    ['/tabs/documentaries', 'Documentaries', 'documentaries'],
-    ['/tabs/publicity', 'Publicity', 'publicity'],
+    ['/tabs/documentaries', 'Documentaries', 'Documentaries'],
+    ['/tabs/publicity', 'Publicity', 'Publicity'],
   ] as const) {
     test(`${path} shows its large title, which stands in for the title bar's until the page scrolls`, async ({ page }) => {
       await page.goto(path);

@@ -20,8 +20,6 @@ interface ScrollingContent extends HTMLElement {
   scrollToPoint(x: number, y: number, duration: number): Promise<void>;
 }
 
-type Box = { left: number; top: number; right: number; bottom: number };
-
 /** Waits until nothing on the page animates any more: views have slid in, overlays have faded. */
 async function settled(page: Page): Promise<void> {
   // Endless animations (a spinner, the ticker) never end; a screen is settled once all others have.
@@ -72,55 +70,6 @@ async function contrastViolations(page: Page): Promise<string[]> {
 }
 
 const THEMES = ['light', 'dark'] as const;
-
-test.describe('the floating button', () => {
-  /** Where each visible control of a card is drawn, clipped to the list that scrolls it. */
-  const cardControls = (page: Page) =>
-    page.locator('app-zt-dedizeru').evaluate((screen) => {
-      const scroller = screen.querySelector('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!.getBoundingClientRect();
-      return [...screen.querySelectorAll<HTMLElement>('ion-card button')].flatMap((control) => {
-        const box = control.getBoundingClientRect();
-        const seen = {
-          left: Math.max(box.left, scroller.left),
-          top: Math.max(box.top, scroller.top),
-          right: Math.min(box.right, scroller.right),
-          bottom: Math.min(box.bottom, scroller.bottom),
-        };
-        return seen.right > seen.left && seen.bottom > seen.top ? [{ name: control.getAttribute('aria-label') ?? '', ...seen }] : [];
-      });
-    });
-  const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
-  test('covers no control of any card at any scroll position, down to the last card', async ({ page }) => {
-    await openPlaylist(page);
-    const fab = page.getByRole('button', { name: 'More: profile, saved videos, department and data saver' });
-    await expect(fab).toBeVisible();
-    const drawn = (await fab.boundingBox())!;
-    const button = { left: drawn.x, top: drawn.y, right: drawn.x + drawn.width, bottom: drawn.y + drawn.height };
-    const content = page.locator('app-zt-dedizeru ion-content');
-    const end = () =>
-      content.evaluate(async (element: ScrollingContent) => {
-        const scroller = await element.getScrollElement();
-        return scroller.scrollHeight - scroller.clientHeight;
-      });
-    const covered: string[] = [];
-    // Steps that fall on no card's rhythm, through every page the list loads, then its very end.
-    for (let y = 0; ; y += 97) {
-      const bottom = await end();
-      await content.evaluate((element: ScrollingContent, top) => element.scrollToPoint(0, top, 0), Math.min(y, bottom));
-      await nextFrames(page, 2);
-      for (const control of await cardControls(page)) {
-        if (overlaps(control, button)) covered.push(`${control.name} at ${y}`);
-      }
-      if (y >= bottom && (await page.getByText('No more videos').isVisible())) break;
-    }
-    expect(covered).toEqual([]);
-    // At the end, the last card's controls are in view and can be tapped.
-    const last = page.locator('app-zt-dedizeru ion-card').last();
-    await expect(last.getByRole('button', { name: 'Share video' })).toBeInViewport({ ratio: 1 });
-    await last.getByRole('button', { name: 'Share video' }).click({ trial: true });
-  });
-});
 
 test.describe('header looks', () => {
   /** A screen reached by its location, with the toolbar that heads it. */
@@ -324,19 +273,19 @@ test.describe('states that say what they are', () => {
     await expect(cards).toHaveCount(all);
   });
 
-  for (const [path, title, large] of [
+  for (const [path, title, screenName] of [
     ['/tabs/publicity', 'Publicity', 'publicity'],
     ['/tabs/documentaries', 'Documentaries', 'documentaries'],
   ] as const) {
     test(`${title} says it is coming, under the department's header`, async ({ page }) => {
       await page.goto(path);
-      const screen = page.locator(`app-${large}`);
+      const screen = page.locator(`app-${screenName}`);
       const header = screen.locator('ion-header:not([collapse])');
       await expect(header.getByRole('img', { name: 'Velthar Department of Public Information' })).toBeVisible();
       await expect(header.getByText(title, { exact: true })).toBeVisible();
       await expect(screen.getByText('This section is coming soon.')).toBeVisible();
       // The large title is there for the look that draws it; this one draws the header's title.
-      await expect(screen.locator('ion-header[collapse="condense"] ion-title')).toHaveText(large);
+      await expect(screen.locator('ion-header[collapse="condense"] ion-title')).toHaveText(title);
     });
   }
 

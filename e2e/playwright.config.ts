@@ -52,6 +52,7 @@ export default defineConfig<{ platform: Platform }>({
         'share.e2e.ts',
         'kept-comments.e2e.ts',
         'department-back.e2e.ts',
+        'at-a-glance.e2e.ts',
       ],
       use: { userAgent: IPHONE_USER_AGENT },
     },

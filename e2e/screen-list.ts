@@ -39,6 +39,11 @@ export interface Screen {
   readonly name: string;
   /** Reaches the screen as a user would and waits until it shows what it is for. */
   readonly open: (page: Page) => Promise<void>;
+  /**
+   * Keeps a screen that gives way by itself as it is, however long its drawing takes. Only for the
+   * drawing: what it stops (the page's clock) is what an audit of the screen still needs running.
+   */
+  readonly hold?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -55,6 +60,8 @@ export const SCREENS: readonly Screen[] = [
       await page.goto('/');
       await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
     },
+    // The splash gives way after its time on the page's clock, which stops while it is drawn.
+    hold: async (page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100),
   },
   { name: 'news playlist', open: (page) => openPlaylist(page) },
   { name: 'productions playlist', open: (page) => openPlaylist(page, settings.productionsPlayListId) },
@@ -90,6 +97,22 @@ export const SCREENS: readonly Screen[] = [
       await openPlaylist(page);
       await page.getByRole('search', { name: 'Search the videos' }).getByRole('searchbox').fill('tramway');
       await expect(page.locator('app-zt-dedizeru').getByRole('status')).toHaveText('No videos match "tramway".');
+    },
+  },
+  {
+    name: 'news playlist, floating list open',
+    open: async (page) => {
+      await openPlaylist(page);
+      await page.getByRole('button', { name: /^More/ }).click();
+      await expect(page.getByRole('button', { name: 'Saved videos', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'news playlist, a video just saved',
+    open: async (page) => {
+      await openPlaylist(page);
+      await page.locator('app-zt-dedizeru ion-card').first().getByRole('button', { name: 'Save video' }).click();
+      await expect(page.locator('ion-toast').getByRole('button', { name: 'Undo' })).toBeVisible();
     },
   },
   {

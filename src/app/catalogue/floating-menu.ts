@@ -1,23 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { bookmarkOutline, businessOutline, close, leaf, leafOutline, menu, personCircleOutline } from 'ionicons/icons';
 import { DataSaver } from '../foundation/device/data-saver';
 import { ShortNotice } from '../foundation/view/short-notice';
 
 /** The playlist screen's floating button: the ways to the profile, the saved videos and the department, and the data saver. */
 @Component({
   selector: 'app-floating-menu',
-  imports: [IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [IonFab, IonFabList, IonIcon],
   templateUrl: './floating-menu.html',
-  // Stands as Ionic's floating button alone would, in the screen's fixed layer.
-  styles: `
-    :host {
-      display: contents;
-    }
-  `,
+  styleUrl: './floating-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FloatingMenu {
@@ -26,12 +22,24 @@ export class FloatingMenu {
   private readonly notice = inject(ShortNotice);
 
   protected readonly savesData = this.dataSaver.on;
+  /** Whether the list stands open above the button. */
+  protected readonly open = signal(false);
+
+  constructor() {
+    addIcons({ menu, close, personCircleOutline, bookmarkOutline, businessOutline, leaf, leafOutline });
+  }
+
+  protected toggleList(): void {
+    this.open.update((open) => !open);
+  }
 
   protected openLocation(path: string): void {
+    this.open.set(false);
     void this.router.navigateByUrl(path);
   }
 
   protected toggleDataSaver(): void {
+    this.open.set(false);
     const on = !this.savesData();
     void this.dataSaver.choose(on);
     void this.notice.show(

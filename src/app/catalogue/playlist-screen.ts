@@ -13,17 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import {
-  bookmarkOutline,
-  bookmarksSharp,
-  businessOutline,
-  chevronUpCircle,
-  leaf,
-  leafOutline,
-  personCircleOutline,
-  shareSocialOutline,
-  time,
-} from 'ionicons/icons';
+import { bookmark, bookmarkOutline, shareSocialOutline, time } from 'ionicons/icons';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import { OfflineBanner } from '../foundation/view/offline-banner';
@@ -122,17 +112,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   protected readonly drawnCards = computed(() => (this.pastFirstPaint() ? this.cards() : this.cards().slice(0, FIRST_SCREENFUL)));
 
   constructor() {
-    addIcons({
-      time,
-      bookmarksSharp,
-      shareSocialOutline,
-      chevronUpCircle,
-      personCircleOutline,
-      bookmarkOutline,
-      businessOutline,
-      leaf,
-      leafOutline,
-    });
+    addIcons({ time, bookmark, bookmarkOutline, shareSocialOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId'), query.get(VIDEO_QUERY)));
     this.afterFirstPaint(() => {
       this.screenPainted.set(true);

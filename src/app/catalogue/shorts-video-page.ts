@@ -179,10 +179,13 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     this.switchCard(index, playingAddress);
   }
 
-  /** One listener for every card's control, so a long feed holds no handler per card. */
+  /**
+   * A tap anywhere on a short, its still or its control, plays or pauses it; a live player takes its
+   * own taps. One listener for every card, so a long feed holds no handler per card.
+   */
   protected toggleTappedShort(event: Event): void {
-    const control = event.target instanceof Element ? event.target.closest('.short-control') : null;
-    const index = control === null ? -1 : Array.prototype.indexOf.call(this.videoPlayers, control.parentElement);
+    const box = event.target instanceof Element ? event.target.closest('.box') : null;
+    const index = box === null ? -1 : Array.prototype.indexOf.call(this.videoPlayers, box);
     if (index >= 0) this.toggleShort(index);
   }
 

@@ -9,11 +9,11 @@ const SCREENS: Readonly<Record<ContentScreen, { readonly load: () => Promise<Typ
   'news-photograph': { load: () => import('./news-photograph-page').then((m) => m.NewsPhotographPage) },
   documentaries: {
     load: () => import('./placeholder-screen').then((m) => m.DocumentariesPage),
-    data: { title: 'Documentaries', largeTitle: 'documentaries' },
+    data: { title: 'Documentaries', largeTitle: 'Documentaries' },
   },
   publicity: {
     load: () => import('./placeholder-screen').then((m) => m.PublicityPage),
-    data: { title: 'Publicity', largeTitle: 'publicity' },
+    data: { title: 'Publicity', largeTitle: 'Publicity' },
   },
   home: { load: () => import('./home-page').then((m) => m.HomePage) },
 };

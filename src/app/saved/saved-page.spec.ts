@@ -62,8 +62,8 @@ describe('SavedPage', () => {
     expect([...element.querySelectorAll('ion-note')].map((note) => note.textContent?.trim())).toEqual(['second', 'first']);
     const icons = [...element.querySelectorAll<HTMLElement & { color?: string }>('ion-icon')];
     expect(icons.map((icon) => [icon.getAttribute('name'), icon.color])).toEqual([
-      ['bookmarks-sharp', 'primary'],
-      ['bookmarks-sharp', 'primary'],
+      ['bookmark', 'primary'],
+      ['bookmark', 'primary'],
     ]);
     expect(element.textContent).not.toContain('No records found');
   });

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
-import { bookmarksSharp } from 'ionicons/icons';
+import { bookmarkOutline } from 'ionicons/icons';
 import type { BookmarkRecord } from '../foundation/store/bookmark-rules';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { VideoFactsBook } from '../foundation/store/video-facts-book';
@@ -49,7 +49,7 @@ export class SavedPage implements ViewWillEnter {
   );
 
   constructor() {
-    addIcons({ bookmarksSharp });
+    addIcons({ bookmarkOutline });
   }
 
   ionViewWillEnter(): void {

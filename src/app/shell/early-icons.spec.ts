@@ -7,12 +7,15 @@ describe('early icons', () => {
   afterEach(() => document.querySelector('.early-cards')?.remove());
 
   it('name every icon the early cards draw, so the build copies each picture they mask', () => {
-    const item = {
+    const item = (videoId: string) => ({
       snippet: { title: 'A video', description: '' },
-      contentDetails: { videoId: 'vNews000001', videoPublishedAt: '2024-03-10T08:00:00Z' },
-    };
+      contentDetails: { videoId, videoPublishedAt: '2024-03-10T08:00:00Z' },
+    });
     const heading = playlistHeading(settings.productionsPlayListId, settings);
-    drawEarlyCards(document, settings, heading, { items: [item] }, { isNew: () => true, saved: [], thumbnailSize: 'standard' });
+    // One saved video and one not, so the bookmark is drawn in both its shapes.
+    const saved = [{ video_id: 'vNews000002', description: '', title: '' }];
+    const items = [item('vNews000001'), item('vNews000002')];
+    drawEarlyCards(document, settings, heading, { items }, { isNew: () => true, saved, thumbnailSize: 'standard' });
     const drawn = [...document.querySelectorAll('.early-icon-picture')].map((picture) => picture.classList[1]);
     expect(new Set(drawn)).toEqual(new Set(earlyIcons()));
   });

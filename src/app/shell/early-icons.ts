@@ -1,7 +1,8 @@
 import { tabBarIcons } from '../foundation/channel/channel';
+import { bookmarkIcon } from '../foundation/view/video-card-model';
 
-/** The icons each early card draws of its own: its publication time, bookmark and share controls. */
-export const CARD_ICONS: readonly string[] = ['time', 'bookmarks-sharp', 'share-social-outline'];
+/** The icons each early card draws of its own: its publication time, bookmark (either shape) and share controls. */
+export const CARD_ICONS: readonly string[] = ['time', bookmarkIcon(false), bookmarkIcon(true), 'share-social-outline'];
 
 /** Every icon the early cards draw: the build copies each one's picture, which their styles mask. */
 export const earlyIcons = (): readonly string[] => [...new Set([...CARD_ICONS, ...tabBarIcons()])];

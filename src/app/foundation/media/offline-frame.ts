@@ -7,7 +7,7 @@ import { StillPicture } from './still-picture';
   imports: [StillPicture],
   template: `
     <app-still-picture [src]="still()" [alt]="label()" />
-    <p class="notice" role="status">Plays when you are back online</p>
+    <p class="notice" role="status" [class.at-top]="noticeAt() === 'top'">Plays when you are back online</p>
   `,
   styles: `
     :host {
@@ -30,6 +30,9 @@ import { StillPicture } from './still-picture';
       font-size: 15px;
       text-align: center;
     }
+    .notice.at-top {
+      inset: 0 0 auto;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -37,4 +40,6 @@ export class OfflineFrame {
   readonly still = input.required<string | null>();
   /** The video the frame would play, spoken with its still. */
   readonly label = input.required<string>();
+  /** Where the line stands over the still. */
+  readonly noticeAt = input<'top' | 'bottom'>('bottom');
 }

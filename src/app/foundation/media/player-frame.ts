@@ -28,15 +28,18 @@ export interface PlayerFit {
   readonly height: string;
   /** The narrowest the place may be, as CSS; null lets it follow its container. */
   readonly minWidth: string | null;
+  /** Where the offline line stands in the player's place: where it is surely in view and clear of other controls. */
+  readonly offlineNoticeAt: 'top' | 'bottom';
 }
 
 /** Each use's permissions and size, decided here only. */
 export const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
-  featured: { permissions: 'full-screen', height: 'var(--player-height)', minWidth: '380px' },
-  detail: { permissions: 'full-screen', height: 'var(--player-height)', minWidth: '380px' },
-  saved: { permissions: 'in-place', height: '250px', minWidth: null },
-  // A short fills its card, which the feed sizes to the screen.
-  short: { permissions: 'full-screen', height: '100%', minWidth: null },
+  featured: { permissions: 'full-screen', height: 'var(--player-height)', minWidth: '380px', offlineNoticeAt: 'bottom' },
+  detail: { permissions: 'full-screen', height: 'var(--player-height)', minWidth: '380px', offlineNoticeAt: 'bottom' },
+  saved: { permissions: 'in-place', height: '250px', minWidth: null, offlineNoticeAt: 'bottom' },
+  // A short fills its card, which the feed sizes to the screen: its foot can stand under the tab bar,
+  // and holds the short's own control.
+  short: { permissions: 'full-screen', height: '100%', minWidth: null, offlineNoticeAt: 'top' },
 };
 
 /**
@@ -51,7 +54,7 @@ export const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
   template: `@if (!source()) {
       <app-still-picture class="place" [src]="still()" [alt]="label()" />
     } @else if (!online()) {
-      <app-offline-frame class="place" [still]="still()" [label]="label()" />
+      <app-offline-frame class="place" [still]="still()" [label]="label()" [noticeAt]="fit().offlineNoticeAt" />
     } @else {
       <!-- A frame whose address changes adds a step to the page's history, which the back button would
       then take inside the player; each address gets a new frame instead. -->

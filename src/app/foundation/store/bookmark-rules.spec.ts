@@ -46,6 +46,16 @@ describe('bookmark rules', () => {
     expect(withBookmark([a, b], { ...a, title: 'again' })).toEqual([a, b]);
   });
 
+  const c = { video_id: 'ccccccccccc', description: 'third', title: 'C' };
+  it.each<[string, number, BookmarkList]>([
+    ['at its start', 0, [c, a, b]],
+    ['between two records', 1, [a, c, b]],
+    ['past the end, at the end', 9, [a, b, c]],
+    ['before the start, at the start', -1, [c, a, b]],
+  ])('puts a record back in its place: %s', (_case, place, expected) => {
+    expect(withBookmark([a, b], c, place)).toEqual(expected);
+  });
+
   it.each<[string, BookmarkList, string, BookmarkList]>([
     ['the only record', [a], a.video_id, []],
     ['the first of two records of one video', [a, b, { ...a, title: 'dup' }], a.video_id, [b, { ...a, title: 'dup' }]],

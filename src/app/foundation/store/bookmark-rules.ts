@@ -55,9 +55,11 @@ export function isSaved(list: BookmarkList | null, videoId: string): boolean {
   return list !== null && videoId !== '' && list.some((record) => record.video_id === videoId);
 }
 
-/** Appends the record unless its video is already saved. */
-export function withBookmark(list: BookmarkList, record: BookmarkRecord): BookmarkList {
-  return isSaved(list, record.video_id) ? list : [...list, { ...record }];
+/** Puts the record at `place` (the end unless said) unless its video is already saved. */
+export function withBookmark(list: BookmarkList, record: BookmarkRecord, place = list.length): BookmarkList {
+  if (isSaved(list, record.video_id)) return list;
+  const at = Math.min(Math.max(place, 0), list.length);
+  return [...list.slice(0, at), { ...record }, ...list.slice(at)];
 }
 
 /** Takes out the first record of the video; the others keep their order. */

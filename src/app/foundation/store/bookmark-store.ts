@@ -35,8 +35,15 @@ export class BookmarkStore {
     });
   }
 
-  add(record: BookmarkRecord): Promise<void> {
-    return this.change((list) => withBookmark(list, record));
+  /** Saves the video at the end of the list, or at `place` when it goes back where it was. */
+  add(record: BookmarkRecord, place?: number): Promise<void> {
+    return this.change((list) => withBookmark(list, record, place));
+  }
+
+  /** Where the video stands in the saved list as last read; undefined when it is not in it. */
+  placeOf(videoId: string): number | undefined {
+    const place = (this.state() ?? []).findIndex((record) => record.video_id === videoId);
+    return place < 0 ? undefined : place;
   }
 
   remove(videoId: string): Promise<void> {

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { bookmarksSharp } from 'ionicons/icons';
-import { bookmarkLabel } from './video-card-model';
+import { bookmark, bookmarkOutline } from 'ionicons/icons';
+import { bookmarkIcon, bookmarkLabel } from './video-card-model';
 
 /**
- * The bookmark control of cards and views: grey while the video is not saved, primary while it is.
+ * The bookmark control of cards and views: a grey outline while the video is not saved, filled in
+ * primary while it is, so the state shows without telling colours apart.
  * One button whose name follows the state, so focus stays on it when the state changes.
  */
 @Component({
@@ -14,7 +15,7 @@ import { bookmarkLabel } from './video-card-model';
   template: `
     <button type="button" class="icon-button" [class.saved]="saved()" [attr.aria-label]="label()" (click)="toggled.emit()">
       <ion-icon
-        name="bookmarks-sharp"
+        [name]="icon()"
         [size]="look() === 'view' ? 'large' : undefined"
         [color]="saved() ? 'primary' : look() === 'view' ? 'medium' : undefined"
         aria-hidden="true"
@@ -36,8 +37,9 @@ export class BookmarkToggle {
   readonly toggled = output();
 
   protected readonly label = computed(() => bookmarkLabel(this.saved()));
+  protected readonly icon = computed(() => bookmarkIcon(this.saved()));
 
   constructor() {
-    addIcons({ bookmarksSharp });
+    addIcons({ bookmark, bookmarkOutline });
   }
 }

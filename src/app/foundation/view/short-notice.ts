@@ -1,18 +1,33 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-/** The role of a notice's action button, as its dismissal reports it. */
+/** A way to take back what the notice reports, offered as the notice's one button. */
+export interface NoticeAction {
+  readonly text: string;
+  readonly run: () => void;
+}
+
+/** The role of an offered action's button, as the notice's dismissal reports it. */
 const ACTION_ROLE = 'action';
 
 /** A line at the bottom of the screen, telling what a tap has done. */
 @Injectable({ providedIn: 'root' })
 export class ShortNotice {
   private readonly toasts = inject(ToastController);
+  private shown: HTMLIonToastElement | undefined;
 
-  /** Shown for a few seconds. */
-  async show(message: string): Promise<void> {
-    await this.present({ message, duration: 3000 });
+  constructor() {
+    // Ionic's back button closes the topmost overlay, and a notice would be it: the press goes to
+    // the view under the notice, whose notice goes with it. Heard before Ionic's own listeners.
+    inject(DOCUMENT).defaultView?.addEventListener('ionBackButton', () => this.withdraw(), { capture: true });
+  }
+
+  /** Shown for a few seconds; with an action a little longer, its button taking back what the notice reports. */
+  async show(message: string, action?: NoticeAction): Promise<void> {
+    const buttons = action ? [{ text: action.text, handler: action.run }] : undefined;
+    await this.present({ message, duration: action ? 5000 : 3000, buttons });
   }
 
   /** Shown until the user closes it, for a text they may need to read out or copy. */
@@ -30,12 +45,24 @@ export class ShortNotice {
 
   private async present(options: ToastOptions): Promise<HTMLIonToastElement | null> {
     try {
+      // A notice tells of the latest tap only: an older one, and its button, would act on a state that is gone.
+      this.withdraw();
       const toast = await this.toasts.create({ position: 'bottom', ...options });
+      this.shown = toast;
       await toast.present();
       return toast;
     } catch {
       // The tap has done its work; a notice that cannot be shown changes nothing the user relies on.
       return null;
     }
+  }
+
+  private withdraw(): void {
+    const shown = this.shown;
+    this.shown = undefined;
+    if (shown === undefined || !shown.isConnected) return;
+    // Hidden at once, so it no longer counts as the topmost overlay; it then closes as usual.
+    shown.classList.add('overlay-hidden');
+    void shown.dismiss().catch(() => undefined);
   }
 }

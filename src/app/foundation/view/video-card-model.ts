@@ -44,6 +44,11 @@ export function bookmarkLabel(saved: boolean): string {
   return saved ? 'Remove from saved' : 'Save video';
 }
 
+/** The bookmark's shape: filled when saved, an outline when not. */
+export function bookmarkIcon(saved: boolean): 'bookmark' | 'bookmark-outline' {
+  return saved ? 'bookmark' : 'bookmark-outline';
+}
+
 /** A card of a playlist entry: on a playlist screen, or as a search match. */
 export function videoItemCard(item: VideoItem, place: CardPlace, pictures: CardPictures, savedList: BookmarkList | null): VideoCardModel {
   return cardOf(bookmarkOf(item), item.contentDetails.videoPublishedAt, place, pictures, isSaved(savedList, item.contentDetails.videoId));

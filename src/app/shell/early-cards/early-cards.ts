@@ -10,7 +10,7 @@ import { newSince } from '../../foundation/store/last-visit-rules';
 import { type ThumbnailSize, playlistPageAddress } from '../../foundation/media/media-links';
 import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../../foundation/media/video-item';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
-import { type VideoCardModel, videoItemCard } from '../../foundation/view/video-card-model';
+import { type VideoCardModel, bookmarkIcon, videoItemCard } from '../../foundation/view/video-card-model';
 import { tabButtons } from '../tab-buttons';
 import { readEarlyPreferences } from './early-preferences';
 
@@ -203,7 +203,7 @@ function card(document: Document, model: VideoCardModel): HTMLElement {
       document,
       'span',
       'actions',
-      icon(document, 'bookmarks-sharp', model.saved ? 'icon-button saved' : 'icon-button'),
+      icon(document, bookmarkIcon(model.saved), model.saved ? 'icon-button saved' : 'icon-button'),
       icon(document, 'share-social-outline', 'icon-button'),
     ),
   );
