@@ -3,6 +3,7 @@ import { DataSaver } from '../foundation/device/data-saver';
 import { DETAIL_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, thumbnailAddress } from '../foundation/media/media-links';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { SETTINGS } from '../foundation/settings/settings';
+import { PictureFallback } from '../foundation/view/picture-fallback';
 
 /**
  * The bulletin's featured video above its cards. Each one made is a new player, and it starts
@@ -10,7 +11,7 @@ import { SETTINGS } from '../foundation/settings/settings';
  */
 @Component({
   selector: 'app-featured-player',
-  imports: [PlayerFrame],
+  imports: [PlayerFrame, PictureFallback],
   templateUrl: './featured-player.html',
   styleUrl: './featured-player.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
