@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular/common';
+import { ListFailure } from '../foundation/view/list-failure';
 import { OfflineBanner } from '../foundation/view/offline-banner';
 import { SETTINGS } from '../foundation/settings/settings';
 import { webHostBase } from '../foundation/settings/settings-rules';
@@ -19,7 +20,7 @@ import { NEWS_CLIPS } from './content-reader';
 /** The department's news clips; a tap opens the clip's document in the system browser. */
 @Component({
   selector: 'app-news-photograph',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, OfflineBanner],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, OfflineBanner, ListFailure],
   templateUrl: './news-photograph-page.html',
   styleUrl: './news-photograph-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,10 +29,11 @@ export class NewsPhotographPage implements ViewWillEnter {
   private readonly browser = inject(SystemBrowser);
   private readonly pdfPath = clipFolder(webHostBase(inject(SETTINGS)));
 
-  private readonly clips = new ContentListLoad(NEWS_CLIPS);
+  private readonly clips = new ContentListLoad(NEWS_CLIPS, 'Loading ...');
   protected readonly newsPhotograph = this.clips.records;
   protected readonly asOf = this.clips.asOf;
   protected readonly failure = this.clips.failure;
+  protected readonly unavailable = this.clips.unavailable;
 
   ionViewWillEnter(): void {
     this.clips.load();
