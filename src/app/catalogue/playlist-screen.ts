@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  type ElementRef,
   Injector,
   afterNextRender,
   computed,
@@ -96,6 +97,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   protected readonly search = inject(PlaylistSearch);
   private readonly content = viewChild(IonContent);
   private readonly featured = viewChild(FeaturedPlayer);
+  private readonly cardList = viewChild.required<ElementRef<HTMLElement>>('cardList');
 
   /** What the screen shows until its location names a playlist: the news bulletin. */
   private readonly opening = playlistHeading(this.settings.newsPlayListId, this.settings);
@@ -222,7 +224,9 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     const playListId = this.playListId();
     const shown = await this.getPlayListVideo();
     if (!switched || playListId !== this.playListId() || !(shown || this.unavailable())) return;
-    afterNextRender(() => this.places.restore(playListId), { injector: this.injector });
+    afterNextRender(() => this.places.restore(playListId, this.cardList().nativeElement), { injector: this.injector });
+    // The cards may have been drawn already; a render is asked for so the place is put back in any case.
+    this.changes.markForCheck();
   }
 
   /** The other cards come a frame after the first ones have painted, in order. */
