@@ -29,7 +29,18 @@ export default defineConfig({
   // table runs in both looks, the rest in the material look that Chromium's own user agent gets.
   projects: [
     { name: 'md', testIgnore: 'ios-look.e2e.ts' },
-    { name: 'ios', testMatch: ['accessibility.e2e.ts', 'ios-look.e2e.ts', 'hand-over.e2e.ts'], use: { userAgent: IPHONE_USER_AGENT } },
+    {
+      name: 'ios',
+      testMatch: [
+        'accessibility.e2e.ts',
+        'ios-look.e2e.ts',
+        'hand-over.e2e.ts',
+        'failed-lists.e2e.ts',
+        'playlist-places.e2e.ts',
+        'missing-pictures.e2e.ts',
+      ],
+      use: { userAgent: IPHONE_USER_AGENT },
+    },
   ],
   globalSetup: './global-setup.ts',
 });
