@@ -26,7 +26,8 @@ export default defineConfig({
     },
   },
   // Ionic draws an iPhone's look for an iPhone's user agent, as it does on the phone: the accessibility
-  // table runs in both looks, the rest in the material look that Chromium's own user agent gets.
+  // table and the lists' failure, place and picture tests run in both looks, the rest in the material
+  // look that Chromium's own user agent gets.
   projects: [
     { name: 'md', testIgnore: 'ios-look.e2e.ts' },
     {
