@@ -1,4 +1,6 @@
 // @ts-check
+import { mutationRun } from './stryker.shared.mjs';
+
 // The mutants' switches do not type-check; the build command below inherits this.
 process.env['NG_BUILD_TYPE_CHECK'] = '0';
 
@@ -9,8 +11,7 @@ process.env['NG_BUILD_TYPE_CHECK'] = '0';
  * @type {import('@stryker-mutator/api/core').PartialStrykerOptions}
  */
 export default {
-  testRunner: 'vitest',
-  plugins: ['@stryker-mutator/vitest-runner'],
+  ...mutationRun('unit'),
   // The bundles land in the sandbox's own build cache, where the Vitest config finds them.
   buildCommand: 'ng test --watch=false --dump-virtual-files',
   // The bundles import no source file, so every test runs against every mutant it covers; forks
@@ -18,11 +19,5 @@ export default {
   vitest: { configFile: 'vitest.mutation.config.mjs', related: false, pool: 'forks' },
   mutate: ['src/**/*.ts', '!src/**/*.spec.ts', '!src/testing/**', '!src/**/*.generated.ts', '!src/main.ts'],
   ignorePatterns: ['dist', '.angular', 'reports', 'test-results', 'playwright-report', 'screens', 'android', 'ios'],
-  coverageAnalysis: 'perTest',
-  concurrency: 6,
   timeoutMS: 20000,
-  reporters: ['clear-text', 'progress', 'html'],
-  htmlReporter: { fileName: 'reports/mutation/unit.html' },
-  tempDirName: '.stryker-tmp',
-  cleanTempDir: 'always',
 };

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  test: { include: ['standin/**/*.spec.ts', 'scripts/**/*.spec.ts'], environment: 'node' },
+  test: { include: ['standin/**/*.spec.ts', 'scripts/**/*.spec.ts', 'e2e/phone/**/*.spec.ts'], environment: 'node' },
 });

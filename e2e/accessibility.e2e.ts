@@ -122,6 +122,16 @@ const movingAnimations = (page: Page) => page.evaluate(() => (window as unknown 
 
 const card = (page: Page, index = 0) => page.locator('app-zt-dedizeru ion-card').nth(index);
 const detail = (page: Page) => page.locator('ion-modal');
+
+/** Opens a video's detail view and closes it again, counting the animations with a duration that it started. */
+async function slidesOfDetailOpenedAndClosed(page: Page): Promise<number> {
+  await recordAnimations(page);
+  await openPlaylist(page);
+  await openVideo(page);
+  await page.locator('app-playlist').getByRole('button', { name: 'Close' }).click();
+  await expect(detail(page)).toHaveCount(0);
+  return movingAnimations(page);
+}
 const focusInside = (page: Page, selector: string) => page.evaluate((inside) => document.activeElement?.closest(inside) != null, selector);
 
 test.describe('with the keyboard', () => {
@@ -252,23 +262,13 @@ test.describe('with reduced motion asked for', () => {
   });
 
   test('views open and close without sliding', async ({ page }) => {
-    await recordAnimations(page);
-    await openPlaylist(page);
-    await openVideo(page);
-    await page.locator('app-playlist').getByRole('button', { name: 'Close' }).click();
-    await expect(detail(page)).toHaveCount(0);
-    expect(await movingAnimations(page)).toBe(0);
+    expect(await slidesOfDetailOpenedAndClosed(page)).toBe(0);
   });
 });
 
 test.describe('without reduced motion', () => {
   test('views slide in and out', async ({ page }) => {
-    await recordAnimations(page);
-    await openPlaylist(page);
-    await openVideo(page);
-    await page.locator('app-playlist').getByRole('button', { name: 'Close' }).click();
-    await expect(detail(page)).toHaveCount(0);
-    expect(await movingAnimations(page)).toBeGreaterThan(0);
+    expect(await slidesOfDetailOpenedAndClosed(page)).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,16 @@
 import { type Page } from '@playwright/test';
-import { connectVia, expect, openPlaylist, openTab, openVideo, settings, startWithBookmarks, test, type StandIn } from './fixtures';
+import {
+  connectVia,
+  expect,
+  runSplash,
+  openPlaylist,
+  openTab,
+  openVideo,
+  settings,
+  startWithBookmarks,
+  test,
+  type StandIn,
+} from './fixtures';
 
 const featuredLoads = async (standIn: StandIn) =>
   (await standIn.embedLoads()).filter((load) => load.videoId === settings.featuredVideoId).map((load) => load.autoplay);
@@ -18,12 +29,7 @@ async function dataSaverSwitch(page: Page) {
 test.describe('data saver', () => {
   test('with the data saver chosen, the cards the splash draws as it gives way ask for the smaller pictures', async ({ page, standIn }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.data-saver', 'on'));
-    const start = new Date('2026-01-05T09:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1000));
-    await page.goto('/');
-    await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
-    await page.clock.runFor(3000);
+    await runSplash(page);
     const early = page.locator('.early-cards .early-card img');
     await expect(early).toHaveCount(3);
     const pictures = await early.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src.split('/').pop()));

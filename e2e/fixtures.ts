@@ -220,3 +220,21 @@ export async function openAfterEarlierVisit(page: Page, location: string): Promi
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
+
+/** Stops the page's clock a second into a fixed day, so the test steps the splash and the timers itself. */
+export async function holdClock(page: Page): Promise<void> {
+  const start = new Date('2026-01-05T09:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+}
+
+/**
+ * Starts the app at its root with the clock held and runs the splash to its end: the news page
+ * arrives during the splash, and what it gives way to is then drawn with the clock stopped.
+ */
+export async function runSplash(page: Page): Promise<void> {
+  await holdClock(page);
+  await page.goto('/');
+  await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
+  await page.clock.runFor(3000);
+}

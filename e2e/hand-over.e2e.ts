@@ -1,5 +1,5 @@
 import { type Locator, type Page, type Route } from '@playwright/test';
-import { type StandIn, expect, settings, test } from './fixtures';
+import { type StandIn, expect, runSplash, settings, test } from './fixtures';
 import { settled } from './settled';
 
 const earlyCards = (page: Page) => page.locator('.early-cards');
@@ -236,13 +236,7 @@ test.describe('first cards before the app', () => {
       page,
     }) => {
       if (lastVisit) await page.addInitScript(storeInBrowser, { 'last-visit': lastVisit });
-      const start = new Date('2026-01-05T09:00:00Z');
-      await page.clock.install({ time: start });
-      await page.clock.pauseAt(new Date(start.getTime() + 1000));
-      await page.goto('/');
-      await expect(page.getByRole('progressbar', { name: 'Starting' })).toBeVisible();
-      // The news page arrives during the splash; its end is then drawn with the clock stopped.
-      await page.clock.runFor(3000);
+      await runSplash(page);
       await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
       const before = await readCards(earlyCards(page).locator('.early-card'));
       expect(before.map((card) => card.text.startsWith('New '))).toEqual(marked);

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, pressBack, settings, tabButton, test } from './fixtures';
+import { expect, holdClock, pressBack, settings, tabButton, test } from './fixtures';
 
 const dashboard = (page: Page) => page.locator('app-home');
 const card = (page: Page, label: string) => dashboard(page).locator('ion-card', { hasText: label });
@@ -97,9 +97,7 @@ test.describe('dashboard', () => {
   test('the ticker stands still for 7 s, then runs 1200 px left in 25 s at an even pace, and pauses under the pointer', async ({
     page,
   }) => {
-    const start = new Date('2026-01-05T09:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    await holdClock(page);
     await openDashboard(page);
     await expect(dashboard(page).locator('app-news-ticker')).toHaveText('| News 1 : Olvenni News | News 2 | News 3');
     const text = dashboard(page).locator('app-news-ticker .text');

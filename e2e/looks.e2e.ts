@@ -123,6 +123,12 @@ test.describe('the floating button', () => {
 });
 
 test.describe('header looks', () => {
+  /** A screen reached by its location, with the toolbar that heads it. */
+  const screenAt = (name: string, location: string, host: string) => ({
+    role: 'screen' as const,
+    name,
+    open: async (page: Page) => (await page.goto(location), page.locator(`${host} ion-header ion-toolbar`).first()),
+  });
   /** The screens and views by role, each opened as a user reaches it, with the toolbar that heads it. */
   const HEADERS: { role: 'screen' | 'view'; name: string; open: (page: Page) => Promise<Locator> }[] = [
     {
@@ -130,31 +136,11 @@ test.describe('header looks', () => {
       name: 'news playlist',
       open: async (page) => (await openPlaylist(page), page.locator('app-zt-dedizeru ion-header ion-toolbar').first()),
     },
-    {
-      role: 'screen',
-      name: 'saved screen',
-      open: async (page) => (await page.goto('/tabs/saved'), page.locator('app-saved ion-header ion-toolbar').first()),
-    },
-    {
-      role: 'screen',
-      name: 'press releases',
-      open: async (page) => (await page.goto('/tabs/press-release'), page.locator('app-press-release ion-header ion-toolbar').first()),
-    },
-    {
-      role: 'screen',
-      name: 'news clips',
-      open: async (page) => (await page.goto('/tabs/news-photograph'), page.locator('app-news-photograph ion-header ion-toolbar').first()),
-    },
-    {
-      role: 'screen',
-      name: 'dashboard',
-      open: async (page) => (await page.goto('/tabs/home'), page.locator('app-home ion-header ion-toolbar').first()),
-    },
-    {
-      role: 'screen',
-      name: 'documentaries',
-      open: async (page) => (await page.goto('/tabs/documentaries'), page.locator('app-documentaries ion-header ion-toolbar').first()),
-    },
+    screenAt('saved screen', '/tabs/saved', 'app-saved'),
+    screenAt('press releases', '/tabs/press-release', 'app-press-release'),
+    screenAt('news clips', '/tabs/news-photograph', 'app-news-photograph'),
+    screenAt('dashboard', '/tabs/home', 'app-home'),
+    screenAt('documentaries', '/tabs/documentaries', 'app-documentaries'),
     {
       role: 'view',
       name: 'detail view',

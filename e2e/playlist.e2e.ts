@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, openFromFab, openPlaylist, pressBack, settings, tabBar, tabButton, test } from './fixtures';
+import { expect, holdClock, openFromFab, openPlaylist, pressBack, settings, tabBar, tabButton, test } from './fixtures';
 
 const cards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
 const cardTitles = (page: Page) => page.locator('app-zt-dedizeru ion-card-title');
@@ -27,9 +27,7 @@ async function publishedTimes(page: Page): Promise<number[]> {
 
 test.describe('start', () => {
   test('the splash bar fills in two and a half seconds, then the news playlist replaces the splash screen', async ({ page }) => {
-    const start = new Date('2026-01-05T09:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    await holdClock(page);
     await page.goto('/');
     const entries = await page.evaluate(() => history.length);
     const bar = page.locator('app-splash-screen ion-progress-bar');
@@ -51,9 +49,7 @@ test.describe('start', () => {
   });
 
   test('while the splash shows, the news playlist is asked for once, and its cards come with the screen', async ({ page, standIn }) => {
-    const start = new Date('2026-01-05T09:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    await holdClock(page);
     await page.goto('/');
     const asked = async () =>
       (await standIn.log('youtube'))

@@ -1,8 +1,24 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
-import { IPHONE_USER_AGENT } from './user-agents';
+import type { Platform } from './phone/plugin-methods';
+import { ANDROID_WEB_VIEW_USER_AGENT, IPHONE_USER_AGENT } from './user-agents';
 
-export default defineConfig({
+/** The phone-path files: the app in Capacitor's own bridge, with a faked native side behind it. */
+const PHONE_FILES = 'phone/**/*.phone.ts';
+
+const launchOptions = {
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+};
+
+/**
+ * A phone's web view serves the app from its own bundle and lets it reach the services on the
+ * machine's loopback, as the demo settings have it; Chromium would check a page it did not load
+ * from the network before it lets it reach local addresses.
+ */
+const phoneLaunchOptions = { ...launchOptions, args: [...launchOptions.args, '--disable-features=LocalNetworkAccessChecks'] };
+
+export default defineConfig<{ platform: Platform }>({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   outputDir: '../test-results',
@@ -20,10 +36,7 @@ export default defineConfig({
     isMobile: true,
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-    },
+    launchOptions,
   },
   // Ionic draws an iPhone's look for an iPhone's user agent, as it does on the phone: the accessibility
   // table and the lists' failure, place and picture tests run in both looks, the rest in the material
@@ -41,6 +54,19 @@ export default defineConfig({
         'missing-pictures.e2e.ts',
       ],
       use: { userAgent: IPHONE_USER_AGENT },
+    },
+    // The phones' own paths. Playwright's WebKit is not on this machine, so the iPhone's runs in
+    // Chromium too, with the iOS bridge and an iPhone's user agent. The demo build's policy lists the
+    // demo sign-in rather than Google's revocation host the phone app calls, so it is not enforced here.
+    {
+      name: 'android',
+      testMatch: PHONE_FILES,
+      use: { platform: 'android', userAgent: ANDROID_WEB_VIEW_USER_AGENT, bypassCSP: true, launchOptions: phoneLaunchOptions },
+    },
+    {
+      name: 'ios-phone',
+      testMatch: PHONE_FILES,
+      use: { platform: 'ios', userAgent: IPHONE_USER_AGENT, bypassCSP: true, launchOptions: phoneLaunchOptions },
     },
   ],
   globalSetup: './global-setup.ts',

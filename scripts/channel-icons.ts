@@ -1,6 +1,7 @@
 import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { sectionIcons, tabBarIcons } from '../src/app/foundation/channel/channel';
+import { tabBarIcons } from '../src/app/foundation/channel/channel';
+import { sectionIcons } from '../src/app/foundation/channel/sections';
 import { earlyIcons } from '../src/app/shell/early-icons';
 
 const ROOT = resolve(import.meta.dirname, '..');

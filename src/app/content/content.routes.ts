@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { Routes } from '@angular/router';
-import { CONTENT_SCREENS, type ContentScreen } from '../foundation/channel/channel';
+import { CONTENT_SCREENS, type ContentScreen } from '../foundation/channel/sections';
 import type { PlaceholderText } from './placeholder-screen';
 
 /** Each content screen's code, loaded on first use, and what a placeholder screen says. */

@@ -5,6 +5,7 @@ import { type BookmarkRecord, toBookmarkRecord } from '../foundation/store/bookm
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { CloseHeader } from '../foundation/view/close-header';
 import { FocusTrap } from '../foundation/view/focus-trap';
+import { VideoActions } from '../foundation/view/video-actions';
 import { SAVED_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../foundation/media/media-links';
 import { PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
@@ -24,6 +25,7 @@ export class SavedVideoPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly settings = inject(SETTINGS);
   private readonly bookmarks = inject(BookmarkStore);
+  private readonly actions = inject(VideoActions);
 
   /**
    * Absent when the view is reached by its route rather than presented with a saved video; a link's
@@ -64,12 +66,8 @@ export class SavedVideoPage implements OnInit {
    * A tap made before the read has completed is queued behind it by the store and applied to the
    * list as stored then, so it can never write from a copy that lacks the stored records.
    */
-  protected bookMark(record: BookmarkRecord): void {
-    void this.bookmarks.add(record);
-  }
-
-  protected deleteBookMark(record: BookmarkRecord): void {
-    void this.bookmarks.remove(record.video_id);
+  protected toggleBookmark(record: BookmarkRecord, saved: boolean): void {
+    this.actions.toggleBookmark(record, saved);
   }
 
   protected cancel(): Promise<boolean> {

@@ -109,4 +109,20 @@ describe('data saver', () => {
     expect(saver.on()).toBe(true);
     expect(store.values.get(DATA_SAVER_KEY)).toBe('on');
   });
+
+  describe('before the store answers', () => {
+    afterEach(() => localStorage.clear());
+
+    it.each([
+      ['the copy says on', 'on', 'on', 'small', 'small'],
+      ['the copy is older than the store', 'on', 'off', 'small', 'standard'],
+      ['there is no copy', undefined, 'on', 'standard', 'small'],
+    ])('asks for pictures by the early cards’ copy when %s, then by the store', async (_case, copy, stored, before, after) => {
+      if (copy !== undefined) localStorage.setItem(`CapacitorStorage.${DATA_SAVER_KEY}`, copy);
+      const { saver } = make(new FakeConnection(false, '4g'), stored);
+      expect(saver.thumbnailSize()).toBe(before);
+      await saver.settled;
+      expect(saver.thumbnailSize()).toBe(after);
+    });
+  });
 });

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import type { ThumbnailSize } from '../media/media-links';
-import { DATA_SAVER_KEY } from '../store/preference-mirror';
+import { DATA_SAVER_KEY, readMirroredPreference } from '../store/preference-mirror';
 import { PreferenceStore } from '../store/preference-store';
 import { type ConnectionHint, savesDataByHint, storedChoice } from './data-saver-rules';
 
@@ -21,7 +21,12 @@ export class DataSaver {
   private readonly hint = inject(CONNECTION_HINT);
 
   private readonly detected = signal(savesDataByHint(this.hint));
-  private readonly choice = signal<boolean | undefined>(undefined);
+  /**
+   * Until the store answers, the copy the early cards read stands for it: on a phone the answer
+   * takes a trip through the bridge, and the first cards drawn meanwhile must not ask for full-size
+   * pictures the user chose not to load.
+   */
+  private readonly choice = signal<boolean | undefined>(storedChoice(readMirroredPreference(inject(DOCUMENT).defaultView, DATA_SAVER_KEY)));
   private readonly read = signal(false);
 
   /** Whether data is saved now. */

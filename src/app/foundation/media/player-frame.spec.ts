@@ -17,8 +17,8 @@ function render(use: PlayerUse, url: EmbedAddress = embedPlayerAddress(settings.
 
 describe('PlayerFrame', () => {
   it.each<[PlayerUse, string, boolean, string, string]>([
-    ['featured', 'autoplay; fullscreen; encrypted-media; picture-in-picture', true, '315px', '380px'],
-    ['detail', 'autoplay; fullscreen; encrypted-media; picture-in-picture', true, '315px', '380px'],
+    ['featured', 'autoplay; fullscreen; encrypted-media; picture-in-picture', true, 'var(--player-height)', '380px'],
+    ['detail', 'autoplay; fullscreen; encrypted-media; picture-in-picture', true, 'var(--player-height)', '380px'],
     ['saved', 'autoplay; encrypted-media; picture-in-picture', false, '250px', ''],
     ['short', 'autoplay; fullscreen; encrypted-media; picture-in-picture', true, '100%', ''],
   ])('gives the %s player its permissions and size', (use, allow, fullScreen, height, minWidth) => {

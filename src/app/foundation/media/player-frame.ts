@@ -32,8 +32,8 @@ export interface PlayerFit {
 
 /** Each use's permissions and size, decided here only. */
 export const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
-  featured: { permissions: 'full-screen', height: '315px', minWidth: '380px' },
-  detail: { permissions: 'full-screen', height: '315px', minWidth: '380px' },
+  featured: { permissions: 'full-screen', height: 'var(--player-height)', minWidth: '380px' },
+  detail: { permissions: 'full-screen', height: 'var(--player-height)', minWidth: '380px' },
   saved: { permissions: 'in-place', height: '250px', minWidth: null },
   // A short fills its card, which the feed sizes to the screen.
   short: { permissions: 'full-screen', height: '100%', minWidth: null },
@@ -52,33 +52,39 @@ export const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
       <app-still-picture class="place" [src]="still()" [alt]="label()" />
     } @else if (!online()) {
       <app-offline-frame class="place" [still]="still()" [label]="label()" />
-    } @else if (fit().permissions === 'full-screen') {
-      <iframe
-        class="place"
-        [id]="frameId()"
-        [src]="source()"
-        [title]="label()"
-        [attr.loading]="loading()"
-        [attr.width]="width()"
-        [attr.height]="height()"
-        frameborder="0"
-        allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
-        allowfullscreen
-        referrerpolicy="strict-origin-when-cross-origin"
-      ></iframe>
     } @else {
-      <iframe
-        class="place"
-        [id]="frameId()"
-        [src]="source()"
-        [title]="label()"
-        [attr.loading]="loading()"
-        [attr.width]="width()"
-        [attr.height]="height()"
-        frameborder="0"
-        allow="autoplay; encrypted-media; picture-in-picture"
-        referrerpolicy="strict-origin-when-cross-origin"
-      ></iframe>
+      <!-- A frame whose address changes adds a step to the page's history, which the back button would
+      then take inside the player; each address gets a new frame instead. -->
+      @for (page of [source()]; track page) {
+        @if (fit().permissions === 'full-screen') {
+          <iframe
+            class="place"
+            [id]="frameId()"
+            [src]="page"
+            [title]="label()"
+            [attr.loading]="loading()"
+            [attr.width]="width()"
+            [attr.height]="height()"
+            frameborder="0"
+            allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
+            allowfullscreen
+            referrerpolicy="strict-origin-when-cross-origin"
+          ></iframe>
+        } @else {
+          <iframe
+            class="place"
+            [id]="frameId()"
+            [src]="page"
+            [title]="label()"
+            [attr.loading]="loading()"
+            [attr.width]="width()"
+            [attr.height]="height()"
+            frameborder="0"
+            allow="autoplay; encrypted-media; picture-in-picture"
+            referrerpolicy="strict-origin-when-cross-origin"
+          ></iframe>
+        }
+      }
     }`,
   styles: `
     :host {

@@ -1,0 +1,42 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, settings } from './phone-fixtures';
+
+export const playlistLink = (playListId: string = settings.newsPlayListId) => `/tabs/zt-dedizeru?playListId=${playListId}`;
+export const playlistCards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
+export const earlyCards = (page: Page) => page.locator('.early-cards .early-card');
+
+/** Opens a playlist and waits until the app's own cards stand, the early ones gone and nothing loading. */
+export async function openPlaylistOnPhone(page: Page, playListId?: string): Promise<void> {
+  await page.goto(playlistLink(playListId));
+  await expect(playlistCards(page).first()).toBeVisible();
+  await expect(page.locator('.early-cards')).toHaveCount(0);
+  await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
+}
+
+/**
+ * Holds back the app's code, as a slow phone is still reading it, so the cards drawn before it can
+ * be read; `release` lets it load.
+ */
+export async function holdAppCode(page: Page): Promise<{ release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/chunk-[\w-]+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
+  return {
+    release: async () => {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+/** Sends the app to the background, as the phone's home button does: the web view is hidden, not gone. */
+export async function sendToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** What the web view's own storage holds: on a phone only the mirror the early cards read. */
+export const webStorageKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
