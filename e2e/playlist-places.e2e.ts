@@ -2,13 +2,16 @@ import type { Page } from '@playwright/test';
 import { expect, openPlaylist, openTab, test } from './fixtures';
 import { settled } from './settled';
 
+/** Ionic's scrolled content, as its element offers it. */
+type ScrolledContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
 const screen = (page: Page) => page.locator('app-zt-dedizeru');
 const cardPicture = (page: Page, index: number) => screen(page).locator('img.thumbnail').nth(index);
 /** How far the playlist screen's list is scrolled. */
 const scrolled = (page: Page) =>
   screen(page)
     .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement) => Math.round((await content.getScrollElement()).scrollTop));
+    .evaluate(async (content: ScrolledContent) => Math.round((await content.getScrollElement()).scrollTop));
 
 /** Opens a playlist tab and waits for its own cards, by their pictures' video ids, on a settled screen. */
 async function showTab(page: Page, label: string, videoIds: RegExp): Promise<void> {
@@ -57,7 +60,7 @@ test.describe('each playlist keeps its own place', () => {
     await expect(shorts.locator('ion-card').nth(3)).toBeAttached();
     await shorts.locator('ion-card').nth(3).scrollIntoViewIfNeeded();
     const shortsScrolled = () =>
-      shorts.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+      shorts.locator('ion-content').evaluate(async (content: ScrolledContent) => (await content.getScrollElement()).scrollTop);
     await expect.poll(shortsScrolled).toBeGreaterThan(1000);
     await openTab(page, ' Shorts ');
     await expect.poll(shortsScrolled).toBe(0);
