@@ -17,6 +17,8 @@ async function openOffline(page: Page, standIn: StandIn, list: (typeof lists)[nu
   await openAfterEarlierVisit(page, '/tabs/home');
   await expect(dashboardCard(page, 'News Clips')).toBeVisible();
   await page.context().setOffline(true);
+  // The page hears of it by an event of its own; a list opened before that reads as though online.
+  await page.waitForFunction(() => !navigator.onLine);
   await list.open(page);
   await expect(failureView(page)).toContainText('You are offline');
 }
