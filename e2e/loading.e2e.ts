@@ -95,20 +95,25 @@ test.describe('a reload that fails', () => {
     { name: 'a dropped connection', fault: { drop: true }, says: 'Offline' },
     { name: 'the browser offline', fault: undefined, says: 'Offline' },
   ]) {
-    test(`after ${failure.name} says "${failure.says} — shown as of …", and Retry renews the cards`, async ({ page, standIn }) => {
+    test(`after ${failure.name} says "${failure.says} — shown as of …", and Retry (or the network's return) renews the cards`, async ({
+      page,
+      standIn,
+    }) => {
       await openPlaylist(page);
       if (failure.fault) await standIn.fault({ service: 'youtube', match: `playlistId=${settings.newsPlayListId}`, ...failure.fault });
       else await page.context().setOffline(true);
       await openTab(page, ' Departmental Productions ');
-      await expect(cards(page).first()).toBeVisible();
+      // Offline, the productions have nothing kept to show, and say so.
+      await expect(cards(page).first().or(page.getByText('You are offline'))).toBeVisible();
       await openTab(page, ' Marel Dedizeru ');
 
       await expect(banner(page)).toHaveText(new RegExp(`^${failure.says} — shown as of .+Retry$`));
       await expect(cards(page)).toHaveCount(50);
 
-      await page.context().setOffline(false);
       await standIn.reset();
-      await banner(page).getByRole('button', { name: 'Retry' }).click();
+      if (failure.fault) await banner(page).getByRole('button', { name: 'Retry' }).click();
+      // The browser reports the network back, and the screen reads again by itself.
+      else await page.context().setOffline(false);
       await expect(banner(page)).toHaveCount(0);
       await expect(cards(page)).toHaveCount(50);
     });

@@ -179,7 +179,7 @@ test.describe('offline', () => {
       await expect(banner(page)).toHaveCount(0);
     });
 
-    test(`${screen.name} with an unreadable copy shows its empty state offline, not an error`, async ({ page, standIn }) => {
+    test(`${screen.name} with an unreadable copy says it is offline, with a retry, and crashes nothing`, async ({ page, standIn }) => {
       await openAfterEarlierVisit(page, screen.location);
       await expect(screen.cards(page)).toHaveCount(screen.count);
       // Waits for the copy of the answer now shown, so the app writes nothing over the damage below.
@@ -189,16 +189,17 @@ test.describe('offline', () => {
 
       await standIn.goOffline();
       await page.reload();
-      // The unreadable copy is dropped, so the screen has settled on nothing to show.
+      // The unreadable copy is dropped, so the screen has settled on nothing to show but why.
       await expect.poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), screen.copyKey)).toBeNull();
       await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
       await expect(screen.cards(page)).toHaveCount(0);
       await expect(banner(page)).toHaveCount(0);
       await expect(page.getByRole('alert')).toHaveCount(0);
+      await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toContainText('Retry');
     });
   }
 
-  test('a copy kept for one playlist is not shown for another, which keeps the cards it had', async ({ page, standIn }) => {
+  test('a copy kept for one playlist is not shown for another, nor its cards: it says it is offline', async ({ page, standIn }) => {
     // The other tabs' first pages are read in the background for their dots; none reaches the app, so none is kept.
     await standIn.fault({ service: 'youtube', match: `playlistId=${settings.otherVideosPlayListId}`, drop: true });
     await openAfterEarlierVisit(page, `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
@@ -208,7 +209,8 @@ test.describe('offline', () => {
     await openTab(page, 'Other Videos');
     await expect.poll(async () => (await received(standIn, other)).length).toBeGreaterThan(0);
     await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
-    await expect(page.locator('app-zt-dedizeru ion-card')).toHaveCount(50);
+    await expect(page.locator('app-zt-dedizeru ion-card')).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
   });
 

@@ -272,21 +272,22 @@ test.describe('answers out of order', () => {
     await expect(featured(page).getByText(/vFeatured01/)).toBeVisible();
   });
 
-  test('a failed answer keeps the cards and closes its indicator', async ({ page, standIn }) => {
-    await openPlaylist(page);
-    await standIn.fault({ service: 'youtube', status: 503, body: '{"error":{"code":503}}' });
-    await tab(page, ' Other Videos ').click();
-    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(50);
-  });
-
-  test('a malformed answer is treated as a failure', async ({ page, standIn }) => {
-    await openPlaylist(page);
-    await standIn.fault({ service: 'youtube', body: '{"items":' });
-    await tab(page, ' Other Videos ').click();
-    await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(50);
-  });
+  for (const [failure, fault] of [
+    ['a failed answer', { status: 503, body: '{"error":{"code":503}}' }],
+    ['a malformed answer', { body: '{"items":' }],
+  ] as const) {
+    test(`${failure} for a playlist with nothing kept says so in place of the cards before, and closes its indicator`, async ({
+      page,
+      standIn,
+    }) => {
+      await standIn.fault({ service: 'youtube', match: `playlistId=${settings.otherVideosPlayListId}`, ...fault });
+      await openPlaylist(page);
+      await tab(page, ' Other Videos ').click();
+      await expect(page.getByText('The videos could not be loaded')).toBeVisible();
+      await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(0);
+    });
+  }
 });
 
 test('pulling the list down reloads the current playlist', async ({ page, standIn }) => {

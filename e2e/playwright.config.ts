@@ -39,8 +39,8 @@ export default defineConfig<{ platform: Platform }>({
     launchOptions,
   },
   // Ionic draws an iPhone's look for an iPhone's user agent, as it does on the phone: the accessibility
-  // table and the flows whose notices and headers differ by look run in both looks, the rest in the
-  // material look that Chromium's own user agent gets.
+  // table and the flows whose notices, headers and lists differ by look run in both looks, the rest
+  // in the material look that Chromium's own user agent gets.
   projects: [
     { name: 'md', testIgnore: 'ios-look.e2e.ts' },
     {
@@ -53,6 +53,9 @@ export default defineConfig<{ platform: Platform }>({
         'kept-comments.e2e.ts',
         'department-back.e2e.ts',
         'at-a-glance.e2e.ts',
+        'failed-lists.e2e.ts',
+        'playlist-places.e2e.ts',
+        'missing-pictures.e2e.ts',
       ],
       use: { userAgent: IPHONE_USER_AGENT },
     },

@@ -116,6 +116,15 @@ export const SCREENS: readonly Screen[] = [
     },
   },
   {
+    name: 'news playlist, could not be loaded',
+    open: async (page) => {
+      await page.route(/\/playlistItems\?/, (route) => route.fulfill({ status: 500, body: '' }));
+      await page.goto(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
+      await expect(page.getByText('The videos could not be loaded')).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
     name: 'shorts feed',
     open: async (page) => {
       await page.goto('/tabs/shorts-video');
@@ -216,6 +225,15 @@ export const SCREENS: readonly Screen[] = [
       await openPressReleases(page);
       await page.getByRole('searchbox').fill('zeppelin');
       await expect(page.getByText('No press release matches “zeppelin”.')).toBeVisible();
+    },
+  },
+  {
+    name: 'press releases, offline',
+    open: async (page) => {
+      await page.route(/\/api\/getpressrelease/, (route) => route.abort('internetdisconnected'));
+      await page.goto('/tabs/press-release');
+      await expect(page.getByText('You are offline')).toBeVisible();
+      await settled(page);
     },
   },
   {

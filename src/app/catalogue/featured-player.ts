@@ -4,6 +4,7 @@ import { DETAIL_EMBED_QUERY, embedPlayerAddress, pausedAddress, playingAddress, 
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
 import { SETTINGS } from '../foundation/settings/settings';
 import { FeaturedVideoFacts } from './featured-video';
+import { PictureFallback } from '../foundation/view/picture-fallback';
 
 /**
  * The bulletin's featured video above its cards. Each one made is a new player, and it starts
@@ -11,7 +12,7 @@ import { FeaturedVideoFacts } from './featured-video';
  */
 @Component({
   selector: 'app-featured-player',
-  imports: [PlayerFrame],
+  imports: [PlayerFrame, PictureFallback],
   templateUrl: './featured-player.html',
   styleUrl: './featured-player.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

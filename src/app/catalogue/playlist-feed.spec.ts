@@ -377,6 +377,7 @@ describe('PlaylistFeed', () => {
       expect(await answer(news, {}, down)).toBe(false);
       expect(feed.items()).toBeUndefined();
       expect(feed.asOf()).toBeUndefined();
+      expect(feed.unavailable()).toBe(true);
       expect(memory.values.size).toBe(0);
     });
   });
@@ -446,6 +447,35 @@ describe('PlaylistFeed', () => {
       http.expectOne(client.shortsAddress()).flush({ items: [entry('s')] });
       await load;
       http.verify();
+    });
+  });
+
+  describe('a playlist with nothing to show', () => {
+    const unkept = 'PLsomeoneElsesPlaylist000000000099';
+
+    it.each([
+      ['no answer at all', down, 'network'],
+      ['a 500', { status: 500, statusText: 'Error' }, 'server'],
+    ])('is unavailable after %s on its first read, and a later answer shows it', async (_case, failure, cause) => {
+      const { feed, ids, answer } = setUp();
+      await answer(unkept, {}, failure);
+      expect([feed.unavailable(), feed.failure(), feed.latestFailed(), feed.items()]).toEqual([true, cause, true, undefined]);
+      await answer(unkept, { items: [entry('back')] });
+      expect([feed.unavailable(), feed.latestFailed(), ids()]).toEqual([false, false, ['back']]);
+    });
+
+    it('does not pass off the cards of the playlist before as its own, nor their next page', async () => {
+      const { feed, ids, answer } = setUp();
+      await answer(settings.newsPlayListId, { items: [entry('news')], nextPageToken: 'p2' });
+      expect(ids()).toEqual(['news']);
+      await answer(unkept, {}, { status: 503, statusText: 'Unavailable' });
+      expect([feed.unavailable(), feed.failure(), feed.items(), feed.asOf(), feed.nextPageToken()]).toEqual([
+        true,
+        'server',
+        undefined,
+        undefined,
+        undefined,
+      ]);
     });
   });
 });

@@ -14,7 +14,8 @@ import { PlaylistPrefetch } from './playlist-prefetch';
  * The entries one screen shows of a playlist, with the late-answer rule: each load selects its
  * playlist, and an answer is shown only while its playlist is still selected and no newer answer
  * is shown, so quick tab changes never leave the cards of another playlist. On a failing network
- * the playlist's kept first page stands in, dated, until a fresh answer replaces it. One per screen.
+ * the playlist's kept first page stands in, dated, until a fresh answer replaces it; with none, the
+ * feed says the playlist is unavailable, and why. One per screen.
  */
 @Injectable()
 export class PlaylistFeed {
@@ -28,13 +29,17 @@ export class PlaylistFeed {
   private readonly shown = new ShownAnswer<readonly VideoItem[]>();
   private readonly next = signal<string | undefined>(undefined);
   private readonly latestFailure = signal<RefreshFailure>('network');
-  /** The entries in display order; absent until the first answer. */
+  /** The entries in display order; absent until the first answer, and while the playlist is unavailable. */
   readonly items = this.shown.answer;
   /** Present while the shown playlist has further pages. */
   readonly nextPageToken = this.next.asReadonly();
   /** When the entries shown arrived, while the latest read of their playlist failed; absent otherwise. */
   readonly asOf = this.shown.asOf;
-  /** Why the latest read of the shown playlist failed, while `asOf` is present. */
+  /** True while the selected playlist's latest read failed with nothing of it to show: no earlier answer, no kept copy. */
+  readonly unavailable = this.shown.unavailable;
+  /** Whether the latest read failed, so the entries shown are dated or there are none. */
+  readonly latestFailed = this.shown.latestFailed;
+  /** Why the latest read of the selected playlist failed, while `asOf` is present or it is unavailable. */
   readonly failure = this.latestFailure.asReadonly();
 
   private selected: string | undefined;
@@ -68,8 +73,10 @@ export class PlaylistFeed {
     } catch (error) {
       close();
       if (source.playlistId !== this.selected || generation < this.shownFresh) return false;
+      // What stays on screen is this playlist's own dated answer, or nothing: either way the failure is its.
+      this.latestFailure.set(this.cause.of(error));
       this.shown.failed(source.playlistId);
-      if (this.shownSource?.playlistId === source.playlistId) this.latestFailure.set(this.cause.of(error));
+      if (this.shown.unavailable()) this.next.set(undefined);
       return false;
     }
   }

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  type ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SearchbarCustomEvent } from '@ionic/core';
@@ -16,9 +27,11 @@ import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, shareSocialOutline, time } from 'ionicons/icons';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { VideoFactsBook } from '../foundation/store/video-facts-book';
+import { ListFailure } from '../foundation/view/list-failure';
 import { OfflineBanner } from '../foundation/view/offline-banner';
 import { SETTINGS } from '../foundation/settings/settings';
 import { DataSaver } from '../foundation/device/data-saver';
+import { readAgainWhenOnline } from '../foundation/media/network-return';
 import type { VideoItem } from '../foundation/media/video-item';
 import { VideoCard } from '../foundation/view/video-card';
 import { videoItemCard } from '../foundation/view/video-card-model';
@@ -34,6 +47,7 @@ import { FeaturedVideoFacts } from './featured-video';
 import { FloatingMenu } from './floating-menu';
 import { PlaylistClient } from './playlist-client';
 import { PlaylistFeed } from './playlist-feed';
+import { PlaylistPlaces } from './playlist-places';
 import { playlistHeading } from './playlist-heading';
 import { PlaylistSearch } from './playlist-search';
 import { VideoSearch } from './video-search';
@@ -52,13 +66,14 @@ import { WhatsNew } from './whats-new';
     IonRefresherContent,
     IonSearchbar,
     OfflineBanner,
+    ListFailure,
     VideoCard,
     FeaturedPlayer,
     FloatingMenu,
   ],
   templateUrl: './playlist-screen.html',
   styleUrl: './playlist-screen.scss',
-  providers: [PlaylistFeed, VideoSearch, PlaylistSearch, EarlyCardsTakeOver, ModalController],
+  providers: [PlaylistFeed, PlaylistPlaces, VideoSearch, PlaylistSearch, EarlyCardsTakeOver, ModalController],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
@@ -74,11 +89,13 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   private readonly factsBook = inject(VideoFactsBook);
   private readonly featuredFacts = inject(FeaturedVideoFacts);
   private readonly earlyCards = inject(EarlyCardsTakeOver);
+  private readonly places = inject(PlaylistPlaces);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
   protected readonly search = inject(PlaylistSearch);
   private readonly content = viewChild(IonContent);
   private readonly featured = viewChild(FeaturedPlayer);
+  private readonly cardList = viewChild.required<ElementRef<HTMLElement>>('cardList');
 
   /** What the screen shows until its location names a playlist: the news bulletin. */
   private readonly opening = playlistHeading(this.settings.newsPlayListId, this.settings);
@@ -89,6 +106,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   protected readonly nextPageToken = this.feed.nextPageToken;
   protected readonly asOf = this.feed.asOf;
   protected readonly failure = this.feed.failure;
+  protected readonly unavailable = this.feed.unavailable;
   /** Settles once the cards' marks are known: the videos new since the last visit, and the saved ones. */
   private marksRead: Promise<unknown> = Promise.resolve();
   protected readonly cards = computed(() => {
@@ -114,11 +132,15 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   constructor() {
     addIcons({ time, bookmark, bookmarkOutline, shareSocialOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId'), query.get(VIDEO_QUERY)));
+    readAgainWhenOnline(this.feed.latestFailed, () => void this.getPlayListVideo());
     this.afterFirstPaint(() => {
       this.screenPainted.set(true);
       void this.content()
         ?.getScrollElement()
-        .then((element) => this.search.scrollsIn(element));
+        .then((element) => {
+          this.search.scrollsIn(element);
+          this.places.scrollsIn(element);
+        });
     });
   }
 
@@ -135,7 +157,8 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     this.changes.detectChanges();
   }
 
-  protected async getPlayListVideo(): Promise<void> {
+  /** Reads the playlist shown; true when its answer (or kept copy) is the one now shown. */
+  protected async getPlayListVideo(): Promise<boolean> {
     const playListId = this.playListId();
     const shown = await this.feed.load(this.client.playlist(playListId));
     // A kept copy shown on a failing network is no visit: nothing in it counts as seen.
@@ -143,6 +166,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     // The featured video's title follows the page, as the cards' facts do; a failed read is asked again with the next page.
     if (this.showsFeatured()) void this.featuredFacts.load();
     if (!this.pastFirstPaint()) this.drawRestAfterFirstPaint();
+    return shown;
   }
 
   protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
@@ -173,14 +197,18 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   }
 
   private deliver(playListId: string | null, videoId: string | null): void {
+    const left = this.playListId();
     if (playListId) {
       const heading = playlistHeading(playListId, this.settings);
       this.playListId.set(heading.playListId);
       this.showsFeatured.set(heading.showsFeatured);
       this.tabName.set(heading.tabName);
     }
+    const switched = this.playListId() !== left;
+    // While a search is on screen the list is hidden; its place is the one the search keeps.
+    if (switched && !this.search.searching()) this.places.leave(left);
     this.search.follow(this.playListId());
-    const loaded = this.getPlayListVideo();
+    const loaded = this.openPlaylist(switched);
     this.marksRead = Promise.allSettled([this.whatsNew.visitRead, this.getBookMark()]);
     if (videoId !== null) void loaded.then(() => this.reopenVideo(videoId));
   }
@@ -195,6 +223,16 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
       this.pauseVideo();
       void this.presentDetail(item, this.tabName(), true);
     }
+  }
+
+  /** Reads the playlist now shown; one switched to opens where it was left once its own cards, or its failure, are drawn. */
+  private async openPlaylist(switched: boolean): Promise<void> {
+    const playListId = this.playListId();
+    const shown = await this.getPlayListVideo();
+    if (!switched || playListId !== this.playListId() || !(shown || this.unavailable())) return;
+    afterNextRender(() => this.places.restore(playListId, this.cardList().nativeElement), { injector: this.injector });
+    // The cards may have been drawn already; a render is asked for so the place is put back in any case.
+    this.changes.markForCheck();
   }
 
   /** The other cards come a frame after the first ones have painted, in order. */

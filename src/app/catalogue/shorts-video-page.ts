@@ -25,8 +25,11 @@ import {
   playingAddress,
   thumbnailAddress,
 } from '../foundation/media/media-links';
+import { ListFailure } from '../foundation/view/list-failure';
 import { OfflineBanner } from '../foundation/view/offline-banner';
+import { PictureFallback } from '../foundation/view/picture-fallback';
 import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/media/player-frame';
+import { readAgainWhenOnline } from '../foundation/media/network-return';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { DataSaver } from '../foundation/device/data-saver';
 import { SETTINGS } from '../foundation/settings/settings';
@@ -52,7 +55,7 @@ interface ShortCard {
  */
 @Component({
   selector: 'app-shorts-video',
-  imports: [IonContent, IonCard, OfflineBanner, PlayerFrame],
+  imports: [IonContent, IonCard, OfflineBanner, ListFailure, PlayerFrame, PictureFallback],
   templateUrl: './shorts-video-page.html',
   styleUrl: './shorts-video-page.scss',
   providers: [PlaylistFeed],
@@ -81,6 +84,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
   );
   protected readonly asOf = this.feed.asOf;
   protected readonly failure = this.feed.failure;
+  protected readonly unavailable = this.feed.unavailable;
   protected readonly screenHeight = signal(0);
   protected readonly screenWidth = signal(0);
   private readonly userStarted = signal(false);
@@ -112,6 +116,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     const onScroll = () => this.didScroll();
     host.addEventListener('ionScroll', onScroll);
     inject(DestroyRef).onDestroy(() => host.removeEventListener('ionScroll', onScroll));
+    readAgainWhenOnline(this.feed.latestFailed, () => void this.getPlayListVideo());
     void this.screenSize.read().then(({ height, width }) => {
       this.screenHeight.set(height);
       this.screenWidth.set(width);

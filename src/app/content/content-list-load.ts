@@ -1,12 +1,14 @@
 import { inject, signal } from '@angular/core';
+import { readAgainWhenOnline } from '../foundation/media/network-return';
 import { ShownAnswer } from '../foundation/store/shown-answer';
 import { LoadingIndicator } from '../foundation/view/loading-indicator';
 import { type RefreshFailure, RefreshFailureCause } from '../foundation/view/refresh-failure';
 import { type ContentList, ContentReader } from './content-reader';
 
 /**
- * A content screen's list, read again on every visit and retry. A failed read leaves the records as
- * they were, or shows the kept ones, with why it failed. Made in a screen's field initialiser.
+ * A content screen's list, read again on every visit and retry, and when the network returns after a
+ * failed read. A failed read leaves the records as they were, or shows the kept ones, with why it
+ * failed; with none, the list is unavailable. Made in a screen's field initialiser.
  */
 export class ContentListLoad<T> {
   private readonly reader = inject(ContentReader);
@@ -19,17 +21,21 @@ export class ContentListLoad<T> {
   readonly records = this.shown.answer;
   /** When the shown records arrived, while they are not those of the latest read. */
   readonly asOf = this.shown.asOf;
-  /** Why the latest read failed, while `asOf` is present. */
+  /** True while the latest read failed with no records, fresh or kept, to show. */
+  readonly unavailable = this.shown.unavailable;
+  /** Why the latest read failed, while `asOf` is present or the list is unavailable. */
   readonly failure = this.lastFailure.asReadonly();
 
-  /** `loadingMessage`, when given, is shown by the loading indicator while a read is under way. */
+  /** `loadingMessage` is shown by the loading indicator while a read is under way. */
   constructor(
     private readonly list: ContentList<T>,
-    private readonly loadingMessage?: string,
-  ) {}
+    private readonly loadingMessage: string,
+  ) {
+    readAgainWhenOnline(this.shown.latestFailed, () => this.load());
+  }
 
   load(): void {
-    const close = this.loadingMessage === undefined ? () => undefined : this.loading.show(this.loadingMessage);
+    const close = this.loading.show(this.loadingMessage);
     this.reader.listOrCopy(this.list).subscribe({
       next: (delivery) => {
         if (delivery.fromCopy) this.lastFailure.set(this.cause.of(delivery.failure));

@@ -10,6 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular/common';
+import { ListFailure } from '../foundation/view/list-failure';
 import { OfflineBanner } from '../foundation/view/offline-banner';
 import { SETTINGS } from '../foundation/settings/settings';
 import { webHostBase } from '../foundation/settings/settings-rules';
@@ -34,6 +35,7 @@ import { NEWS_CLIPS } from './content-reader';
     IonCardTitle,
     IonCardSubtitle,
     OfflineBanner,
+    ListFailure,
   ],
   templateUrl: './news-photograph-page.html',
   styleUrl: './news-photograph-page.scss',
@@ -43,11 +45,12 @@ export class NewsPhotographPage implements ViewWillEnter {
   private readonly browser = inject(SystemBrowser);
   private readonly pdfPath = clipFolder(webHostBase(inject(SETTINGS)));
 
-  private readonly clips = new ContentListLoad(NEWS_CLIPS);
+  private readonly clips = new ContentListLoad(NEWS_CLIPS, 'Loading ...');
   protected readonly dashboard = DASHBOARD_PATH;
   protected readonly newsPhotograph = this.clips.records;
   protected readonly asOf = this.clips.asOf;
   protected readonly failure = this.clips.failure;
+  protected readonly unavailable = this.clips.unavailable;
 
   ionViewWillEnter(): void {
     this.clips.load();

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarCustomEvent } from '@ionic/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
+import { ListFailure } from '../foundation/view/list-failure';
 import { OfflineBanner } from '../foundation/view/offline-banner';
 import { ContentListLoad } from './content-list-load';
 import type { PressReleaseRecord } from './content-records';
@@ -36,6 +37,7 @@ import { byEventName } from './release-search';
     IonModal,
     PressReleaseView,
     OfflineBanner,
+    ListFailure,
   ],
   templateUrl: './press-release-page.html',
   styleUrl: './press-release-page.scss',
@@ -46,6 +48,7 @@ export class PressReleasePage implements ViewWillEnter {
   protected readonly pressRelease = this.releases.records;
   protected readonly asOf = this.releases.asOf;
   protected readonly failure = this.releases.failure;
+  protected readonly unavailable = this.releases.unavailable;
   /** The search field's text; it outlives every load, like the field itself. */
   protected readonly searchText = signal('');
   /**

@@ -12,11 +12,12 @@ import { displayDate } from '../foundation/view/date-display';
 import type { CommentRecord, ShownComment } from './comment-record';
 import { plainCommentText } from './comment-text';
 import type { RemoteComments } from './video-comments';
+import { PictureFallback } from '../foundation/view/picture-fallback';
 
 /** The comments of a video as the user reads them, with the state of the remote list above them. */
 @Component({
   selector: 'app-comment-list',
-  imports: [IonList, IonItem, IonAvatar, IonLabel, IonIcon, IonButton, IonSpinner],
+  imports: [IonList, IonItem, IonAvatar, IonLabel, IonIcon, IonButton, IonSpinner, PictureFallback],
   templateUrl: './comment-list.html',
   styleUrl: './comment-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

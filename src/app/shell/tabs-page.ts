@@ -7,11 +7,12 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { filter, map } from 'rxjs';
 import { LoadingIndicatorView } from '../foundation/view/loading-indicator-view';
+import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH, SHORTS, TAB_SCREEN, playlistLocation } from '../foundation/channel/channel';
 import { TAB_BAR_ICONS } from '../foundation/channel/tab-bar-icons.generated';
 import type { WhatsNew } from '../catalogue/whats-new';
-import { tabButtons } from './tab-buttons';
+import { type TabButton, tabButtons } from './tab-buttons';
 
 @Component({
   selector: 'app-tabs',
@@ -24,6 +25,7 @@ export class TabsPage {
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
   private readonly injector = inject(Injector);
+  private readonly reducedMotion = inject(REDUCED_MOTION);
   /** Loaded after the bar is drawn: the dots come later than the buttons, never in their way. */
   private readonly whatsNew = signal<WhatsNew | undefined>(undefined);
   /** The playlists whose buttons carry a dot: new videos the user has not opened this visit. */
@@ -55,13 +57,25 @@ export class TabsPage {
     this.whatsNew.set(this.injector.get(WhatsNew));
   }
 
-  protected openPlaylist(playListId: string): void {
+  /** A tap on the button of the screen already shown takes its list back to the top, as a phone's tab bar does. */
+  protected tap(button: TabButton, current: boolean): void {
+    if (current) this.scrollShownToTop();
+    else if (button.playListId) this.openPlaylist(button.playListId);
+    else this.openShorts();
+  }
+
+  private scrollShownToTop(): void {
+    const content = this.tabs().outlet.activatedView?.element.querySelector('ion-content');
+    void content?.scrollToTop(this.reducedMotion() ? 0 : 300);
+  }
+
+  private openPlaylist(playListId: string): void {
     const { path, queryParams } = playlistLocation(playListId);
     void this.router.navigate([path], { queryParams });
   }
 
   /** Selects the Shorts tab as the tab stack does, so the feed made once stays alive. */
-  protected openShorts(): void {
+  private openShorts(): void {
     void this.tabs().select(SHORTS.tab);
   }
 

@@ -1,5 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { Subject } from 'rxjs';
 
 /**
  * Whether the network can carry a player, as the app reads it: the web view must report a network,
@@ -14,6 +15,9 @@ export class NetworkStatus {
   /** Set while the latest request had no answer, until a later one has or the web view reports a change. */
   private readonly unanswered = signal(false);
   readonly online = computed(() => this.reported() && !this.unanswered());
+  private readonly returned = new Subject<void>();
+  /** Each time the web view reports the network back. */
+  readonly returns = this.returned.asObservable();
 
   constructor() {
     const view = this.view;
@@ -22,10 +26,14 @@ export class NetworkStatus {
       this.unanswered.set(false);
       this.reported.set(view.navigator.onLine);
     };
-    view.addEventListener('online', update);
+    const back = () => {
+      update();
+      this.returned.next();
+    };
+    view.addEventListener('online', back);
     view.addEventListener('offline', update);
     inject(DestroyRef).onDestroy(() => {
-      view.removeEventListener('online', update);
+      view.removeEventListener('online', back);
       view.removeEventListener('offline', update);
     });
   }

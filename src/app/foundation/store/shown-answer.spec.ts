@@ -28,19 +28,25 @@ describe('ShownAnswer', () => {
   });
 
   it.each([
-    ['dates the answer of the same read', 'news', '2026-03-10T11:00:00.000Z'],
-    ['leaves an answer of another read undated', 'other', undefined],
-  ])('a failure with nothing to deliver %s', (_case, read, asOf) => {
+    ['dates the answer of the same read, which stays', 'news', 'news', '2026-03-10T11:00:00.000Z', false],
+    ['takes away the answer of another read, as none of its own is there', 'other', undefined, undefined, true],
+  ])('a failure with nothing to deliver %s', (_case, read, answer, asOf, unavailable) => {
     const shown = new ShownAnswer<string>();
     shown.deliver(fresh('news'), 'news');
     shown.failed(read);
-    expect([shown.answer(), shown.asOf()]).toEqual(['news', asOf]);
+    expect([shown.answer(), shown.asOf(), shown.unavailable(), shown.latestFailed()]).toEqual([answer, asOf, unavailable, true]);
   });
 
-  it('a failure before any answer shows nothing and no time', () => {
+  it('a failure before any answer shows nothing and no time, until an answer comes', () => {
     const shown = new ShownAnswer<string>();
     shown.failed();
-    expect([shown.answer(), shown.asOf()]).toEqual([undefined, undefined]);
+    expect([shown.answer(), shown.asOf(), shown.unavailable(), shown.latestFailed()]).toEqual([undefined, undefined, true, true]);
+    shown.failed();
+    expect(shown.unavailable()).toBe(true);
+    shown.deliver(copy('kept'));
+    expect([shown.answer(), shown.unavailable(), shown.latestFailed()]).toEqual(['kept', false, true]);
+    shown.deliver(fresh('new'));
+    expect([shown.answer(), shown.unavailable(), shown.latestFailed()]).toEqual(['new', false, false]);
   });
 
   it('keeps the time and state of an answer changed in place', () => {

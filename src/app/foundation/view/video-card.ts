@@ -8,13 +8,14 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline, time } from 'ionicons/icons';
 import { BookmarkToggle } from './bookmark-toggle';
+import { PictureFallback } from './picture-fallback';
 import { VideoActions } from './video-actions';
 import type { VideoCardModel } from './video-card-model';
 
 /** A video's card, as its model says; its picture opens the video, its controls save and share it. */
 @Component({
   selector: 'app-video-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonNote, IonIcon, BookmarkToggle],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonNote, IonIcon, BookmarkToggle, PictureFallback],
   templateUrl: './video-card.html',
   styleUrl: './video-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
