@@ -7,19 +7,24 @@ import { settled } from './settled';
 /**
  * Whether a picture is drawn as one even colour over its box, as the neutral still is: the browser's
  * broken-image mark and an alternative text, drawn from its top corner, would break the evenness.
- * Its upper quarter is read, inside the edges: a card's rounding cuts the corners, and a short's
- * play control stands in the middle.
+ * A square picture's upper quarter is read, inside the edges: a card's rounding cuts the corners,
+ * and a short's play control stands in the middle. A round one (a portrait) is read in its middle,
+ * clear of the circle's edge.
  */
-async function drawnEvenly(picture: Locator): Promise<boolean> {
+async function drawnEvenly(picture: Locator, shape: 'square' | 'round' = 'square'): Promise<boolean> {
   await picture.scrollIntoViewIfNeeded();
   const { data, info } = await sharp(await picture.screenshot({ animations: 'disabled' }))
     .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
   const inset = Math.min(6, Math.floor(Math.min(info.width, info.height) / 4));
+  const [top, bottom, left, right] =
+    shape === 'round'
+      ? [info.height / 4, (info.height * 3) / 4, info.width / 4, (info.width * 3) / 4]
+      : [inset, info.height / 4, inset, info.width - inset];
   const colours = new Set<number>();
-  for (let y = inset; y < info.height / 4; y++) {
-    for (let x = inset; x < info.width - inset; x++) {
+  for (let y = Math.round(top); y < bottom; y++) {
+    for (let x = Math.round(left); x < right; x++) {
       const at = (y * info.width + x) * info.channels;
       colours.add((data[at]! << 16) | (data[at + 1]! << 8) | data[at + 2]!);
     }
@@ -52,7 +57,7 @@ test.describe('a picture that cannot be had', () => {
     expect(await drawnEvenly(picture)).toBe(true);
     const { width, height, placeWidth } = await box(picture);
     expect(width).toBe(placeWidth);
-    expect(height).toBe(Math.round((width * 3) / 4));
+    expect(height).toBe(Math.round((width * 9) / 16));
   });
 
   test('is a neutral still on the saved screen, in the shorts feed and beside a comment', async ({ page }) => {
@@ -83,6 +88,6 @@ test.describe('a picture that cannot be had', () => {
     const portrait = view.locator('ion-avatar img').first();
     await expect(portrait).toBeVisible();
     await settled(page);
-    expect(await drawnEvenly(portrait)).toBe(true);
+    expect(await drawnEvenly(portrait, 'round')).toBe(true);
   });
 });
