@@ -103,6 +103,21 @@ test.describe('saved or not', () => {
     await expect.poll(() => bookmarkOf(card.getByRole('button', { name: 'Save video' }))).toBe('bookmark-outline');
   });
 
+  test('the notice stands above the tab bar, which takes taps while it shows', async ({ page }) => {
+    await openPlaylist(page);
+    await playlistScreen(page).locator('ion-card').first().getByRole('button', { name: 'Save video' }).click();
+    const notice = page.locator('ion-toast');
+    await expect(notice).toContainText('Saved to your videos.');
+    await settled(page);
+    const shown = await notice.locator('.toast-wrapper').boundingBox();
+    const bar = await tabBar(page).boundingBox();
+    expect(shown!.y + shown!.height).toBeLessThanOrEqual(bar!.y);
+
+    await openTab(page, ' Shorts ');
+    await expect(page).toHaveURL(/\/tabs\/shorts/);
+    await expect(notice).toContainText('Saved to your videos.');
+  });
+
   test('a removal on the saved screen is confirmed, and Undo puts the video back in its place', async ({ page }) => {
     const records = ['vNews000001', 'vNews000002', 'vNews000003'].map((id, i) => ({
       video_id: id,

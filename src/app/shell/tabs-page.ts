@@ -7,6 +7,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { filter, map } from 'rxjs';
 import { LoadingIndicatorView } from '../foundation/view/loading-indicator-view';
+import { NOTICE_ANCHOR_ID } from '../foundation/view/notice-anchor';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH, SHORTS, TAB_SCREEN, playlistLocation } from '../foundation/channel/channel';
@@ -32,6 +33,7 @@ export class TabsPage {
   protected readonly unseen = computed(() => this.whatsNew()?.unseen() ?? new Set<string>());
 
   protected readonly buttons = tabButtons(this.settings);
+  protected readonly noticeAnchorId = NOTICE_ANCHOR_ID;
 
   private readonly tabs = viewChild.required(IonTabs);
 

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { NOTICE_ANCHOR_ID } from './notice-anchor';
 
 /** A way to take back what the notice reports, offered as the notice's one button. */
 export interface NoticeAction {
@@ -16,12 +17,13 @@ const ACTION_ROLE = 'action';
 @Injectable({ providedIn: 'root' })
 export class ShortNotice {
   private readonly toasts = inject(ToastController);
+  private readonly document = inject(DOCUMENT);
   private shown: HTMLIonToastElement | undefined;
 
   constructor() {
     // Ionic's back button closes the topmost overlay, and a notice would be it: the press goes to
     // the view under the notice, whose notice goes with it. Heard before Ionic's own listeners.
-    inject(DOCUMENT).defaultView?.addEventListener('ionBackButton', () => this.withdraw(), { capture: true });
+    this.document.defaultView?.addEventListener('ionBackButton', () => this.withdraw(), { capture: true });
   }
 
   /** Shown for a few seconds; with an action a little longer, its button taking back what the notice reports. */
@@ -47,7 +49,8 @@ export class ShortNotice {
     try {
       // A notice tells of the latest tap only: an older one, and its button, would act on a state that is gone.
       this.withdraw();
-      const toast = await this.toasts.create({ position: 'bottom', ...options });
+      const positionAnchor = this.document.getElementById(NOTICE_ANCHOR_ID) ?? undefined;
+      const toast = await this.toasts.create({ position: 'bottom', positionAnchor, ...options });
       this.shown = toast;
       await toast.present();
       return toast;
