@@ -13,7 +13,8 @@ interface Sent {
 
 /** Everything the browser sends, from the app and its sign-in window alike, and every console line. */
 function watch(context: BrowserContext) {
-  const sent: Promise<Sent>[] = [];
+  const requests: Request[] = [];
+  const answered = new Set<Request>();
   const lines: string[] = [];
   const addresses: string[] = [];
   const follow = (page: Page) => {
@@ -23,16 +24,24 @@ function watch(context: BrowserContext) {
   };
   context.pages().forEach(follow);
   context.on('page', follow);
-  context.on('request', (request) =>
-    sent.push(headersOf(request).then((headers) => ({ url: request.url(), headers, body: request.postData() ?? '' }))),
-  );
-  return { sent: () => Promise.all(sent), lines, addresses };
+  context.on('request', (request) => requests.push(request));
+  context.on('requestfinished', (request) => answered.add(request));
+  const sent = () =>
+    Promise.all(
+      requests.map(async (request): Promise<Sent> => {
+        const headers = answered.has(request) ? await headersOf(request) : request.headers();
+        return { url: request.url(), headers, body: request.postData() ?? '' };
+      }),
+    );
+  return { sent, lines, addresses };
 }
 
 /**
- * A request's headers as sent. Their full set is read from the browser, which can no longer answer
- * for a window that has closed since (the sign-in window, as it hands over): such a request keeps
- * the headers that came with its event, which hold every header the page itself set.
+ * A request's headers as sent. Their full set is read from the browser once the request has been
+ * answered. The browser cannot tell it for a request still waiting, one it gave up (a short's frame
+ * taken away as the feed scrolls), or one from a window that has closed since (the sign-in window,
+ * as it hands over): those keep the headers that came with their event, which hold every header the
+ * page itself set.
  */
 async function headersOf(request: Request): Promise<Record<string, string>> {
   try {
