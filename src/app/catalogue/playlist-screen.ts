@@ -132,7 +132,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   constructor() {
     addIcons({ time, bookmark, bookmarkOutline, shareSocialOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId'), query.get(VIDEO_QUERY)));
-    readAgainWhenOnline(this.feed.latestFailed, () => void this.getPlayListVideo());
+    readAgainWhenOnline(this.feed.latestFailed, () => this.getPlayListVideo());
     this.afterFirstPaint(() => {
       this.screenPainted.set(true);
       void this.content()

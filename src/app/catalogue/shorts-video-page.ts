@@ -116,7 +116,7 @@ export class ShortsVideoPage implements OnInit, ViewWillLeave {
     const onScroll = () => this.didScroll();
     host.addEventListener('ionScroll', onScroll);
     inject(DestroyRef).onDestroy(() => host.removeEventListener('ionScroll', onScroll));
-    readAgainWhenOnline(this.feed.latestFailed, () => void this.getPlayListVideo());
+    readAgainWhenOnline(this.feed.latestFailed, () => this.getPlayListVideo());
     void this.screenSize.read().then(({ height, width }) => {
       this.screenHeight.set(height);
       this.screenWidth.set(width);

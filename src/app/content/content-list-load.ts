@@ -34,19 +34,24 @@ export class ContentListLoad<T> {
     readAgainWhenOnline(this.shown.latestFailed, () => this.load());
   }
 
-  load(): void {
+  /** Settles once the read has delivered or failed. */
+  load(): Promise<void> {
     const close = this.loading.show(this.loadingMessage);
-    this.reader.listOrCopy(this.list).subscribe({
-      next: (delivery) => {
-        if (delivery.fromCopy) this.lastFailure.set(this.cause.of(delivery.failure));
-        this.shown.deliver(delivery);
-        close();
-      },
-      error: (error: unknown) => {
-        this.lastFailure.set(this.cause.of(error));
-        this.shown.failed();
-        close();
-      },
-    });
+    return new Promise((ended) =>
+      this.reader.listOrCopy(this.list).subscribe({
+        next: (delivery) => {
+          if (delivery.fromCopy) this.lastFailure.set(this.cause.of(delivery.failure));
+          this.shown.deliver(delivery);
+          close();
+        },
+        error: (error: unknown) => {
+          this.lastFailure.set(this.cause.of(error));
+          this.shown.failed();
+          close();
+          ended();
+        },
+        complete: ended,
+      }),
+    );
   }
 }

@@ -53,11 +53,11 @@ export class NewsPhotographPage implements ViewWillEnter {
   protected readonly unavailable = this.clips.unavailable;
 
   ionViewWillEnter(): void {
-    this.clips.load();
+    void this.clips.load();
   }
 
   protected retry(): void {
-    this.clips.load();
+    void this.clips.load();
   }
 
   protected async pdfView(clipName: string): Promise<void> {

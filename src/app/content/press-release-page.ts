@@ -60,11 +60,11 @@ export class PressReleasePage implements ViewWillEnter {
   protected readonly isModalOpen = signal(false);
 
   ionViewWillEnter(): void {
-    this.releases.load();
+    void this.releases.load();
   }
 
   protected retry(): void {
-    this.releases.load();
+    void this.releases.load();
   }
 
   protected search(event: SearchbarCustomEvent): void {
