@@ -146,10 +146,16 @@ export async function waitForNoIndicator(browser: Browser): Promise<void> {
   await waitForCount(browser, 'app-loading-indicator.under-way', 0);
 }
 
+/** The playlist screen's cards. */
+export const PLAYLIST_CARDS = 'app-zt-dedizeru ion-card';
+/** A playlist's place in the app. */
+export const playlistAddress = (playListId: string) => `/tabs/zt-dedizeru?playListId=${playListId}`;
+export const NEWS_PLAYLIST = playlistAddress(settings.newsPlayListId);
+
 /** Opens the app at a playlist directly, past the splash screen. */
 export async function openPlaylist(browser: Browser, playListId = settings.newsPlayListId): Promise<void> {
-  await browser.url(`/tabs/zt-dedizeru?playListId=${playListId}`);
-  await browser.$('app-zt-dedizeru ion-card').waitForDisplayed();
+  await browser.url(playlistAddress(playListId));
+  await browser.$(PLAYLIST_CARDS).waitForDisplayed();
   // The first cards may be the ones drawn before the app; its tab bar and controls answer once the
   // screen has taken their place. WebKit's driver, unlike a finger, taps whatever it was told to.
   await waitForCount(browser, '.early-cards', 0);
@@ -231,8 +237,8 @@ export async function signIn(browser: Browser): Promise<void> {
     timeoutMsg: 'expected the sign-in window to close',
   });
   await browser.switchToWindow(appWindow);
-  await waitForPath(browser, `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-  await browser.$('app-zt-dedizeru ion-card').waitForDisplayed();
+  await waitForPath(browser, NEWS_PLAYLIST);
+  await browser.$(PLAYLIST_CARDS).waitForDisplayed();
   await waitForNoIndicator(browser);
 }
 

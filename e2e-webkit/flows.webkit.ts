@@ -1,9 +1,11 @@
 import { PRESS_RELEASES } from '../standin/fixtures/content';
-import { readSealedToken } from '../e2e/sealed-token';
+import { TOKEN_ENTRY, readSealed } from '../e2e/sealed-token';
 import { describe, expect } from 'vitest';
 import {
   type Browser,
   LOOKS,
+  NEWS_PLAYLIST,
+  PLAYLIST_CARDS,
   type Look,
   buttonNamed,
   lookOf,
@@ -12,6 +14,7 @@ import {
   openTab,
   signIn,
   playerLine,
+  playlistAddress,
   settings,
   tap,
   test,
@@ -22,9 +25,7 @@ import {
   waitForPlayer,
 } from './browser';
 
-const CARDS = 'app-zt-dedizeru ion-card';
 const FEATURED = 'app-zt-dedizeru iframe#youtube-player';
-const NEWS = `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`;
 
 const firstThumbnail = (browser: Browser) => browser.$('app-zt-dedizeru img.thumbnail').getAttribute('src');
 
@@ -50,8 +51,8 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
     await browser.url('/');
     await browser.$('app-splash-screen ion-progress-bar').waitForDisplayed();
     expect(await lookOf(browser)).toBe(look);
-    await waitForPath(browser, NEWS);
-    await waitForCount(browser, CARDS, 50);
+    await waitForPath(browser, NEWS_PLAYLIST);
+    await waitForCount(browser, PLAYLIST_CARDS, 50);
     await waitForCount(browser, 'app-splash-screen', 0);
     await waitForPlayer(browser, FEATURED, 'Playing vFeatured01 (sound on)');
     expect(await firstThumbnail(browser)).toMatch(/\/vi\/vNews/);
@@ -65,7 +66,7 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
       ['Marel Dedizeru', settings.newsPlayListId, 'vNews'],
     ] as const) {
       await openTab(browser, label);
-      await waitForPath(browser, `/tabs/zt-dedizeru?playListId=${playListId}`);
+      await waitForPath(browser, playlistAddress(playListId));
       await browser.waitUntil(async () => (await firstThumbnail(browser))?.includes(`/vi/${prefix}`), {
         timeoutMsg: `expected the cards of ${label}`,
       });
@@ -78,9 +79,9 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
   test('a video opens over the paused featured player and its close button resumes it', async ({ browser }) => {
     await openPlaylist(browser);
     await waitForPlayer(browser, FEATURED, 'Playing vFeatured01 (sound on)');
-    const title = await browser.$(`${CARDS} ion-card-title`).getText();
+    const title = await browser.$(`${PLAYLIST_CARDS} ion-card-title`).getText();
     const videoId = (await firstThumbnail(browser))!.match(/\/vi\/(\w+)\//)![1];
-    await tap(browser, `Play ${title}`, CARDS);
+    await tap(browser, `Play ${title}`, PLAYLIST_CARDS);
     const view = browser.$('app-playlist');
     await view.waitForDisplayed();
     expect(await textOf(view.$('ion-title'))).toBe('Marel Dedizeru');
@@ -93,10 +94,10 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
 
   test('a saved video shows on the saved screen, and stays saved after a reload', async ({ browser }) => {
     await openPlaylist(browser);
-    const card = browser.$(CARDS);
+    const card = browser.$(PLAYLIST_CARDS);
     const title = await card.$('ion-card-title').getText();
-    await tap(browser, 'Save video', CARDS);
-    await buttonNamed(browser, 'Remove from saved', CARDS);
+    await tap(browser, 'Save video', PLAYLIST_CARDS);
+    await buttonNamed(browser, 'Remove from saved', PLAYLIST_CARDS);
     await openFromFab(browser, 'Saved videos');
     await waitForPath(browser, '/tabs/saved');
     await waitForCount(browser, 'app-saved ion-card', 1);
@@ -109,7 +110,7 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
   test("the demo sign-in holds over a reload, its token sealed in WebKit's IndexedDB", async ({ browser, standIn }) => {
     await signIn(browser);
     await browser.refresh();
-    await browser.$(CARDS).waitForDisplayed();
+    await browser.$(PLAYLIST_CARDS).waitForDisplayed();
     await waitForNoIndicator(browser);
     await openFromFab(browser, 'Profile');
     await waitForPath(browser, '/profile');
@@ -120,7 +121,7 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
     const [profileRead] = await standIn.log('people');
     const token = profileRead!.headers.authorization!.slice('Bearer '.length);
     expect(token).toMatch(/^ya29\./);
-    const sealed = await browser.execute(readSealedToken);
+    const sealed = await browser.execute(readSealed, TOKEN_ENTRY);
     expect(sealed).toEqual({ isBuffer: true, text: expect.not.stringContaining(token) });
   });
 
@@ -165,7 +166,7 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
 
   test('signed in, a video shows its comments, and a posted comment goes to Google and shows first', async ({ browser, standIn }) => {
     await signIn(browser);
-    const third = (await browser.$$(`${CARDS} ion-card-title`).getElements())[2]!;
+    const third = (await browser.$$(`${PLAYLIST_CARDS} ion-card-title`).getElements())[2]!;
     await tap(browser, `Play ${await third.getText()}`, 'app-zt-dedizeru');
     const view = browser.$('app-playlist');
     await view.waitForDisplayed();
@@ -185,10 +186,10 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
 
   test('a saved video plays muted in its view, and removed there its card leaves the saved screen', async ({ browser }) => {
     await openPlaylist(browser);
-    const title = await browser.$(`${CARDS} ion-card-title`).getText();
+    const title = await browser.$(`${PLAYLIST_CARDS} ion-card-title`).getText();
     const videoId = (await firstThumbnail(browser))!.match(/\/vi\/(\w+)\//)![1];
-    await tap(browser, 'Save video', CARDS);
-    await buttonNamed(browser, 'Remove from saved', CARDS);
+    await tap(browser, 'Save video', PLAYLIST_CARDS);
+    await buttonNamed(browser, 'Remove from saved', PLAYLIST_CARDS);
     await openFromFab(browser, 'Saved videos');
     await waitForCount(browser, 'app-saved ion-card-title', 1);
     await tap(browser, `Play ${title}`, 'app-saved');
@@ -209,11 +210,11 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
     standIn,
   }) => {
     await openPlaylist(browser);
-    const seen = await browser.$(`${CARDS} ion-card-title`).getText();
+    const seen = await browser.$(`${PLAYLIST_CARDS} ion-card-title`).getText();
     await standIn.fault({ service: 'youtube', drop: true });
     await browser.refresh();
-    await waitForCount(browser, CARDS, 50);
-    expect(await browser.$(`${CARDS} ion-card-title`).getText()).toBe(seen);
+    await waitForCount(browser, PLAYLIST_CARDS, 50);
+    expect(await browser.$(`${PLAYLIST_CARDS} ion-card-title`).getText()).toBe(seen);
     const banner = browser.$('app-zt-dedizeru [role="status"]');
     await banner.waitForDisplayed();
     expect(await textOf(banner)).toMatch(/^Offline — shown as of .+Retry$/);
@@ -221,7 +222,7 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
     await standIn.reset();
     await tap(browser, 'Retry', 'app-zt-dedizeru');
     await waitForCount(browser, 'app-zt-dedizeru [role="status"]', 0);
-    await waitForCount(browser, CARDS, 50);
+    await waitForCount(browser, PLAYLIST_CARDS, 50);
   });
 
   test('the dashboard shows its five sections, and a section card leads to it', async ({ browser }) => {

@@ -2,6 +2,8 @@ import { describe, expect } from 'vitest';
 import type { PhoneCall } from '../e2e/phone/fake-phone';
 import {
   type Browser,
+  NEWS_PLAYLIST,
+  PLAYLIST_CARDS,
   buttonNamed,
   openFromFab,
   openPlaylist,
@@ -17,8 +19,6 @@ import {
 import { PHONE_RECORD_KEY, type PhoneRecord, readPhoneRecord } from './phone-native';
 import { APP_ENDED } from './phone-host';
 
-const CARDS = 'app-zt-dedizeru ion-card';
-const NEWS = `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`;
 const SECOND_CARD = 'app-zt-dedizeru app-video-card:nth-of-type(2)';
 /** A last visit between the news playlist's second and third newest videos. */
 const LAST_VISIT = '2024-03-11T00:00:00.000Z';
@@ -118,7 +118,7 @@ describe('in WebKit, the app as an iPhone runs it', () => {
 
     // The app's code arrives late, as on a slow phone, so the cards drawn before it can be read.
     await standIn.fault({ service: 'app', match: '/chunk-', delayMs: 6000 });
-    await browser.url(NEWS);
+    await browser.url(NEWS_PLAYLIST);
     await waitForCount(browser, '.early-cards .early-card', 3);
     const cards = await readEarlyCards(browser);
     expect(cards.map((card) => card.isNew)).toEqual([true, true, false]);
@@ -145,8 +145,8 @@ describe('in WebKit, the app as an iPhone runs it', () => {
 
     await endApp(browser);
     await standIn.reset();
-    await browser.url(NEWS);
-    await browser.$(CARDS).waitForDisplayed();
+    await browser.url(NEWS_PLAYLIST);
+    await browser.$(PLAYLIST_CARDS).waitForDisplayed();
     await buttonNamed(browser, 'Play featured video');
     await waitForNoIndicator(browser);
     // Cards drawn before the app knew of the choice would have asked for the full-size pictures.
@@ -163,9 +163,9 @@ describe('in WebKit, the app as an iPhone runs it', () => {
     await openPlaylist(browser);
     await openFromFab(browser, 'Profile');
     // The sign-in screen carries where the user was, to come back there.
-    await waitForPath(browser, `/google-auth?return=${encodeURIComponent(NEWS)}`);
+    await waitForPath(browser, `/google-auth?return=${encodeURIComponent(NEWS_PLAYLIST)}`);
     await tap(browser, 'Sign in with Google', 'app-google-auth');
-    await waitForPath(browser, NEWS);
+    await waitForPath(browser, NEWS_PLAYLIST);
     await browser.waitUntil(async () => (await keptToken(browser)) !== undefined, { timeoutMsg: 'expected the token in secure storage' });
 
     const record = await phoneRecord(browser);
@@ -188,7 +188,7 @@ describe('in WebKit, the app as an iPhone runs it', () => {
     expect(kept.databases).not.toContain('velthar-credentials');
 
     await browser.refresh();
-    await browser.$(CARDS).waitForDisplayed();
+    await browser.$(PLAYLIST_CARDS).waitForDisplayed();
     await waitForNoIndicator(browser);
     await openFromFab(browser, 'Profile');
     await waitForPath(browser, '/profile');
@@ -197,7 +197,7 @@ describe('in WebKit, the app as an iPhone runs it', () => {
     expect(await textOf(profile)).toBe('Ama Mensah');
 
     await tap(browser, 'Sign out', 'app-profile');
-    await waitForPath(browser, NEWS);
+    await waitForPath(browser, NEWS_PLAYLIST);
     await browser.waitUntil(async () => (await standIn.log('signin')).filter((entry) => entry.path === '/revoke').length === 1, {
       timeoutMsg: 'expected the token revoked',
     });

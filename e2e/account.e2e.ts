@@ -12,7 +12,7 @@ import {
   signInOnScreen,
   test,
 } from './fixtures';
-import { readSealedToken } from './sealed-token';
+import { TOKEN_ENTRY, readSealed } from './sealed-token';
 
 const profileCard = (page: Page) => page.locator('app-profile ion-card');
 const guardLines = (page: Page) => {
@@ -80,9 +80,9 @@ test.describe('signing in', () => {
     expect(token).toMatch(/^ya29\./);
     const stored = await page.evaluate(() => JSON.stringify(localStorage) + document.cookie);
     expect(stored).not.toContain(token!);
-    const sealed = await page.evaluate(readSealedToken);
-    expect(sealed.isBuffer).toBe(true);
-    expect(sealed.text).not.toContain(token!);
+    const sealed = await page.evaluate(readSealed, TOKEN_ENTRY);
+    expect(sealed?.isBuffer).toBe(true);
+    expect(sealed?.text).not.toContain(token!);
   });
 });
 

@@ -1,16 +1,6 @@
 import { type Page } from '@playwright/test';
-import {
-  connectVia,
-  expect,
-  runSplash,
-  openPlaylist,
-  openTab,
-  openVideo,
-  settings,
-  startWithBookmarks,
-  test,
-  type StandIn,
-} from './fixtures';
+import { connectVia, expect, runSplash, openPlaylist, openTab, openVideo, settings, test, type StandIn } from './fixtures';
+import { openSavedScreen } from './screen-list';
 
 const featuredLoads = async (standIn: StandIn) =>
   (await standIn.embedLoads()).filter((load) => load.videoId === settings.featuredVideoId).map((load) => load.autoplay);
@@ -85,11 +75,7 @@ test.describe('data saver', () => {
 
   test('saved videos come at the smaller size too', async ({ page }) => {
     await connectVia(page, { saveData: true, effectiveType: '4g' });
-    await startWithBookmarks(
-      page,
-      JSON.stringify([{ video_id: 'vNews000001', description: 'Kept', title: 'Saved bulletin' }]),
-      '/tabs/saved',
-    );
+    await openSavedScreen(page);
     await expect(page.getByRole('button', { name: 'Play Saved bulletin' }).locator('img')).toHaveAttribute(
       'src',
       `${settings.thumbnailBase}/vi/vNews000001/hqdefault.jpg`,

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
-import { expect, openPlaylist, openVideo, startWithBookmarks, test } from './fixtures';
-import { openPressReleases } from './screen-list';
+import { expect, openPlaylist, openVideo, test } from './fixtures';
+import { openPressReleases, openSavedScreen } from './screen-list';
 import { settled } from './settled';
 
 const dashboardCard = (page: Page, label: string) => page.locator('app-home ion-card').filter({ hasText: label });
@@ -53,11 +53,7 @@ test.describe('every view closes by the one close button', () => {
     {
       name: 'the saved-video view',
       open: async (page: Page) => {
-        await startWithBookmarks(
-          page,
-          JSON.stringify([{ video_id: 'vNews000001', description: 'Kept', title: 'Saved bulletin' }]),
-          '/tabs/saved',
-        );
+        await openSavedScreen(page);
         await page.getByRole('button', { name: 'Play Saved bulletin' }).click();
       },
     },

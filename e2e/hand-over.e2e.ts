@@ -1,5 +1,6 @@
-import { type Locator, type Page, type Route } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { type StandIn, expect, runSplash, settings, test } from './fixtures';
+import { type HeldRequests, holdAppCode, holdRequests } from './held-requests';
 import { settled } from './settled';
 
 const earlyCards = (page: Page) => page.locator('.early-cards');
@@ -7,43 +8,17 @@ const screenCards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
 const playlistLink = (playListId: string) => `/tabs/zt-dedizeru?playListId=${playListId}`;
 
 /**
- * Holds back the app's code, as a slow phone is still reading it, so the cards drawn before it can
- * be read and tapped; `release` lets it load.
- */
-async function holdAppCode(page: Page): Promise<{ release: () => Promise<void> }> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/chunk-[\w-]+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
-  return {
-    release: async () => {
-      holding = false;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
-}
-
-/**
  * Holds back the videos' facts, which the screen asks for after its page, so the cards are compared
  * as the early cards drew them; `release` lets them come, to show that they move nothing.
  */
-async function holdFacts(page: Page): Promise<{ release: () => Promise<void> }> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/youtube\/v3\/videos\?/, (route) => (holding ? held.push(route) : route.continue()));
-  return {
-    release: async () => {
-      holding = false;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
-}
+const holdFacts = (page: Page) => holdRequests(page, /\/youtube\/v3\/videos\?/);
 
 /** Where each card and its parts stand. */
 const boxesOf = (cards: Awaited<ReturnType<typeof readCards>>) =>
   cards.map(({ card, title, pictureBox, meta }) => ({ card, title, pictureBox, meta }));
 
 /** Lets the held facts come and checks that the cards, now with their lengths and views, stand where they stood. */
-async function factsMoveNothing(page: Page, facts: { release: () => Promise<void> }, before: Awaited<ReturnType<typeof readCards>>) {
+async function factsMoveNothing(page: Page, facts: HeldRequests, before: Awaited<ReturnType<typeof readCards>>) {
   await facts.release();
   await expect(screenCards(page).locator('.length-badge').first()).toBeVisible();
   await expect(

@@ -1,18 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
-import {
-  expect,
-  nextFrames,
-  openAfterEarlierVisit,
-  openPlaylist,
-  openTab,
-  openVideo,
-  pressBack,
-  signIn,
-  startWithBookmarks,
-  tabTo,
-  test,
-} from './fixtures';
+import { expect, nextFrames, openAfterEarlierVisit, openPlaylist, openTab, openVideo, pressBack, signIn, tabTo, test } from './fixtures';
+import { openSavedScreen } from './screen-list';
 
 /** The part of Ionic's scrolling content that the tests use, as the page has it. */
 interface ScrollingContent extends HTMLElement {
@@ -102,11 +91,7 @@ test.describe('header looks', () => {
       role: 'view',
       name: 'saved-video view',
       open: async (page) => {
-        await startWithBookmarks(
-          page,
-          JSON.stringify([{ video_id: 'vNews000001', description: 'Kept', title: 'Saved bulletin' }]),
-          '/tabs/saved',
-        );
+        await openSavedScreen(page);
         await page.getByRole('button', { name: 'Play Saved bulletin' }).click();
         return page.locator('app-modal ion-header ion-toolbar');
       },
@@ -295,11 +280,7 @@ test.describe('states that say what they are', () => {
     await expect(page.getByText('No records found')).toBeVisible();
     await expect(page.getByText('To save a video, tap the bookmark')).toBeVisible();
 
-    await startWithBookmarks(
-      page,
-      JSON.stringify([{ video_id: 'vNews000001', description: 'Kept', title: 'Saved bulletin' }]),
-      '/tabs/saved',
-    );
+    await openSavedScreen(page);
     await expect(page.getByRole('heading', { name: 'Saved videos' })).toBeVisible();
     await expect(page.getByText('Saved bulletin')).toBeVisible();
     await expect(page.getByText('To save a video, tap the bookmark')).toHaveCount(0);
@@ -379,11 +360,7 @@ test.describe('focus after a view closes', () => {
     {
       name: 'a saved video',
       open: async (page) => {
-        await startWithBookmarks(
-          page,
-          JSON.stringify([{ video_id: 'vNews000001', description: 'Kept', title: 'Saved bulletin' }]),
-          '/tabs/saved',
-        );
+        await openSavedScreen(page);
         return page.getByRole('button', { name: 'Play Saved bulletin' });
       },
       view: (page) => page.locator('app-modal'),

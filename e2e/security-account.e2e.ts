@@ -13,6 +13,7 @@ import {
   type StandIn,
   test,
 } from './fixtures';
+import { REVOCATION_ENTRY, readSealed } from './sealed-token';
 
 /** What a page opened from the app can learn of it: a handle on the app's tab, and the address it came from. */
 const openerTrail = (page: Page) => page.evaluate(() => ({ opener: window.opener !== null, referrer: document.referrer }));
@@ -62,17 +63,8 @@ async function peopleStatusFor(token: string): Promise<number> {
   return answer.status;
 }
 
-/** Whether the credential store still holds a token waiting for its revocation; runs inside the page. */
-const keptForRevocation = (): Promise<boolean> =>
-  new Promise((resolve, reject) => {
-    const opening = indexedDB.open('velthar-credentials');
-    opening.onerror = () => reject(opening.error);
-    opening.onsuccess = () => {
-      const read = opening.result.transaction('entries').objectStore('entries').getKey('value:auth-token-revoke');
-      read.onerror = () => reject(read.error);
-      read.onsuccess = () => resolve(read.result !== undefined);
-    };
-  });
+/** Whether the credential store still holds a token waiting for its revocation. */
+const keptForRevocation = async (page: Page) => (await page.evaluate(readSealed, REVOCATION_ENTRY)) !== null;
 
 const revocationsSent = async (standIn: StandIn) => (await standIn.log('signin')).filter((entry) => entry.path === '/revoke').length;
 
@@ -88,13 +80,13 @@ test.describe('signing out where the revocation does not get through', () => {
     await signOutOnScreen(page);
     await expect.poll(() => revocationsSent(standIn)).toBe(1);
     expect(await peopleStatusFor(token)).toBe(200);
-    expect(await page.evaluate(keptForRevocation)).toBe(true);
+    expect(await keptForRevocation(page)).toBe(true);
 
     await standIn.backOnline();
     await page.reload();
     await expect.poll(() => peopleStatusFor(token)).toBe(401);
     // Once revoked it leaves the credential store and is not asked for again.
-    await expect.poll(() => page.evaluate(keptForRevocation)).toBe(false);
+    await expect.poll(() => keptForRevocation(page)).toBe(false);
     await page.reload();
     await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
     expect(await revocationsSent(standIn)).toBe(1);

@@ -1,5 +1,6 @@
-import { type Page, type Route } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { type StandIn, expect, openAfterEarlierVisit, openPlaylist, openTab, settings, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { settled } from './settled';
 
 const screen = (page: Page) => page.locator('app-zt-dedizeru');
@@ -25,17 +26,7 @@ const factsOn = (page: Page, title: string) =>
     }, title);
 
 /** Holds the facts reads until `release`, as a slow network would. */
-async function holdFacts(page: Page): Promise<{ release: () => Promise<void> }> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/youtube\/v3\/videos\?part=contentDetails/, (route) => (holding ? held.push(route) : route.continue()));
-  return {
-    release: async () => {
-      holding = false;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
-}
+const holdFacts = (page: Page) => holdRequests(page, /\/youtube\/v3\/videos\?part=contentDetails/);
 
 test.describe('video facts on the cards', () => {
   test("each card shows its video's length and views, and its play button says them", async ({ page }) => {

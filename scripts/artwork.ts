@@ -1,5 +1,5 @@
 /** The department's crest and lettering as SVG, and their rendering to image files in the system's Chromium. */
-import { resolve } from 'node:path';
+import { extname, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium';
 
@@ -20,14 +20,22 @@ export interface Picture {
   readonly width: number;
   readonly height: number;
   readonly svg: string;
-  readonly type: 'png' | 'jpeg';
+}
+
+/** The format a picture's file ending names; another ending is a slip in the list of pictures. */
+function formatOf(file: string): 'png' | 'jpeg' {
+  const ending = extname(file);
+  if (ending === '.png') return 'png';
+  if (ending === '.jpg') return 'jpeg';
+  throw new Error(`${file}: pictures are made as .png or .jpg files.`);
 }
 
 /** Renders each picture's SVG at its own size; PNGs keep a transparent background. */
 export async function renderPictures(folder: string, pictures: readonly Picture[]): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage();
-  for (const { file, width, height, svg, type } of pictures) {
+  for (const { file, width, height, svg } of pictures) {
+    const type = formatOf(file);
     await page.setViewportSize({ width, height });
     await page.setContent(
       `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`,

@@ -14,5 +14,5 @@ const offset = (SIZE - CREST) / 2;
 
 mkdirSync(OUT, { recursive: true });
 await renderPictures(OUT, [
-  { file: 'logo.png', width: SIZE, height: SIZE, type: 'png', svg: `<g transform="translate(${offset} ${offset})">${crest(CREST)}</g>` },
+  { file: 'logo.png', width: SIZE, height: SIZE, svg: `<g transform="translate(${offset} ${offset})">${crest(CREST)}</g>` },
 ]);

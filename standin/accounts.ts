@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import type { Control } from './control';
-import { authError, googleError } from './google-errors';
+import { authError, googleError, keyInvalid } from './google-errors';
 import { escapeHtml, html, json, type Route, type StandInRequest, type StandInResponse } from './answers';
 
 /** The one demo Google account the demo sign-in offers. */
@@ -68,6 +68,17 @@ export class TokenBook {
   /** Runs the handler only for a valid bearer; Google answers 401 otherwise. */
   guard(handle: (request: StandInRequest) => StandInResponse): (request: StandInRequest) => StandInResponse {
     return (request) => (this.check(request) === 'valid' ? handle(request) : authError());
+  }
+
+  /**
+   * Runs a public read's handler unless Google refuses the read: a bearer is optional there, but one
+   * it does not accept gets 401, and a key other than the deployment's gets 400.
+   */
+  publicRead(apiKey: string, handle: (request: StandInRequest) => StandInResponse): (request: StandInRequest) => StandInResponse {
+    return (request) => {
+      if (this.check(request) === 'invalid') return authError();
+      return request.url.searchParams.get('key') === apiKey ? handle(request) : keyInvalid();
+    };
   }
 }
 

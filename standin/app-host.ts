@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Handler } from './answers';
 
 const TYPES: Record<string, string> = {
@@ -14,17 +14,30 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves the built app; any path that is not a file gets the app's page, so deep links load. */
+/** The media type a file of the built app is served with. */
+export const contentTypeOf = (file: string): string => TYPES[extname(file)] ?? 'application/octet-stream';
+
+/**
+ * The file of the built app in `base` (an absolute folder) that a request's path names; any path
+ * that is not a file inside it gets the app's page, so deep links load. `namesFile` says whether the
+ * path looked like a file, so a missing one can be told from a missing build.
+ */
+export function appFile(base: string, pathname: string): { readonly file: string; readonly namesFile: boolean } {
+  const wanted = normalize(join(base, decodeURIComponent(pathname)));
+  const namesFile = extname(wanted) !== '';
+  return { file: wanted.startsWith(base + sep) && namesFile ? wanted : join(base, 'index.html'), namesFile };
+}
+
+/** Serves the built app from `root`. */
 export function appHost(root: string): Handler {
   const base = resolve(root);
   return async ({ url }) => {
-    const wanted = normalize(join(base, decodeURIComponent(url.pathname)));
-    const file = wanted.startsWith(base + '/') && extname(wanted) !== '' ? wanted : join(base, 'index.html');
+    const { file, namesFile } = appFile(base, url.pathname);
     try {
       const body = await readFile(file);
-      return { status: 200, headers: { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }, body };
+      return { status: 200, headers: { 'content-type': contentTypeOf(file) }, body };
     } catch {
-      return extname(wanted) !== '' ? { status: 404, body: 'Not found' } : { status: 500, body: 'The app is not built.' };
+      return namesFile ? { status: 404, body: 'Not found' } : { status: 500, body: 'The app is not built.' };
     }
   };
 }

@@ -4,7 +4,7 @@ import { DEMO_PERSON } from './accounts';
 import type { Control } from './control';
 import { type CommentThreadFixture, commentFixtures, commentThread } from './fixtures/comments';
 import { playlistFixtures } from './fixtures/playlists';
-import { authError, googleError, keyInvalid } from './google-errors';
+import { googleError, partMissing } from './google-errors';
 import { json, type Route, type StandInRequest } from './answers';
 
 const MAX_RESULTS = 100;
@@ -76,11 +76,9 @@ export function commentRoutes(settings: AppSettings, tokens: TokenBook, control:
   const list: Route = {
     method: 'GET',
     path: '/youtube/v3/commentThreads',
-    handle: (request) => {
-      if (tokens.check(request) === 'invalid') return authError();
+    handle: tokens.publicRead(settings.apiKey, (request) => {
       const query = request.url.searchParams;
-      if (query.get('key') !== settings.apiKey) return keyInvalid();
-      if (!validParts(query.get('part'))) return googleError(400, 'required', 'global', 'Required parameter: part');
+      if (!validParts(query.get('part'))) return partMissing();
       const videoId = query.get('videoId');
       if (!videoId) {
         return googleError(
@@ -109,14 +107,14 @@ export function commentRoutes(settings: AppSettings, tokens: TokenBook, control:
         pageInfo: { totalResults: threads.length, resultsPerPage: size },
         items: page,
       });
-    },
+    }),
   };
 
   const insert: Route = {
     method: 'POST',
     path: '/youtube/v3/commentThreads',
     handle: tokens.guard((request) => {
-      if (!validParts(request.url.searchParams.get('part'))) return googleError(400, 'required', 'global', 'Required parameter: part');
+      if (!validParts(request.url.searchParams.get('part'))) return partMissing();
       const body = readInsertBody(request.body);
       if (typeof body === 'string')
         return googleError(400, body, 'youtube.commentThread', `The request is not a comment thread (${body}).`);

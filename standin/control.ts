@@ -73,6 +73,21 @@ function resetOrigin(body: string): string | undefined {
   }
 }
 
+/**
+ * A control route that lists what a stand-in recorded, in order; a query naming an `origin` keeps
+ * to that app copy's entries, so parallel test runs keep apart.
+ */
+export function recordRoute<T extends { readonly origin: string | null }>(path: string, entries: () => readonly T[]): Route {
+  return {
+    method: 'GET',
+    path,
+    handle: ({ url }) => {
+      const origin = url.searchParams.get('origin');
+      return json(200, origin === null ? entries() : entries().filter((entry) => entry.origin === origin));
+    },
+  };
+}
+
 /** Test-only state shared by all services: injected faults and the log of received requests. */
 export class Control implements RequestWatch {
   private faults: Fault[] = [];
@@ -111,14 +126,7 @@ export class Control implements RequestWatch {
 
   routes(): Route[] {
     return [
-      {
-        method: 'GET',
-        path: '/log',
-        handle: ({ url }) => {
-          const origin = url.searchParams.get('origin');
-          return json(200, origin === null ? this.log : this.log.filter((entry) => entry.origin === origin));
-        },
-      },
+      recordRoute('/log', () => this.log),
       {
         method: 'POST',
         path: '/faults',

@@ -14,6 +14,8 @@ export function googleError(code: number, reason: string, domain: string, messag
   return json(code, { error: { code, message, errors: [{ message, domain, reason }], status: STATUS_NAMES[code] ?? 'UNKNOWN' } }, headers);
 }
 
+export const partMissing = () => googleError(400, 'required', 'global', 'Required parameter: part');
+
 export const keyInvalid = () => googleError(400, 'keyInvalid', 'usageLimits', 'API key not valid. Please pass a valid API key.');
 
 export const authError = () =>

@@ -1,5 +1,5 @@
-import { type Control, originOf } from './control';
-import { escapeHtml, html, json, type Route } from './answers';
+import { type Control, originOf, recordRoute } from './control';
+import { escapeHtml, html, type Route } from './answers';
 
 /** Fixture ids that the hosted player would refuse: not found or private, and not embeddable. */
 const PLAYER_ERRORS: Record<string, string> = {
@@ -59,16 +59,7 @@ export class EmbedLoads {
 
   /** The control service's view: GET /embeds?origin=… lists one app copy's loads. */
   controlRoutes(): Route[] {
-    return [
-      {
-        method: 'GET',
-        path: '/embeds',
-        handle: ({ url }) => {
-          const origin = url.searchParams.get('origin');
-          return json(200, origin === null ? this.loads : this.loads.filter((load) => load.origin === origin));
-        },
-      },
-    ];
+    return [recordRoute('/embeds', () => this.loads)];
   }
 }
 

@@ -2,7 +2,7 @@ import type { AppSettings } from '../src/app/foundation/settings/settings-rules'
 import { playlistFixtures } from './fixtures/playlists';
 import { type VideoFixture, videoFixtures } from './fixtures/videos';
 import type { TokenBook } from './accounts';
-import { authError, googleError, keyInvalid } from './google-errors';
+import { googleError, partMissing } from './google-errors';
 import { json, type Route } from './answers';
 
 const MAX_PAGE = 50;
@@ -22,12 +22,9 @@ export function youtubeRoutes(settings: AppSettings, tokens: TokenBook): Route[]
     {
       method: 'GET',
       path: '/youtube/v3/playlistItems',
-      handle: (request) => {
-        // A bearer is optional on public reads, but Google refuses one it does not accept.
-        if (tokens.check(request) === 'invalid') return authError();
+      handle: tokens.publicRead(settings.apiKey, (request) => {
         const query = request.url.searchParams;
-        if (query.get('key') !== settings.apiKey) return keyInvalid();
-        if (!query.get('part')) return googleError(400, 'required', 'global', 'Required parameter: part');
+        if (!query.get('part')) return partMissing();
         const items = playlists.get(query.get('playlistId') ?? '');
         if (!items) {
           return googleError(
@@ -54,17 +51,15 @@ export function youtubeRoutes(settings: AppSettings, tokens: TokenBook): Route[]
           pageInfo: { totalResults: items.length, resultsPerPage: size },
           items: page,
         });
-      },
+      }),
     },
     {
       method: 'GET',
       path: '/youtube/v3/videos',
-      handle: (request) => {
-        if (tokens.check(request) === 'invalid') return authError();
+      handle: tokens.publicRead(settings.apiKey, (request) => {
         const query = request.url.searchParams;
-        if (query.get('key') !== settings.apiKey) return keyInvalid();
         const parts = (query.get('part') ?? '').split(',').filter((part) => part !== '');
-        if (parts.length === 0) return googleError(400, 'required', 'global', 'Required parameter: part');
+        if (parts.length === 0) return partMissing();
         const unknown = parts.find((part) => !VIDEO_PARTS.includes(part));
         if (unknown !== undefined) return googleError(400, 'unknownPart', 'youtube.part', `Unknown part: ${unknown}`);
         const ids = (query.get('id') ?? '').split(',').filter((id) => id !== '');
@@ -81,7 +76,7 @@ export function youtubeRoutes(settings: AppSettings, tokens: TokenBook): Route[]
           pageInfo: { totalResults: items.length, resultsPerPage: items.length },
           items,
         });
-      },
+      }),
     },
   ];
 }

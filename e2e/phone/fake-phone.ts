@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, sep } from 'node:path';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { type BridgeCall, type PhoneState, type ShareChoice, type SignInChoice, answererOf } from './native-answers';
 import { type NativePlugin, type Platform, nativePlugins } from './plugin-methods';
+import { appFile, contentTypeOf } from '../../standin/app-host';
 
 /** A call the app made of the phone, as the fake native side received it. */
 export interface PhoneCall {
@@ -34,17 +35,6 @@ interface Listener {
 const MODULES = join(import.meta.dirname, '../../node_modules');
 /** The build the end-to-end set-up makes, which the phone projects' web views carry as their bundle. */
 const APP_BUNDLE = join(import.meta.dirname, '../../dist/e2e/browser');
-const BUNDLE_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
 
 /** Capacitor's own bridge script, the one each platform's web view runs before the app. */
 export const BRIDGE_SCRIPT: Record<Platform, string> = {
@@ -168,10 +158,9 @@ export class FakePhone {
       (url) => url.origin === origin,
       async (route) => {
         const { pathname } = new URL(route.request().url());
-        const wanted = normalize(join(APP_BUNDLE, decodeURIComponent(pathname)));
-        const file = wanted.startsWith(APP_BUNDLE + sep) && extname(wanted) !== '' ? wanted : join(APP_BUNDLE, 'index.html');
+        const { file } = appFile(APP_BUNDLE, pathname);
         try {
-          await route.fulfill({ body: await readFile(file), contentType: BUNDLE_TYPES[extname(file)] ?? 'application/octet-stream' });
+          await route.fulfill({ body: await readFile(file), contentType: contentTypeOf(file) });
         } catch {
           await route.fulfill({ status: 404, body: 'Not found' });
         }

@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, settings } from './phone-fixtures';
 
 export const playlistLink = (playListId: string = settings.newsPlayListId) => `/tabs/zt-dedizeru?playListId=${playListId}`;
@@ -13,22 +13,6 @@ export async function openPlaylistOnPhone(page: Page, playListId?: string): Prom
   await expect(playlistCards(page).first()).toBeVisible();
   await expect(page.locator('.early-cards')).toHaveCount(0);
   await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
-}
-
-/**
- * Holds back the app's code, as a slow phone is still reading it, so the cards drawn before it can
- * be read; `release` lets it load.
- */
-export async function holdAppCode(page: Page): Promise<{ release: () => Promise<void> }> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/chunk-[\w-]+\.js$/, (route) => (holding ? held.push(route) : route.continue()));
-  return {
-    release: async () => {
-      holding = false;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
 }
 
 /** Sends the app to the background, as the phone's home button does: the web view is hidden, not gone. */

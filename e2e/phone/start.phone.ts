@@ -1,13 +1,6 @@
 import { expect, startAgain, test } from './phone-fixtures';
-import {
-  earlyCards,
-  holdAppCode,
-  openPlaylistOnPhone,
-  playlistCards,
-  playlistLink,
-  sendToBackground,
-  webStorageKeys,
-} from './phone-screens';
+import { earlyCards, openPlaylistOnPhone, playlistCards, playlistLink, sendToBackground, webStorageKeys } from './phone-screens';
+import { holdAppCode } from '../held-requests';
 
 /** A last visit between the news playlist's second and third newest videos. */
 const LAST_VISIT = '2024-03-11T00:00:00.000Z';

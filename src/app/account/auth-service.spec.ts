@@ -13,6 +13,7 @@ import { CredentialStore } from './credential-store';
 import { GoogleSignIn } from './google-sign-in';
 import { REVOCATION_KEY } from './pending-revocations';
 import { RevocationFailed } from './token-revocation';
+import { SignInCancelled } from './sign-in-outcome';
 import { settle } from '../../testing/settle';
 
 const setUp = (stored?: string, native = false, credentials = new MemoryStore()) =>
@@ -84,6 +85,31 @@ describe('AuthService', () => {
     await auth.signIn('/tabs/saved');
     expect(navigateByUrl).toHaveBeenCalledWith('/tabs/saved', { replaceUrl: true });
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.example/tabs/saved'],
+    ['a path the app does not have', '/tabs/elsewhere'],
+  ])('signs in and opens the news when the place it was given is %s', async (_case, returnText) => {
+    const { auth, navigate, navigateByUrl } = setUp();
+    await settle();
+    await auth.signIn(returnText);
+    expect(navigate).toHaveBeenCalledWith(...newsNavigation);
+    expect(navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['goes back to the place it was given', '/tabs/saved', [['/tabs/saved', { replaceUrl: true }]]],
+    ['stays without one', null, []],
+    ["stays when the place given is not the app's own", '//elsewhere.example/', []],
+  ])('a cancelled sign-in %s', async (_case, returnText, back) => {
+    const { auth, navigate, navigateByUrl, signIn, published } = setUp();
+    await settle();
+    signIn.next = () => Promise.reject(new SignInCancelled('popup_closed'));
+    await expect(auth.signIn(returnText)).rejects.toBeInstanceOf(SignInCancelled);
+    expect(navigateByUrl.mock.calls).toEqual(back);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(published).toEqual([[false, '']]);
   });
 
   it.each([

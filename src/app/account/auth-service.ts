@@ -8,7 +8,9 @@ import { MalformedAnswer } from '../foundation/http/malformed-answer';
 import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH } from '../foundation/channel/channel';
 import { CredentialStore } from './credential-store';
-import { GoogleSignIn } from './google-sign-in';
+import { GoogleSignIn, type GoogleUser } from './google-sign-in';
+import { SignInCancelled } from './sign-in-outcome';
+import { returnAddress } from './sign-in-return';
 import { PendingRevocations } from './pending-revocations';
 import { type PersonProfile, type RatingAnswer, readPersonProfile, readRatingAnswer } from './person-profile';
 
@@ -35,6 +37,7 @@ export class AuthService {
   private readonly credentials = inject(CredentialStore);
   private readonly googleSignIn = inject(GoogleSignIn);
   private readonly revocations = inject(PendingRevocations);
+  private readonly native = inject(NATIVE_PLATFORM);
   private readonly state = new ReplaySubject<boolean>(1);
   private currentToken = '';
 
@@ -43,9 +46,17 @@ export class AuthService {
   readonly signedIn = toSignal(this.state, { initialValue: false });
 
   constructor() {
-    if (!inject(NATIVE_PLATFORM)) void this.googleSignIn.initialize().catch(() => undefined);
+    this.prepareSignIn();
     void this.loadToken();
     this.revocations.watch();
+  }
+
+  /**
+   * Loads the web sign-in ahead of the tap, so its window opens within the tap; a load that failed
+   * is tried again at the next call. The phone's sign-in loads at the tap.
+   */
+  prepareSignIn(): void {
+    if (!this.native) void this.googleSignIn.initialize().catch(() => undefined);
   }
 
   /** The access token, "" while nobody is signed in; read as each request goes out. */
@@ -70,19 +81,27 @@ export class AuthService {
   }
 
   /**
-   * Fails, changing nothing, when the user cancels or the sign-in yields no access token. Signed in,
-   * the user goes to `returnTo`, an address already checked as one of the app's own, or else to the
-   * news bulletin.
+   * Fails, changing nothing, when the user cancels or the sign-in yields no access token.
+   * `returnText` is where the sign-in screen was told the user came from, as given; only an address
+   * of the app's own (`returnAddress`) is followed. Signed in, the user goes there, or else to the
+   * news bulletin; a cancelled sign-in goes back there too, and otherwise stays.
    */
-  async signIn(returnTo: string | null = null): Promise<void> {
-    const user = await this.googleSignIn.signIn();
+  async signIn(returnText: string | null = null): Promise<void> {
+    const returnTo = returnAddress(returnText, this.settings);
+    let user: GoogleUser;
+    try {
+      user = await this.googleSignIn.signIn();
+    } catch (error) {
+      if (error instanceof SignInCancelled && returnTo !== null) this.goBack(returnTo);
+      throw error;
+    }
     const accessToken = user.authentication.accessToken;
     if (!accessToken) throw new NoAccessToken();
     await this.credentials.set(TOKEN_KEY, accessToken);
     this.state.next(true);
     void this.loadToken();
     if (returnTo === null) this.openNews();
-    else void this.router.navigateByUrl(returnTo, { replaceUrl: true });
+    else this.goBack(returnTo);
   }
 
   /**
@@ -130,6 +149,10 @@ export class AuthService {
       `${this.settings.googleApiBase}/youtube/v3/videos/rate?id=${encodeURIComponent(videoId)}&rating=${rating}`,
       {},
     );
+  }
+
+  private goBack(address: string): void {
+    void this.router.navigateByUrl(address, { replaceUrl: true });
   }
 
   private openNews(): void {

@@ -6,24 +6,21 @@ const other = settings.otherVideosPlayListId;
 
 describe('where a sign-in returns to', () => {
   it.each([
-    ['a playlist of the department', `/tabs/zt-dedizeru?playListId=${other}`, `/tabs/zt-dedizeru?playListId=${other}`],
-    [
-      'a playlist with a video',
+    ['a playlist of the department', `/tabs/zt-dedizeru?playListId=${other}`],
+    ['a playlist with a video', `/tabs/zt-dedizeru?playListId=${news}&video=vNews000020`],
+    ['the saved screen', '/tabs/saved'],
+    ['the dashboard', '/tabs/home'],
+    ['the press releases', '/tabs/press-release'],
+    ['the shorts feed', '/tabs/shorts-video'],
+    ['the profile', '/profile'],
+  ])('goes back to %s as it was given', (_case, text) => {
+    expect(returnAddress(text, settings)).toBe(text);
+  });
+
+  it('goes back to a video named before its playlist with the playlist first', () => {
+    expect(returnAddress(`/tabs/zt-dedizeru?video=vNews000020&playListId=${news}`, settings)).toBe(
       `/tabs/zt-dedizeru?playListId=${news}&video=vNews000020`,
-      `/tabs/zt-dedizeru?playListId=${news}&video=vNews000020`,
-    ],
-    [
-      'a video before its playlist',
-      `/tabs/zt-dedizeru?video=vNews000020&playListId=${news}`,
-      `/tabs/zt-dedizeru?playListId=${news}&video=vNews000020`,
-    ],
-    ['the saved screen', '/tabs/saved', '/tabs/saved'],
-    ['the dashboard', '/tabs/home', '/tabs/home'],
-    ['the press releases', '/tabs/press-release', '/tabs/press-release'],
-    ['the shorts feed', '/tabs/shorts-video', '/tabs/shorts-video'],
-    ['the profile', '/profile', '/profile'],
-  ])('goes back to %s', (_case, text, expected) => {
-    expect(returnAddress(text, settings)).toBe(expected);
+    );
   });
 
   it.each([

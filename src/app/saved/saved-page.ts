@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,14 +10,9 @@ import type { ViewWillEnter } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline } from 'ionicons/icons';
 import type { BookmarkRecord } from '../foundation/store/bookmark-rules';
-import { BookmarkStore } from '../foundation/store/bookmark-store';
-import { VideoFactsBook } from '../foundation/store/video-facts-book';
-import { SETTINGS } from '../foundation/settings/settings';
-import { DataSaver } from '../foundation/device/data-saver';
 import { VideoCard } from '../foundation/view/video-card';
-import { savedVideoCard } from '../foundation/view/video-card-model';
-import { withFacts } from '../foundation/view/video-card-facts';
 import { SavedVideoPage } from './saved-video-page';
+import { SavedVideos } from './saved-videos';
 
 /** The saved videos, in the order they were saved; a thumbnail opens one in the saved-video view. */
 @Component({
@@ -29,24 +24,12 @@ import { SavedVideoPage } from './saved-video-page';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SavedPage implements ViewWillEnter {
-  private readonly settings = inject(SETTINGS);
-  private readonly bookmarks = inject(BookmarkStore);
+  private readonly saved = inject(SavedVideos);
   private readonly modals = inject(ModalController);
-  private readonly thumbnailSize = inject(DataSaver).thumbnailSize;
-  /** Facts seen this run on a playlist; the saved list asks for none of its own. */
-  private readonly factsBook = inject(VideoFactsBook);
 
   /** Absent while nothing readable has been stored. */
-  protected readonly savedData = this.bookmarks.list;
-  protected readonly cards = computed(() =>
-    (this.savedData() ?? []).map((record) => ({
-      record,
-      card: withFacts(
-        savedVideoCard(record, { thumbnailBase: this.settings.thumbnailBase, size: this.thumbnailSize() }),
-        this.factsBook.of(record.video_id),
-      ),
-    })),
-  );
+  protected readonly savedData = this.saved.list;
+  protected readonly cards = this.saved.cards;
 
   constructor() {
     addIcons({ bookmarkOutline });
@@ -57,7 +40,7 @@ export class SavedPage implements ViewWillEnter {
   }
 
   protected getSavedData(): Promise<void> {
-    return this.bookmarks.load();
+    return this.saved.load();
   }
 
   protected openVideo(record: BookmarkRecord): void {

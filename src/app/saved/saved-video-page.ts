@@ -2,14 +2,12 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { type BookmarkRecord, toBookmarkRecord } from '../foundation/store/bookmark-rules';
-import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { CloseHeader } from '../foundation/view/close-header';
 import { FocusTrap } from '../foundation/view/focus-trap';
 import { VideoActions } from '../foundation/view/video-actions';
-import { SAVED_EMBED_QUERY, embedPlayerAddress, thumbnailAddress } from '../foundation/media/media-links';
-import { PlayerFrame, frameAddress } from '../foundation/media/player-frame';
+import { PlayerFrame } from '../foundation/media/player-frame';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
-import { SETTINGS } from '../foundation/settings/settings';
+import { SavedVideos } from './saved-videos';
 
 /** One saved video, playing muted; its own close returns "cancel" with the role "Cancel", so the saved screen refreshes. */
 @Component({
@@ -23,8 +21,7 @@ import { SETTINGS } from '../foundation/settings/settings';
 })
 export class SavedVideoPage implements OnInit {
   private readonly modals = inject(ModalController);
-  private readonly settings = inject(SETTINGS);
-  private readonly bookmarks = inject(BookmarkStore);
+  private readonly saved = inject(SavedVideos);
   private readonly actions = inject(VideoActions);
 
   /**
@@ -41,16 +38,16 @@ export class SavedVideoPage implements OnInit {
   protected readonly bookmark = computed(() => {
     const videoId = this.contentDetails()?.video_id;
     if (!this.read() || videoId === undefined) return [];
-    return (this.bookmarks.list() ?? []).filter((record) => record.video_id === videoId);
+    return (this.saved.list() ?? []).filter((record) => record.video_id === videoId);
   });
   protected readonly videoUrl = computed(() => {
     const video = this.contentDetails();
-    return video ? frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, video.video_id, SAVED_EMBED_QUERY)) : null;
+    return video ? this.saved.playerAddress(video.video_id) : null;
   });
 
   protected readonly still = computed(() => {
     const video = this.contentDetails();
-    return video ? thumbnailAddress(this.settings.thumbnailBase, video.video_id) : null;
+    return video ? this.saved.stillAddress(video.video_id) : null;
   });
 
   ngOnInit(): void {
@@ -58,7 +55,7 @@ export class SavedVideoPage implements OnInit {
   }
 
   protected async getStorageValue(): Promise<void> {
-    await this.bookmarks.load();
+    await this.saved.load();
     this.read.set(true);
   }
 

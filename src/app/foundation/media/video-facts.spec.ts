@@ -1,4 +1,5 @@
 import { countDigits, durationSeconds, liveStateOf, readFeaturedVideo, readKeptFacts, readVideoFacts } from './video-facts';
+import { ANSWERS_WITHOUT_ITEMS } from '../../../testing/answers-without-items';
 
 describe('video durations', () => {
   it.each([
@@ -69,12 +70,7 @@ describe('reading a videos answer', () => {
     });
   });
 
-  it.each([
-    ['no items', { kind: 'youtube#videoListResponse' }],
-    ['items not a list', { items: {} }],
-    ['text', 'oops'],
-    ['null', null],
-  ])('gives null for %s', (_case, body) => {
+  it.each(ANSWERS_WITHOUT_ITEMS)('gives null for %s', (_case, body) => {
     expect(readVideoFacts(body)).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 import { HOSTILE_VIDEO_IDS } from '../../../testing/hostile-video-ids';
 import { type VideoItem, newestFirst, readPlaylistItems, toVideoItem } from './video-item';
+import { ANSWERS_WITHOUT_ITEMS } from '../../../testing/answers-without-items';
 
 const entry = (videoId: string, videoPublishedAt?: string): VideoItem => ({
   snippet: { title: videoId, description: '' },
@@ -38,12 +39,7 @@ describe('playlist order', () => {
 });
 
 describe('reading a playlist answer', () => {
-  it.each([
-    ['no items list', { kind: 'x' }],
-    ['items that are not a list', { items: {} }],
-    ['not an object', 'oops'],
-    ['null', null],
-  ])('gives null for %s', (_case, body) => {
+  it.each(ANSWERS_WITHOUT_ITEMS)('gives null for %s', (_case, body) => {
     expect(readPlaylistItems(body)).toBeNull();
   });
 

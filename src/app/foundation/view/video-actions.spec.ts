@@ -41,29 +41,26 @@ function setUp(stored: readonly (typeof a)[]) {
 }
 
 describe('VideoActions', () => {
-  it('confirms a save, and its Undo takes the video out again', async () => {
-    const { actions, store, notice, stored, settle } = setUp([a]);
+  it.each([
+    { change: 'a save', before: [a], saved: false, message: 'Saved to your videos.', after: ['A', 'B'], undone: ['A'] },
+    {
+      change: 'a removal',
+      before: [a, b, c],
+      saved: true,
+      message: 'Removed from your saved videos.',
+      after: ['A', 'C'],
+      undone: ['A', 'B', 'C'],
+    },
+  ])('confirms $change, and its Undo puts the list back as it stood', async ({ before, saved, message, after, undone }) => {
+    const { actions, store, notice, stored, settle } = setUp(before);
     await store.load();
-    actions.toggleBookmark(b, false);
+    actions.toggleBookmark(b, saved);
     await settle(1);
-    expect(stored()).toEqual(['A', 'B']);
-    expect(notice.shown[0]).toMatchObject({ message: 'Saved to your videos.', action: { text: 'Undo' } });
+    expect(stored()).toEqual(after);
+    expect(notice.shown[0]).toMatchObject({ message, action: { text: 'Undo' } });
 
     notice.shown[0]!.action!.run();
     await store.load();
-    expect(stored()).toEqual(['A']);
-  });
-
-  it('confirms a removal, and its Undo puts the video back where it stood', async () => {
-    const { actions, store, notice, stored, settle } = setUp([a, b, c]);
-    await store.load();
-    actions.toggleBookmark(b, true);
-    await settle(1);
-    expect(stored()).toEqual(['A', 'C']);
-    expect(notice.shown[0]).toMatchObject({ message: 'Removed from your saved videos.', action: { text: 'Undo' } });
-
-    notice.shown[0]!.action!.run();
-    await store.load();
-    expect(stored()).toEqual(['A', 'B', 'C']);
+    expect(stored()).toEqual(undone);
   });
 });
