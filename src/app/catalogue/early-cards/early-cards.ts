@@ -1,3 +1,4 @@
+import type { ChannelLocation } from '../../foundation/channel/channel';
 import type { PlaylistItems } from '../../foundation/media/video-item';
 
 /** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
@@ -5,9 +6,16 @@ export const FIRST_SCREENFUL = 3;
 
 /**
  * Takes drawn early cards away, once, when the screen has drawn its own in their place; a video
- * whose card was tapped meanwhile is given to `open`, so the tap is not lost.
+ * whose card was tapped last is given to `open`, so the tap is not lost.
  */
-export type HandOver = (open: (videoId: string) => void) => void;
+export interface HandOver {
+  (open: (videoId: string) => void): void;
+  /**
+   * Gives `go` the tab button tapped last, when the last tap was one, and then each one tapped
+   * while the cards still stand: the app goes there as soon as it can, not once the cards go.
+   */
+  readonly followTabs: (go: (location: ChannelLocation) => void) => void;
+}
 
 /**
  * A playlist's first cards, drawn before the app's code runs, and the first page they were drawn
