@@ -4,6 +4,9 @@ import type { PlaylistItems } from '../../foundation/media/video-item';
 /** Cards that fill a phone's first screen, drawn before the rest so the first card shows sooner. */
 export const FIRST_SCREENFUL = 3;
 
+/** A tap on the early cards: a card's picture, which opens its video, or a tab bar button. */
+export type EarlyTap = { readonly videoId: string } | { readonly tab: ChannelLocation };
+
 /**
  * Takes drawn early cards away, once, when the screen has drawn its own in their place; a video
  * whose card was tapped last is given to `open`, so the tap is not lost.
@@ -11,10 +14,10 @@ export const FIRST_SCREENFUL = 3;
 export interface HandOver {
   (open: (videoId: string) => void): void;
   /**
-   * Gives `go` the tab button tapped last, when the last tap was one, and then each one tapped
-   * while the cards still stand: the app goes there as soon as it can, not once the cards go.
+   * Gives `go` the tap made last, if any, and then each one made while the cards still stand, so
+   * the app can answer them as soon as it can rather than once the cards go.
    */
-  readonly followTabs: (go: (location: ChannelLocation) => void) => void;
+  readonly follow: (go: (tap: EarlyTap) => void) => void;
 }
 
 /**

@@ -117,12 +117,12 @@ describe('early cards', () => {
       document.querySelector<HTMLElement>('[data-video-id="vOld0000001"]')!.click();
       tabButton('Departmental Productions').click();
       expect(pressed()).toEqual([]);
-      const gone: unknown[] = [];
-      handOver.followTabs((location) => gone.push(location));
+      const followed: unknown[] = [];
+      handOver.follow((tap) => followed.push(tap));
       tabButton('Shorts').click();
-      expect(gone).toEqual([
-        { path: '/tabs/zt-dedizeru', queryParams: { playListId: settings.productionsPlayListId } },
-        { path: '/tabs/shorts-video' },
+      expect(followed).toEqual([
+        { tab: { path: '/tabs/zt-dedizeru', queryParams: { playListId: settings.productionsPlayListId } } },
+        { tab: { path: '/tabs/shorts-video' } },
       ]);
       const opened: string[] = [];
       handOver((videoId) => opened.push(videoId));
@@ -135,11 +135,11 @@ describe('early cards', () => {
       document.querySelector<HTMLElement>('[data-video-id="vNew0000001"] img')!.click();
       expect(pressed()).toEqual(['vNew0000001']);
       expect(selected()).toEqual(['Marel Dedizeru']);
-      const gone: unknown[] = [];
-      handOver.followTabs((location) => gone.push(location));
+      const followed: unknown[] = [];
+      handOver.follow((tap) => followed.push(tap));
       const opened: string[] = [];
       handOver((videoId) => opened.push(videoId));
-      expect(gone).toEqual([]);
+      expect(followed).toEqual([{ videoId: 'vNew0000001' }]);
       expect(opened).toEqual(['vNew0000001']);
     });
   });

@@ -1,4 +1,4 @@
-import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards/early-cards';
+import { type EarlyCards, type EarlyTap, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards/early-cards';
 import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
 import { type ChannelLocation, PLAYLIST_PATH, SHORTS, TAB_SCREEN, playlistLocation } from '../../foundation/channel/channel';
 import { savesDataByHint } from '../../foundation/device/data-saver-rules';
@@ -60,7 +60,7 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   });
   // The app takes the hand-over before the cards may be drawn: it reaches whatever is drawn by then.
   const lateHandOver = Object.assign((open: (videoId: string) => void) => handOver?.(open), {
-    followTabs: (go: (location: ChannelLocation) => void) => handOver?.followTabs(go),
+    follow: (go: (tap: EarlyTap) => void) => handOver?.follow(go),
   });
   return { cards: { address, askedAt, page, handOver: lateHandOver }, painted };
 }
@@ -120,7 +120,7 @@ export function drawEarlyCards(
     const videoId = taps.videoToOpen();
     if (videoId !== undefined) open(videoId);
   };
-  return Object.assign(handOver, { followTabs: taps.followTabs });
+  return Object.assign(handOver, { follow: taps.follow });
 }
 
 /** A button of the early tab bar, and where the app goes when it is tapped. */

@@ -1,25 +1,21 @@
-import type { ChannelLocation } from '../../foundation/channel/channel';
-
-/** A tap on the early cards: a card's picture, which opens its video, or a tab bar button. */
-export type EarlyTap = { readonly videoId: string } | { readonly tab: ChannelLocation };
+import type { EarlyTap } from '../../catalogue/early-cards/early-cards';
 
 /**
- * The taps made on the early cards before the app could answer them. Only the last one counts: a
- * tab tapped after a card goes to the tab, a card tapped after a tab opens its video. A tab is
- * handed on as soon as the app follows the taps, a card's video when the screen takes the cards over.
+ * The taps made on the early cards, kept for the app: before it can answer them only the last one
+ * counts, and once it follows them it is given each one as it comes.
  */
 export function earlyTaps() {
   let last: EarlyTap | undefined;
-  let follower: ((location: ChannelLocation) => void) | undefined;
+  let follower: ((tap: EarlyTap) => void) | undefined;
   return {
     tapped(tap: EarlyTap): void {
       last = tap;
-      if ('tab' in tap) follower?.(tap.tab);
+      follower?.(tap);
     },
-    /** Gives `go` the tab tapped last, when the last tap was one, and each tab tapped from now on. */
-    followTabs(go: (location: ChannelLocation) => void): void {
+    /** Gives `go` the tap made last, if any, and each one made from now on. */
+    follow(go: (tap: EarlyTap) => void): void {
       follower = go;
-      if (last && 'tab' in last) go(last.tab);
+      if (last) go(last);
     },
     /** The video of the card tapped last, unless a tab was tapped after it. */
     videoToOpen: (): string | undefined => (last && 'videoId' in last ? last.videoId : undefined),
