@@ -1,5 +1,5 @@
 import { type Page, type Route } from '@playwright/test';
-import { expect, settings, tabBar, test } from './fixtures';
+import { expect, runSplash, settings, tabBar, test } from './fixtures';
 
 const earlyCards = (page: Page) => page.locator('.early-cards');
 const earlyTab = (page: Page, label: string) => earlyCards(page).getByRole('button', { name: label, exact: true });
@@ -103,4 +103,15 @@ test.describe('taps on the early cards before the app has started', () => {
     await expect(page).toHaveURL(playlistLocation(settings.newsPlayListId));
     await expect(earlyCards(page)).toHaveCount(0);
   });
+});
+
+test('a tab tapped on the news cards the splash draws as it gives way opens its screen', async ({ page }) => {
+  await runSplash(page);
+  await expect(earlyCards(page).locator('.early-card')).toHaveCount(3);
+  await earlyTab(page, 'Shorts').click();
+  await expect(earlyTab(page, 'Shorts')).toHaveAttribute('aria-current', 'page');
+
+  await page.clock.resume();
+  await expectOnTab(page, 'Shorts', /\/tabs\/shorts-video$/);
+  await expect(page.locator('app-shorts-video')).toBeVisible();
 });
