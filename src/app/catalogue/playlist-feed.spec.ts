@@ -270,7 +270,7 @@ describe('PlaylistFeed', () => {
       address: playlistPageAddress(settings.youtubeApiBase, settings.apiKey, settings.productionsPlayListId),
       askedAt: Date.now(),
       page,
-      handOver: () => undefined,
+      handOver: Object.assign(() => undefined, { follow: () => undefined }),
     });
 
     it('shows that page without asking again, once; the next load asks anew', async () => {

@@ -5,7 +5,8 @@ import { EarlyCardsHandOver } from './early-cards-hand-over';
 /**
  * How the playlist screen takes the early cards' place: only once its own cards carry the same
  * marks (the videos new since the stored visit, the saved ones) and have painted, so nothing on
- * the screen changes as the early cards go.
+ * the screen changes as the early cards go. A card tapped on them is opened sooner, as soon as
+ * the screen has entered: its detail view covers the screen.
  */
 @Injectable()
 export class EarlyCardsTakeOver {
@@ -16,6 +17,7 @@ export class EarlyCardsTakeOver {
   /** Once `marksRead` settles and the screen has painted, the early cards go; a card tapped meanwhile is given to `open`. */
   takeOverOnceMarked(marksRead: Promise<unknown>, open: (videoId: string) => void): void {
     if (!this.handOver.waiting) return;
+    this.handOver.opensVideosWith(open);
     void marksRead.then(() => {
       afterNextPaint(this.injector, () => this.handOver.takeOver(open));
       this.changes.markForCheck();

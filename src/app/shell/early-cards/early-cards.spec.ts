@@ -83,4 +83,64 @@ describe('early cards', () => {
     expect(opened).toEqual(['vOld0000001']);
     expect(document.querySelector('.early-cards')).toBeNull();
   });
+
+  describe('tab bar', () => {
+    const draw = () =>
+      drawEarlyCards(
+        document,
+        settings,
+        playlistHeading(settings.newsPlayListId, settings),
+        { items },
+        { isNew, saved: null, thumbnailSize: 'standard' },
+      );
+    const tabButton = (label: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.early-cards .tab-button')].find((button) => button.textContent?.trim() === label)!;
+    const selected = () =>
+      [...document.querySelectorAll('.early-cards .tab-button[aria-current="page"]')].map((button) => button.textContent?.trim());
+    const pressed = () =>
+      [...document.querySelectorAll<HTMLElement>('.thumbnail-button.tapped')].map((button) => button.dataset['videoId']);
+
+    it("selects the cards' own playlist until a tab is tapped, then the tab tapped last", () => {
+      draw();
+      expect(selected()).toEqual(['Marel Dedizeru']);
+      tabButton('Shorts').click();
+      tabButton('Other Videos').click();
+      expect(selected()).toEqual(['Other Videos']);
+      expect(tabButton('Other Videos').classList).toContain('playlist-active');
+      tabButton('Shorts').click();
+      expect(tabButton('Shorts').classList).toContain('tab-selected');
+      expect(tabButton('Other Videos').classList).not.toContain('playlist-active');
+    });
+
+    it("gives the tab tapped last to the app, by the location its button opens, and opens no card's video", () => {
+      const handOver = draw();
+      document.querySelector<HTMLElement>('[data-video-id="vOld0000001"]')!.click();
+      tabButton('Departmental Productions').click();
+      expect(pressed()).toEqual([]);
+      const followed: unknown[] = [];
+      handOver.follow((tap) => followed.push(tap));
+      tabButton('Shorts').click();
+      expect(followed).toEqual([
+        { tab: { path: '/tabs/zt-dedizeru', queryParams: { playListId: settings.productionsPlayListId } } },
+        { tab: { path: '/tabs/shorts-video' } },
+      ]);
+      const opened: string[] = [];
+      handOver((videoId) => opened.push(videoId));
+      expect(opened).toEqual([]);
+    });
+
+    it("shows a card tapped after a tab pressed, with its own playlist's tab selected again, and opens its video", () => {
+      const handOver = draw();
+      tabButton('Shorts').click();
+      document.querySelector<HTMLElement>('[data-video-id="vNew0000001"] img')!.click();
+      expect(pressed()).toEqual(['vNew0000001']);
+      expect(selected()).toEqual(['Marel Dedizeru']);
+      const followed: unknown[] = [];
+      handOver.follow((tap) => followed.push(tap));
+      const opened: string[] = [];
+      handOver((videoId) => opened.push(videoId));
+      expect(followed).toEqual([{ videoId: 'vNew0000001' }]);
+      expect(opened).toEqual(['vNew0000001']);
+    });
+  });
 });

@@ -1,6 +1,6 @@
-import { type EarlyCards, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards/early-cards';
+import { type EarlyCards, type EarlyTap, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards/early-cards';
 import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
-import { PLAYLIST_PATH } from '../../foundation/channel/channel';
+import { type ChannelLocation, PLAYLIST_PATH, SHORTS, TAB_SCREEN, playlistLocation } from '../../foundation/channel/channel';
 import { savesDataByHint } from '../../foundation/device/data-saver-rules';
 import { lookOf } from '../../foundation/device/ionic-look';
 import { MalformedAnswer } from '../../foundation/http/malformed-answer';
@@ -11,7 +11,8 @@ import { type ThumbnailSize, playlistPageAddress } from '../../foundation/media/
 import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../../foundation/media/video-item';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import { type VideoCardModel, bookmarkIcon, videoItemCard } from '../../foundation/view/video-card-model';
-import { tabButtons } from '../tab-buttons';
+import { type TabButton, tabButtons } from '../tab-buttons';
+import { earlyTaps } from './early-taps';
 import { readEarlyPreferences } from './early-preferences';
 
 /**
@@ -44,7 +45,7 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   const address = playlistPageAddress(settings.youtubeApiBase, settings.apiKey, heading.playListId);
   const askedAt = Date.now();
   const page = readPage(address);
-  let handOver: HandOver = () => undefined;
+  let handOver: HandOver | undefined;
   // Once the app has started, a late answer is left to the screen: drawing it here would only slow the app.
   let appStarted = false;
   const marks: CardMarks = { isNew: (item) => newSince(item, stored.since), saved: stored.saved, thumbnailSize: 'standard' };
@@ -57,7 +58,11 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   ]).then(() => {
     appStarted = true;
   });
-  return { cards: { address, askedAt, page, handOver: (open) => handOver(open) }, painted };
+  // The app takes the hand-over before the cards may be drawn: it reaches whatever is drawn by then.
+  const lateHandOver = Object.assign((open: (videoId: string) => void) => handOver?.(open), {
+    follow: (go: (tap: EarlyTap) => void) => handOver?.follow(go),
+  });
+  return { cards: { address, askedAt, page, handOver: lateHandOver }, painted };
 }
 
 /**
@@ -80,8 +85,8 @@ export interface CardMarks {
 
 /**
  * Draws the playlist screen's header, first cards and tab bar over the page, in one go so the page
- * is laid out once, with the screen's marks. The returned hand-over takes them away, once, and
- * gives it the video of a card tapped meanwhile.
+ * is laid out once, with the screen's marks. They take taps at once: the last one is shown and
+ * kept for the app (see `earlyTaps`). The returned hand-over takes them away, once.
  */
 export function drawEarlyCards(
   document: Document,
@@ -90,17 +95,58 @@ export function drawEarlyCards(
   page: PlaylistItems,
   marks: CardMarks,
 ): HandOver {
-  const layer = drawScreen(document, settings, heading, newestFirst(page.items).slice(0, FIRST_SCREENFUL), marks);
-  let tapped: string | undefined;
+  const taps = earlyTaps();
+  const tabs = tabButtons(settings).map((button) => earlyTab(document, button));
+  const own = tabs.find((tab) => tab.playListId === heading.playListId);
+  const layer = drawScreen(document, settings, heading, newestFirst(page.items).slice(0, FIRST_SCREENFUL), marks, tabs);
+  const show = (tab = own, play?: Element) => {
+    for (const each of tabs) select(each, each === tab);
+    for (const each of layer.querySelectorAll('[data-video-id]')) each.classList.toggle('tapped', each === play);
+  };
+  show();
   layer.addEventListener('click', (event) => {
-    const card = (event.target as Element).closest<HTMLElement>('[data-video-id]');
-    if (card) tapped = card.dataset['videoId'];
+    const target = event.target as Element;
+    const tab = tabs.find(({ element }) => element.contains(target));
+    const play = target.closest<HTMLElement>('[data-video-id]');
+    if (tab) taps.tapped({ tab: tab.location });
+    else if (play) taps.tapped({ videoId: play.dataset['videoId']! });
+    else return;
+    // Shown at once, before the app can answer: the tab tapped last looks selected, or the card tapped last pressed.
+    show(tab, play ?? undefined);
   });
-  return (open) => {
+  const handOver = (open: (videoId: string) => void) => {
     if (!layer.isConnected) return;
     layer.remove();
-    if (tapped !== undefined) open(tapped);
+    const videoId = taps.videoToOpen();
+    if (videoId !== undefined) open(videoId);
   };
+  return Object.assign(handOver, { follow: taps.follow });
+}
+
+/** A button of the early tab bar, and where the app goes when it is tapped. */
+interface EarlyTab {
+  readonly element: HTMLButtonElement;
+  readonly location: ChannelLocation;
+  readonly playListId: string | undefined;
+}
+
+function earlyTab(document: Document, button: TabButton): EarlyTab {
+  const pressable = element(
+    document,
+    'button',
+    'tab-button',
+    icon(document, button.icon),
+    element(document, 'span', 'tab-label', button.label),
+  );
+  pressable.type = 'button';
+  const location = button.playListId ? playlistLocation(button.playListId) : { path: `/${TAB_SCREEN}/${SHORTS.tab}` };
+  return { element: pressable, location, playListId: button.playListId };
+}
+
+/** Marks a tab selected, or not, as the tab screen draws its bar. */
+function select({ element, playListId }: EarlyTab, on: boolean): void {
+  element.classList.toggle(playListId ? 'playlist-active' : 'tab-selected', on);
+  element.ariaCurrent = on ? 'page' : null;
 }
 
 /** The first page, read as the app reads it; a failed, late or malformed answer rejects. */
@@ -137,6 +183,7 @@ function drawScreen(
   heading: PlaylistHeading,
   items: readonly VideoItem[],
   marks: CardMarks,
+  tabs: readonly EarlyTab[],
 ): HTMLElement {
   const banner = element(document, 'img', '');
   Object.assign(banner, { src: 'assets/images/Krel_2.png', alt: 'Velthar Department of Public Information', width: 1200, height: 200 });
@@ -147,27 +194,13 @@ function drawScreen(
   const content = element(document, 'div', 'early-content', ...cards);
   // The featured title's box is held empty: its title is read after the page, by the screen.
   if (heading.showsFeatured) content.prepend(element(document, 'div', 'player-space'), element(document, 'p', 'featured-title'));
-  const tabs = element(
-    document,
-    'nav',
-    'tab-bar',
-    ...tabButtons(settings).map((button) =>
-      element(
-        document,
-        'span',
-        button.playListId === heading.playListId ? 'tab-button playlist-active' : 'tab-button',
-        icon(document, button.icon),
-        element(document, 'span', 'tab-label', button.label),
-      ),
-    ),
-  );
   const layer = element(
     document,
     'div',
     'early-cards',
     element(document, 'header', 'early-header banner', banner, element(document, 'div', 'search-space')),
     content,
-    tabs,
+    element(document, 'nav', 'tab-bar', ...tabs.map((tab) => tab.element)),
   );
   layer.setAttribute('aria-busy', 'true');
   // The look's class on the page, as Ionic will set it, brings its fonts and dark colours with it.
