@@ -56,6 +56,7 @@ export default defineConfig<{ platform: Platform }>({
         'failed-lists.e2e.ts',
         'playlist-places.e2e.ts',
         'missing-pictures.e2e.ts',
+        'early-taps.e2e.ts',
       ],
       use: { userAgent: IPHONE_USER_AGENT },
     },
