@@ -28,14 +28,26 @@ import { newestFirst, type VideoItem } from '../src/app/foundation/media/video-i
 import { startBuiltApp } from '../standin/built-app';
 import { commentTextRatios } from './comment-text';
 import { featuredPlayer } from './featured';
+import { bytesFigures } from './bytes';
+import { serveShorts } from './shorts-answer';
 import { firstCardRatio } from './first-card';
+import { startGzipHost } from './gzip-host';
+import { interactionFigures } from './interactions';
+import { lighthouseFigures } from './lighthouse';
+import { memoryFigures } from './memory';
 import { scrollingRatios } from './scrolling';
+import { tapFigures } from './taps';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist/bench/browser');
 const SPLASH_RUNS = 5;
 /** `npm run bench -- --first-card` measures only the start: its size, the first card and the splash's hand-over. */
 const FIRST_CARD_ONLY = process.argv.includes('--first-card');
+/** The goal phases, each by its own flag; any of them, or `--first-card`, runs only the phases named. */
+const GOAL_PHASES = ['--taps', '--screen-card', '--bytes', '--inp', '--memory', '--lighthouse'] as const;
+const chosen = GOAL_PHASES.filter((flag) => process.argv.includes(flag));
+const ALL = chosen.length === 0 && !FIRST_CARD_ONLY;
+const runs = (flag: (typeof GOAL_PHASES)[number]) => ALL || chosen.includes(flag);
 /** What a cold start should load at most, gzipped. */
 const START_PATH_GOAL = 120 * 1024;
 
@@ -133,7 +145,7 @@ console.log(
   `start path          ${start.files.length} files, ${(start.bytes / 1024).toFixed(0)} kB raw, ${(start.gzipBytes / 1024).toFixed(1)} kB gzipped; gzipped/goal ${(start.gzipBytes / START_PATH_GOAL).toFixed(2)}`,
 );
 console.log(`ordering 5000 items newestFirst/plain string sort ${orderingRatio().toFixed(2)}`);
-if (!FIRST_CARD_ONLY) for (const line of commentTextRatios()) console.log(line);
+if (ALL) for (const line of commentTextRatios()) console.log(line);
 
 interface ShortsRun {
   readonly shorts: number;
@@ -165,27 +177,9 @@ const WALK_TIMER = `
   globalThis.__walks = walks;
 `;
 
-/** A shorts answer of `count` entries, served in place of the fixture through the control service. */
-function shortsAnswer(count: number): string {
-  const items = Array.from({ length: count }, (_, i) => ({
-    kind: 'youtube#playlistItem',
-    id: `bench-${i}`,
-    snippet: { title: `Bench short ${i + 1}`, description: '' },
-    contentDetails: {
-      videoId: `vBench${String(i).padStart(5, '0')}`,
-      videoPublishedAt: new Date(Date.UTC(2024, 0, 1 + ((i * 37) % count))).toISOString(),
-    },
-  }));
-  return JSON.stringify({ kind: 'youtube#playlistItemListResponse', items });
-}
-
 async function shortsRun(browser: Browser, app: string, control: string, count: number): Promise<ShortsRun> {
   const origin = new URL(app).origin;
-  await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
-  await fetch(`${control}/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ service: 'youtube', origin, match: 'vq=medium', status: 200, body: shortsAnswer(count) }),
-  });
+  await serveShorts(control, origin, count);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // tsx names the functions it compiles with a helper the page does not have.
@@ -280,15 +274,28 @@ async function shortsFeed(app: string, control: string): Promise<void> {
 
 const app = standIn.appOrigins[0]!;
 const control = standIn.addresses['control']!;
+// The goals are measured on the build as a web server sends it, gzipped.
+const gzipHost = await startGzipHost(DIST);
+const served = gzipHost.origin;
 try {
-  await firstCardRatio(launch, app, standIn.settings, 1);
-  await firstCardRatio(launch, app, standIn.settings, 4);
-  await splashToFirstCard(app);
-  if (!FIRST_CARD_ONLY) {
+  if (ALL || FIRST_CARD_ONLY) {
+    await firstCardRatio(launch, app, standIn.settings, 1);
+    await firstCardRatio(launch, app, standIn.settings, 4);
+    await splashToFirstCard(app);
+  } else if (runs('--screen-card')) {
+    await firstCardRatio(launch, app, standIn.settings, 4);
+  }
+  if (ALL) {
     await featuredPlayer(launch, app, control, standIn.settings);
     await shortsFeed(app, control);
     await scrollingRatios(launch, app, control, standIn.settings, 4);
   }
+  if (runs('--taps')) await tapFigures(launch, served, standIn.settings);
+  if (runs('--bytes')) await bytesFigures(launch, served, standIn.settings);
+  if (runs('--inp')) await interactionFigures(launch, served, control, standIn.settings);
+  if (runs('--memory')) await memoryFigures(launch, served, control, standIn.settings);
+  if (runs('--lighthouse')) await lighthouseFigures(launch, served, control, standIn.settings);
 } finally {
+  await gzipHost.close();
   await standIn.close();
 }

@@ -115,7 +115,7 @@ function entry(i: number) {
 }
 
 /** Serves the news playlist as `cards` entries in pages of 50, through the control service. */
-async function servePlaylist(control: string, origin: string, playlistId: string, cards: number): Promise<void> {
+export async function servePlaylist(control: string, origin: string, playlistId: string, cards: number): Promise<void> {
   await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
   const pages = Math.ceil(cards / PAGE_SIZE);
   const answer = (page: number) =>
@@ -135,7 +135,7 @@ async function servePlaylist(control: string, origin: string, playlistId: string
   await fault(`playlistId=${encodeURIComponent(playlistId)}`, 0);
 }
 
-type Screen = 'app' | 'plain';
+export type Screen = 'app' | 'plain';
 
 /** The element that scrolls the cards, to the page. */
 const scrollerOf = (screen: Screen) =>
@@ -144,7 +144,7 @@ const scrollerOf = (screen: Screen) =>
     : 'Promise.resolve(document.scrollingElement)';
 
 /** Until every card is drawn: on the playlist screen, scrolled to the end until the last page is in. */
-async function drawAll(page: Page, screen: Screen, cards: number): Promise<void> {
+export async function drawAll(page: Page, screen: Screen, cards: number): Promise<void> {
   if (screen === 'plain') {
     await page.locator('body[data-drawn]').waitFor({ state: 'attached', timeout: 60_000 });
     return;
