@@ -4,7 +4,9 @@
  * its card: both pages mark their card titles for the browser's element timing, and the bench reads
  * the paint times, long tasks and layout shifts the page itself recorded, once its first thumbnail
  * has been fetched. The app's figure is its first card, drawn before the app runs; the playlist
- * screen's own first card, which takes its place, is given as the time after it.
+ * screen's own first card, which takes its place, is given as the time after it, and on a line of
+ * its own against the plain page's card, with the longest task from the first card until a while
+ * after the screen's own.
  */
 import type { Browser } from '@playwright/test';
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';

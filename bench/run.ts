@@ -18,6 +18,16 @@
  *  - scrolling: touch flings through 50 cards and, paged on, through 200, against the plain page,
  *    at 4x CPU throttling (unthrottled, neither page drops a frame): frames drawn and dropped and
  *    the longest task, with the ratios of 200 cards to 50 and of the app to the plain page.
+ * Then the goals, each printed beside its figure, on the build served gzipped (gzip-host.ts):
+ *  - taps (`--taps`): the early tab bar tapped every 150 ms from the first card, and the first early
+ *    card tapped, at 4x (taps.ts);
+ *  - the screen's own card (`--screen-card`): against the plain page, with the longest task after
+ *    the first card, at 4x (first-card.ts, printed with the first card's figures);
+ *  - bytes (`--bytes`): the JavaScript fetched before the screen's own card (bytes.ts);
+ *  - interactions (`--inp`): the Event Timing duration of each kind of tap and keystroke at 4x (interactions.ts);
+ *  - memory (`--memory`): DOM nodes with 500 cards, heap after 30 detail views, documents after 100 shorts (memory.ts);
+ *  - Lighthouse (`--lighthouse`): its mobile run of the playlist link and the deep links (lighthouse.ts).
+ * Any of these flags, or `--first-card`, runs only the phases it names; none runs them all.
  */
 import { copyFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -47,7 +57,7 @@ const FIRST_CARD_ONLY = process.argv.includes('--first-card');
 const GOAL_PHASES = ['--taps', '--screen-card', '--bytes', '--inp', '--memory', '--lighthouse'] as const;
 const chosen = GOAL_PHASES.filter((flag) => process.argv.includes(flag));
 const ALL = chosen.length === 0 && !FIRST_CARD_ONLY;
-const runs = (flag: (typeof GOAL_PHASES)[number]) => ALL || chosen.includes(flag);
+const wanted = (flag: (typeof GOAL_PHASES)[number]) => ALL || chosen.includes(flag);
 /** What a cold start should load at most, gzipped. */
 const START_PATH_GOAL = 120 * 1024;
 
@@ -282,7 +292,7 @@ try {
     await firstCardRatio(launch, app, standIn.settings, 1);
     await firstCardRatio(launch, app, standIn.settings, 4);
     await splashToFirstCard(app);
-  } else if (runs('--screen-card')) {
+  } else if (wanted('--screen-card')) {
     await firstCardRatio(launch, app, standIn.settings, 4);
   }
   if (ALL) {
@@ -290,11 +300,11 @@ try {
     await shortsFeed(app, control);
     await scrollingRatios(launch, app, control, standIn.settings, 4);
   }
-  if (runs('--taps')) await tapFigures(launch, served, standIn.settings);
-  if (runs('--bytes')) await bytesFigures(launch, served, standIn.settings);
-  if (runs('--inp')) await interactionFigures(launch, served, control, standIn.settings);
-  if (runs('--memory')) await memoryFigures(launch, served, control, standIn.settings);
-  if (runs('--lighthouse')) await lighthouseFigures(launch, served, control, standIn.settings);
+  if (wanted('--taps')) await tapFigures(launch, served, standIn.settings);
+  if (wanted('--bytes')) await bytesFigures(launch, served, standIn.settings);
+  if (wanted('--inp')) await interactionFigures(launch, served, control, standIn.settings);
+  if (wanted('--memory')) await memoryFigures(launch, served, control, standIn.settings);
+  if (wanted('--lighthouse')) await lighthouseFigures(launch, served, control, standIn.settings);
 } finally {
   await gzipHost.close();
   await standIn.close();

@@ -76,15 +76,21 @@ async function tabRun(browser: Browser, app: string, settings: AppSettings): Pro
       (await centreOf(phone.page, '.early-cards .tab-button', TAB)) ?? (await centreOf(phone.page, 'ion-tab-bar ion-tab-button', TAB));
     if (!tab) throw new Error(`No "${TAB}" tab at the first card`);
     // A finger does not wait for the page: the taps go on at their pace while its main thread is busy.
-    const tapping = setInterval(() => void touchAt(phone.cdp, tab.x, tab.y).catch(() => undefined), TAP_EVERY_MS);
-    void touchAt(phone.cdp, tab.x, tab.y);
+    // A tap still on its way when the run ends has nothing left to answer it.
+    const tap = () => void touchAt(phone.cdp, tab.x, tab.y).catch(() => undefined);
+    const tapping = setInterval(tap, TAP_EVERY_MS);
+    tap();
     const started = Date.now();
-    let notes = await notesOf(phone.page);
-    while (!notes.answeredAt && Date.now() - started < GIVE_UP_MS) {
-      await phone.page.waitForTimeout(TAP_EVERY_MS);
+    let notes: Notes;
+    try {
       notes = await notesOf(phone.page);
+      while (!notes.answeredAt && Date.now() - started < GIVE_UP_MS) {
+        await phone.page.waitForTimeout(TAP_EVERY_MS);
+        notes = await notesOf(phone.page);
+      }
+    } finally {
+      clearInterval(tapping);
     }
-    clearInterval(tapping);
     const first = notes.touches[0]!;
     if (!notes.answeredAt) return { answeredMs: Infinity, sent: notes.touches.length, lost: notes.touches.length };
     const tookOver = notes.tookOverAt || notes.answeredAt;
