@@ -21,6 +21,8 @@ const AFTER_CARD_MS = 2000;
 const SCREEN_CARD_GOAL = 2.5;
 /** The longest task after the first card, at most. */
 const LONGEST_AFTER_GOAL_MS = 200;
+/** The CPU throttling rate both goals are set at. */
+const GOAL_THROTTLE = 4;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -129,10 +131,12 @@ export async function firstCardRatio(launch: () => Promise<Browser>, app: string
   );
   const screenMs = of(apps, (run) => run.ms + run.screenAfterMs!);
   const longestAfter = of(apps, (run) => run.longestAfterMs);
+  // The goals are set at 4x.
+  const goal = (text: string, met: boolean) => (throttle === GOAL_THROTTLE ? ` (goal ${text}${met ? ', met' : ''})` : '');
   console.log(
     `screen card ${throttle}x     the screen's own first card ${screenMs.toFixed(0)} ms, plain DOM ${plainMs.toFixed(0)} ms; ` +
-      `screen/plain ${(screenMs / plainMs).toFixed(2)} (goal ≤ ${SCREEN_CARD_GOAL.toFixed(2)}${screenMs / plainMs <= SCREEN_CARD_GOAL ? ', met' : ''}); ` +
-      `longest task after the first card ${longestAfter.toFixed(0)} ms (goal ≤ ${LONGEST_AFTER_GOAL_MS} ms${longestAfter <= LONGEST_AFTER_GOAL_MS ? ', met' : ''}; ` +
-      `plain ${of(plains, (run) => run.longestAfterMs).toFixed(0)} ms)`,
+      `screen/plain ${(screenMs / plainMs).toFixed(2)}${goal(`≤ ${SCREEN_CARD_GOAL.toFixed(2)}`, screenMs / plainMs <= SCREEN_CARD_GOAL)}; ` +
+      `longest task after the first card ${longestAfter.toFixed(0)} ms${goal(`≤ ${LONGEST_AFTER_GOAL_MS} ms`, longestAfter <= LONGEST_AFTER_GOAL_MS)} ` +
+      `(plain ${of(plains, (run) => run.longestAfterMs).toFixed(0)} ms)`,
   );
 }
