@@ -136,7 +136,7 @@ export async function firstCardRatio(launch: () => Promise<Browser>, app: string
   console.log(
     `screen card ${throttle}x     the screen's own first card ${screenMs.toFixed(0)} ms, plain DOM ${plainMs.toFixed(0)} ms; ` +
       `screen/plain ${(screenMs / plainMs).toFixed(2)}${goal(`≤ ${SCREEN_CARD_GOAL.toFixed(2)}`, screenMs / plainMs <= SCREEN_CARD_GOAL)}; ` +
-      `longest task after the first card ${longestAfter.toFixed(0)} ms${goal(`≤ ${LONGEST_AFTER_GOAL_MS} ms`, longestAfter <= LONGEST_AFTER_GOAL_MS)} ` +
-      `(plain ${of(plains, (run) => run.longestAfterMs).toFixed(0)} ms)`,
+      `longest task after the first card ${longestAfter.toFixed(0)} ms${goal(`≤ ${LONGEST_AFTER_GOAL_MS} ms`, longestAfter <= LONGEST_AFTER_GOAL_MS)}; ` +
+      `plain ${of(plains, (run) => run.longestAfterMs).toFixed(0)} ms`,
   );
 }
