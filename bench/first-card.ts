@@ -10,6 +10,7 @@
  */
 import type { Browser } from '@playwright/test';
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
+import { median } from './page-kit';
 
 /** Cold loads of each page, interleaved; the medians are compared. */
 const FIRST_CARD_RUNS = 7;
@@ -23,8 +24,6 @@ const SCREEN_CARD_GOAL = 2.5;
 const LONGEST_AFTER_GOAL_MS = 200;
 /** The CPU throttling rate both goals are set at. */
 const GOAL_THROTTLE = 4;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /**
  * Read in the page after its card: the first paint of each element-timing name, on the page's own

@@ -64,7 +64,7 @@ export async function quiet(page: Page, timeoutMs = 60_000): Promise<void> {
 }
 
 /** Starts keeping, in the page, the Event Timing entries of interactions (16 ms and longer). */
-export async function watchInteractions(page: Page): Promise<void> {
+async function watchInteractions(page: Page): Promise<void> {
   await helpers(page);
   await page.evaluate(() => {
     const own = window as unknown as { __interactions?: [number, number, string][] };
@@ -121,6 +121,3 @@ export async function centreOf(page: Page, selector: string, text?: string): Pro
     [selector, text] as const,
   );
 }
-
-/** How a figure stands against its goal: the ratio, and whether it is met. */
-export const against = (value: number, goal: number) => `${(value / goal).toFixed(2)} of the goal${value <= goal ? ' (met)' : ''}`;

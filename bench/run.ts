@@ -47,6 +47,7 @@ import { lighthouseFigures } from './lighthouse';
 import { memoryFigures } from './memory';
 import { scrollingRatios } from './scrolling';
 import { tapFigures } from './taps';
+import { median } from './page-kit';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist/bench/browser');
@@ -60,8 +61,6 @@ const ALL = chosen.length === 0 && !FIRST_CARD_ONLY;
 const wanted = (flag: (typeof GOAL_PHASES)[number]) => ALL || chosen.includes(flag);
 /** What a cold start should load at most, gzipped. */
 const START_PATH_GOAL = 120 * 1024;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const launch = () => chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
 

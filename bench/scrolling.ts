@@ -9,6 +9,7 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
+import { median } from './page-kit';
 
 /** Runs of each page and playlist length at each CPU throttling rate. */
 const SCROLL_RUNS = 7;
@@ -24,8 +25,6 @@ const tokenAfter = (page: number) => `bench-scroll-${page + 1}`;
 const FLICK = { x: 195, fromY: 700, moves: 10, stepPx: 60, stepMs: 8, coastMs: 500 } as const;
 /** More flicks than the longest playlist needs: a page that stops scrolling ends the bench with an error. */
 const MOST_FLICKS = 200;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /**
  * Set up in the page before any of its scripts: the long tasks, and on demand the time of every
