@@ -1,11 +1,10 @@
 import type { Browser } from '@playwright/test';
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
+import { median } from './page-kit';
 
 /** How late the playlist's answer is made in the first runs. */
 const ANSWER_DELAY_MS = 5_000;
 const RUNS = 5;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /**
  * Set up in the page before any of its scripts: when the featured player's frame and the first card

@@ -18,6 +18,16 @@
  *  - scrolling: touch flings through 50 cards and, paged on, through 200, against the plain page,
  *    at 4x CPU throttling (unthrottled, neither page drops a frame): frames drawn and dropped and
  *    the longest task, with the ratios of 200 cards to 50 and of the app to the plain page.
+ * Then the goals, each printed beside its figure, on the build served gzipped (gzip-host.ts):
+ *  - taps (`--taps`): the early tab bar tapped every 150 ms from the first card, and the first early
+ *    card tapped, at 4x (taps.ts);
+ *  - the screen's own card (`--screen-card`): against the plain page, with the longest task after
+ *    the first card, at 4x (first-card.ts, printed with the first card's figures);
+ *  - bytes (`--bytes`): the JavaScript fetched before the screen's own card (bytes.ts);
+ *  - interactions (`--inp`): the Event Timing duration of each kind of tap and keystroke at 4x (interactions.ts);
+ *  - memory (`--memory`): DOM nodes with 500 cards, heap after 30 detail views, documents after 100 shorts (memory.ts);
+ *  - Lighthouse (`--lighthouse`): its mobile run of the playlist link and the deep links (lighthouse.ts).
+ * Any of these flags, or `--first-card`, runs only the phases it names; none runs them all.
  */
 import { copyFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -28,18 +38,29 @@ import { newestFirst, type VideoItem } from '../src/app/foundation/media/video-i
 import { startBuiltApp } from '../standin/built-app';
 import { commentTextRatios } from './comment-text';
 import { featuredPlayer } from './featured';
+import { bytesFigures } from './bytes';
+import { serveShorts } from './shorts-answer';
 import { firstCardRatio } from './first-card';
+import { startGzipHost } from './gzip-host';
+import { interactionFigures } from './interactions';
+import { lighthouseFigures } from './lighthouse';
+import { memoryFigures } from './memory';
 import { scrollingRatios } from './scrolling';
+import { tapFigures } from './taps';
+import { median } from './page-kit';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist/bench/browser');
 const SPLASH_RUNS = 5;
 /** `npm run bench -- --first-card` measures only the start: its size, the first card and the splash's hand-over. */
 const FIRST_CARD_ONLY = process.argv.includes('--first-card');
+/** The goal phases, each by its own flag; any of them, or `--first-card`, runs only the phases named. */
+const GOAL_PHASES = ['--taps', '--screen-card', '--bytes', '--inp', '--memory', '--lighthouse'] as const;
+const chosen = GOAL_PHASES.filter((flag) => process.argv.includes(flag));
+const ALL = chosen.length === 0 && !FIRST_CARD_ONLY;
+const wanted = (flag: (typeof GOAL_PHASES)[number]) => ALL || chosen.includes(flag);
 /** What a cold start should load at most, gzipped. */
 const START_PATH_GOAL = 120 * 1024;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const launch = () => chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--no-first-run'] });
 
@@ -133,7 +154,7 @@ console.log(
   `start path          ${start.files.length} files, ${(start.bytes / 1024).toFixed(0)} kB raw, ${(start.gzipBytes / 1024).toFixed(1)} kB gzipped; gzipped/goal ${(start.gzipBytes / START_PATH_GOAL).toFixed(2)}`,
 );
 console.log(`ordering 5000 items newestFirst/plain string sort ${orderingRatio().toFixed(2)}`);
-if (!FIRST_CARD_ONLY) for (const line of commentTextRatios()) console.log(line);
+if (ALL) for (const line of commentTextRatios()) console.log(line);
 
 interface ShortsRun {
   readonly shorts: number;
@@ -165,27 +186,9 @@ const WALK_TIMER = `
   globalThis.__walks = walks;
 `;
 
-/** A shorts answer of `count` entries, served in place of the fixture through the control service. */
-function shortsAnswer(count: number): string {
-  const items = Array.from({ length: count }, (_, i) => ({
-    kind: 'youtube#playlistItem',
-    id: `bench-${i}`,
-    snippet: { title: `Bench short ${i + 1}`, description: '' },
-    contentDetails: {
-      videoId: `vBench${String(i).padStart(5, '0')}`,
-      videoPublishedAt: new Date(Date.UTC(2024, 0, 1 + ((i * 37) % count))).toISOString(),
-    },
-  }));
-  return JSON.stringify({ kind: 'youtube#playlistItemListResponse', items });
-}
-
 async function shortsRun(browser: Browser, app: string, control: string, count: number): Promise<ShortsRun> {
   const origin = new URL(app).origin;
-  await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
-  await fetch(`${control}/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ service: 'youtube', origin, match: 'vq=medium', status: 200, body: shortsAnswer(count) }),
-  });
+  await serveShorts(control, origin, count);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // tsx names the functions it compiles with a helper the page does not have.
@@ -280,15 +283,28 @@ async function shortsFeed(app: string, control: string): Promise<void> {
 
 const app = standIn.appOrigins[0]!;
 const control = standIn.addresses['control']!;
+// The goals are measured on the build as a web server sends it, gzipped.
+const gzipHost = await startGzipHost(DIST);
+const served = gzipHost.origin;
 try {
-  await firstCardRatio(launch, app, standIn.settings, 1);
-  await firstCardRatio(launch, app, standIn.settings, 4);
-  await splashToFirstCard(app);
-  if (!FIRST_CARD_ONLY) {
+  if (ALL || FIRST_CARD_ONLY) {
+    await firstCardRatio(launch, app, standIn.settings, 1);
+    await firstCardRatio(launch, app, standIn.settings, 4);
+    await splashToFirstCard(app);
+  } else if (wanted('--screen-card')) {
+    await firstCardRatio(launch, app, standIn.settings, 4);
+  }
+  if (ALL) {
     await featuredPlayer(launch, app, control, standIn.settings);
     await shortsFeed(app, control);
     await scrollingRatios(launch, app, control, standIn.settings, 4);
   }
+  if (wanted('--taps')) await tapFigures(launch, served, standIn.settings);
+  if (wanted('--bytes')) await bytesFigures(launch, served, standIn.settings);
+  if (wanted('--inp')) await interactionFigures(launch, served, control, standIn.settings);
+  if (wanted('--memory')) await memoryFigures(launch, served, control, standIn.settings);
+  if (wanted('--lighthouse')) await lighthouseFigures(launch, served, control, standIn.settings);
 } finally {
+  await gzipHost.close();
   await standIn.close();
 }

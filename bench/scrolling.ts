@@ -9,6 +9,7 @@
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
+import { median } from './page-kit';
 
 /** Runs of each page and playlist length at each CPU throttling rate. */
 const SCROLL_RUNS = 7;
@@ -24,8 +25,6 @@ const tokenAfter = (page: number) => `bench-scroll-${page + 1}`;
 const FLICK = { x: 195, fromY: 700, moves: 10, stepPx: 60, stepMs: 8, coastMs: 500 } as const;
 /** More flicks than the longest playlist needs: a page that stops scrolling ends the bench with an error. */
 const MOST_FLICKS = 200;
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /**
  * Set up in the page before any of its scripts: the long tasks, and on demand the time of every
@@ -115,7 +114,7 @@ function entry(i: number) {
 }
 
 /** Serves the news playlist as `cards` entries in pages of 50, through the control service. */
-async function servePlaylist(control: string, origin: string, playlistId: string, cards: number): Promise<void> {
+export async function servePlaylist(control: string, origin: string, playlistId: string, cards: number): Promise<void> {
   await fetch(`${control}/reset`, { method: 'POST', body: JSON.stringify({ origin }) });
   const pages = Math.ceil(cards / PAGE_SIZE);
   const answer = (page: number) =>
@@ -135,7 +134,7 @@ async function servePlaylist(control: string, origin: string, playlistId: string
   await fault(`playlistId=${encodeURIComponent(playlistId)}`, 0);
 }
 
-type Screen = 'app' | 'plain';
+export type Screen = 'app' | 'plain';
 
 /** The element that scrolls the cards, to the page. */
 const scrollerOf = (screen: Screen) =>
@@ -144,7 +143,7 @@ const scrollerOf = (screen: Screen) =>
     : 'Promise.resolve(document.scrollingElement)';
 
 /** Until every card is drawn: on the playlist screen, scrolled to the end until the last page is in. */
-async function drawAll(page: Page, screen: Screen, cards: number): Promise<void> {
+export async function drawAll(page: Page, screen: Screen, cards: number): Promise<void> {
   if (screen === 'plain') {
     await page.locator('body[data-drawn]').waitFor({ state: 'attached', timeout: 60_000 });
     return;
