@@ -62,6 +62,13 @@ describe('routeChunks', () => {
     expect(table['/tabs/zt-dedizeru']).toContain(chunkOf(stats, 'src/app/catalogue/playlist-screen.ts'));
   });
 
+  it('finds a package linked in from outside the project by its path from there', () => {
+    const linked = buildOf({
+      'chunk-prefs.js': { entryPoint: '../../node_modules/@capacitor/preferences/dist/esm/index.js', imports: [] },
+    });
+    expect(routeChunks(linked, ['main-M.js'])['/tabs/home']).toContain('chunk-prefs.js');
+  });
+
   it('stops on a screen the build has no chunk for, naming it', () => {
     const stale = buildOf({ [chunkOf(stats, 'src/app/content/home-page.ts')]: { imports: [] } });
     expect(() => routeChunks(stale, ['main-M.js'])).toThrow(/no chunk for src\/app\/content\/home-page\.ts/);

@@ -45,9 +45,13 @@ export const LOCATION_SCREENS: Readonly<Record<string, readonly string[]>> = {
   ...Object.fromEntries(CONTENT_SCREENS.map((screen) => [`/${TAB_SCREEN}/${screen}`, [TABS, CONTENT_SCREEN_SOURCES[screen]]])),
 };
 
-/** The chunk whose entry is the source; a source the build has no chunk for is a table gone stale, and stops the build. */
+/**
+ * The chunk whose entry is the source; a source the build has no chunk for is a table gone stale, and
+ * stops the build. A package linked in from outside the project is named by its path from there.
+ */
 function chunkOf(stats: BuildStats, source: string): string {
-  const found = Object.entries(stats.outputs).find(([, output]) => output.entryPoint === source);
+  const isSource = (entry: string | undefined) => entry === source || entry?.endsWith(`/${source}`);
+  const found = Object.entries(stats.outputs).find(([, output]) => isSource(output.entryPoint));
   if (!found) throw new Error(`route chunks: the build has no chunk for ${source}; the table in scripts/route-chunks.ts names it`);
   return found[0];
 }
