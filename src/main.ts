@@ -1,6 +1,7 @@
 import { GENERATED_SETTINGS } from './app/foundation/settings/settings.generated';
 import { type EarlyStart, paintEarlyCards } from './app/shell/early-cards/early-cards';
 import { framedByAnotherOrigin, showFramingRefusal } from './app/shell/framing';
+import { fetchRouteChunks, preloadRouteChunks } from './app/shell/route-chunks';
 
 /** The early cards are a head start only: where they cannot be drawn, the app starts as without them. */
 function earlyStart(): EarlyStart | null {
@@ -14,9 +15,14 @@ function earlyStart(): EarlyStart | null {
 
 function start(): void {
   const early = earlyStart();
+  const routeChunks = fetchRouteChunks(window);
   // The app's code is fetched and run only once the early cards have painted, so it cannot hold them back.
   (early?.painted ?? Promise.resolve())
-    .then(() => import('./app/shell/start-app'))
+    .then(() => {
+      // The code of the location's screen is asked for all at once, beside the app's first chunk.
+      void routeChunks.then((table) => preloadRouteChunks(document, table, location.pathname));
+      return import('./app/shell/start-app');
+    })
     .then(({ startApp }) => startApp(GENERATED_SETTINGS, early?.cards ?? null))
     .catch((error: unknown) => {
       // Without the app the early cards would stand for ever; the page shows what went wrong instead.

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { writeRouteChunks } from '../scripts/route-chunks';
 import { DEMO_SETTINGS, keepCompiledSettings, loadSettings, writeSettingsModule } from '../scripts/settings-file';
 import { type StandIn, startStandIn } from './standin';
 
@@ -17,6 +18,7 @@ export async function startBuiltApp(name: string, copies: number): Promise<Stand
   try {
     writeSettingsModule(standIn.settings, `the stand-in for ${name}`);
     execFileSync('npx', ['ng', 'build', '--output-path', root], { cwd: ROOT, stdio: 'inherit' });
+    writeRouteChunks(root);
   } catch (error) {
     await standIn.close();
     throw error;

@@ -11,9 +11,8 @@ export function startApp(settings: AppSettings, earlyCards: EarlyCards | null): 
   if (settings.production) enableProdMode();
   // Every screen is drawn in the Ionic shell: its code loads while the framework starts, not after the first navigation asks for it.
   void import('./ionic-shell.routes');
-  const config = appConfig(settings);
   return bootstrapApplication(AppComponent, {
-    ...config,
-    providers: [...config.providers, { provide: EARLY_CARDS, useValue: earlyCards }],
+    ...appConfig,
+    providers: [...appConfig.providers, { provide: EARLY_CARDS, useValue: earlyCards }],
   });
 }
