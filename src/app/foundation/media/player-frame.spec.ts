@@ -53,4 +53,33 @@ describe('PlayerFrame', () => {
     fixture.detectChanges();
     expect(host.querySelector('iframe')?.src).toContain('/embed/vNews000001?autoplay=1');
   });
+
+  it('sets the permissions before the address, so the page loads with them', () => {
+    const source = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')!;
+    const allowedAtLoad: (string | null)[] = [];
+    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+      ...source,
+      set(this: HTMLIFrameElement, value: string) {
+        allowedAtLoad.push(this.getAttribute('allow'));
+        source.set!.call(this, value);
+      },
+    });
+    try {
+      render('saved');
+    } finally {
+      Object.defineProperty(HTMLIFrameElement.prototype, 'src', source);
+    }
+    expect(allowedAtLoad).toEqual(['autoplay; encrypted-media; picture-in-picture']);
+  });
+
+  it('shows the still while deferred, and loads the player once it is not', () => {
+    const { fixture, host } = render('detail');
+    fixture.componentRef.setInput('deferred', true);
+    fixture.detectChanges();
+    expect(host.querySelector('iframe')).toBeNull();
+    expect(host.querySelector('app-still-picture')).not.toBeNull();
+    fixture.componentRef.setInput('deferred', false);
+    fixture.detectChanges();
+    expect(host.querySelector('iframe')?.src).toContain('/embed/vNews000001');
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, ElementRef, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { SETTINGS } from '../settings/settings';
 import { type EmbedAddress, isEmbedAddressOn } from './media-links';
@@ -42,16 +42,36 @@ export const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
   short: { permissions: 'full-screen', height: '100%', minWidth: null, offlineNoticeAt: 'top' },
 };
 
+/** What each permission set lets a player's page do. */
+const FRAME_PERMISSIONS: Readonly<Record<PlayerPermissions, { readonly allow: string; readonly fullScreen: boolean }>> = {
+  'full-screen': { allow: 'autoplay; fullscreen; encrypted-media; picture-in-picture', fullScreen: true },
+  'in-place': { allow: 'autoplay; encrypted-media; picture-in-picture', fullScreen: false },
+};
+
+/**
+ * Gives a player frame its use's permissions. The framework refuses them as bindings, and a frame
+ * takes its permissions when its address loads: they are set as the frame is made, before its
+ * address is bound. A frame's use never changes, and each address gets a new frame.
+ */
+@Directive({ selector: 'iframe[appFramePermissions]' })
+class FramePermissions {
+  constructor() {
+    const frame = inject<ElementRef<HTMLIFrameElement>>(ElementRef).nativeElement;
+    const { allow, fullScreen } = FRAME_PERMISSIONS[inject(PlayerFrame).permissions()];
+    frame.setAttribute('allow', allow);
+    if (fullScreen) frame.setAttribute('allowfullscreen', '');
+  }
+}
+
 /**
  * The embedded player frame of every player. Without a network the frame would only show the web
  * view's own error page, so the video's still stands in its place until the network returns, and
- * the frame is then made afresh and loads. The permission lists are written out in the template:
- * the framework refuses them as bindings.
+ * the frame is then made afresh and loads.
  */
 @Component({
   selector: 'app-player-frame',
-  imports: [OfflineFrame, StillPicture],
-  template: `@if (!source()) {
+  imports: [FramePermissions, OfflineFrame, StillPicture],
+  template: `@if (!source() || deferred()) {
       <app-still-picture class="place" [src]="still()" [alt]="label()" />
     } @else if (!online()) {
       <app-offline-frame class="place" [still]="still()" [label]="label()" [noticeAt]="fit().offlineNoticeAt" />
@@ -59,34 +79,18 @@ export const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
       <!-- A frame whose address changes adds a step to the page's history, which the back button would
       then take inside the player; each address gets a new frame instead. -->
       @for (page of [source()]; track page) {
-        @if (fit().permissions === 'full-screen') {
-          <iframe
-            class="place"
-            [id]="frameId()"
-            [src]="page"
-            [title]="label()"
-            [attr.loading]="loading()"
-            [attr.width]="width()"
-            [attr.height]="height()"
-            frameborder="0"
-            allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
-            allowfullscreen
-            referrerpolicy="strict-origin-when-cross-origin"
-          ></iframe>
-        } @else {
-          <iframe
-            class="place"
-            [id]="frameId()"
-            [src]="page"
-            [title]="label()"
-            [attr.loading]="loading()"
-            [attr.width]="width()"
-            [attr.height]="height()"
-            frameborder="0"
-            allow="autoplay; encrypted-media; picture-in-picture"
-            referrerpolicy="strict-origin-when-cross-origin"
-          ></iframe>
-        }
+        <iframe
+          class="place"
+          appFramePermissions
+          [id]="frameId()"
+          [src]="page"
+          [title]="label()"
+          [attr.loading]="loading()"
+          [attr.width]="width()"
+          [attr.height]="height()"
+          frameborder="0"
+          referrerpolicy="strict-origin-when-cross-origin"
+        ></iframe>
       }
     }`,
   styles: `
@@ -120,8 +124,11 @@ export class PlayerFrame {
   /** The frame's width and height attributes; its place's size, set by its use, wins over them. */
   readonly width = input<number | null>(null);
   readonly height = input<number | null>(null);
+  /** Set while the still should stand in the player's place: a view coming on screen loads its player once it stands. */
+  readonly deferred = input(false);
 
   protected readonly fit = computed(() => PLAYER_USES[this.use()]);
+  readonly permissions = computed(() => this.fit().permissions);
   /**
    * The one place a player address is trusted, and only a page of the configured player for one
    * video id; anything else loads nothing, and the still stands in.
