@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TEST_SETTINGS as settings } from '../../../testing/test-settings';
 import { DETAIL_EMBED_QUERY, type EmbedAddress, embedPlayerAddress } from './media-links';
 import { NetworkStatus } from './network-status';
-import { PlayerFrame, type PlayerUse, frameAddress } from './player-frame';
+import { PAGE_REPLACE, PlayerFrame, type PlayerUse, frameAddress } from './player-frame';
 
 function render(use: PlayerUse, url: EmbedAddress = embedPlayerAddress(settings.embedPlayerBase, 'vNews000001', DETAIL_EMBED_QUERY)) {
   const fixture = TestBed.createComponent(PlayerFrame);
@@ -81,5 +81,25 @@ describe('PlayerFrame', () => {
     fixture.componentRef.setInput('deferred', false);
     fixture.detectChanges();
     expect(host.querySelector('iframe')?.src).toContain('/embed/vNews000001');
+  });
+
+  it('replaces the page of its frame for a new address, in the same frame, even for the same text', () => {
+    const replaced: [HTMLIFrameElement, string][] = [];
+    TestBed.configureTestingModule({
+      providers: [{ provide: PAGE_REPLACE, useValue: (frame: HTMLIFrameElement, address: string) => replaced.push([frame, address]) }],
+    });
+    const { fixture, host, frame } = render('featured');
+    const first = frame!.src;
+    const paused = embedPlayerAddress(settings.embedPlayerBase, 'vNews000001', 'autoplay=0');
+    fixture.componentRef.setInput('address', frameAddress(paused));
+    fixture.detectChanges();
+    fixture.componentRef.setInput('address', frameAddress(paused));
+    fixture.detectChanges();
+    expect(host.querySelector('iframe')).toBe(frame);
+    expect(frame!.src).toBe(first);
+    expect(replaced).toEqual([
+      [frame, paused],
+      [frame, paused],
+    ]);
   });
 });

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive, ElementRef, computed, inject, input } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, Directive, ElementRef, InjectionToken, computed, effect, inject, input } from '@angular/core';
 import { SETTINGS } from '../settings/settings';
 import { type EmbedAddress, isEmbedAddressOn } from './media-links';
 import { NetworkStatus } from './network-status';
@@ -48,18 +47,36 @@ const FRAME_PERMISSIONS: Readonly<Record<PlayerPermissions, { readonly allow: st
   'in-place': { allow: 'autoplay; encrypted-media; picture-in-picture', fullScreen: false },
 };
 
+/** Replaces the page a frame shows, in place and without a step in the history; tests watch it instead. */
+export const PAGE_REPLACE = new InjectionToken<(frame: HTMLIFrameElement, address: EmbedAddress) => void>('PAGE_REPLACE', {
+  factory: () => (frame, address) => frame.contentWindow?.location.replace(address),
+});
+
 /**
- * Gives a player frame its use's permissions. The framework refuses them as bindings, and a frame
- * takes its permissions when its address loads: they are set as the frame is made, before its
- * address is bound. A frame's use never changes, and each address gets a new frame.
+ * Loads a player's page into its frame. The use's permissions come first: the framework refuses
+ * them as bindings, and a frame takes them when its address loads. A later address replaces the
+ * page in the same frame: a frame made and another thrown away would be the costliest part of the
+ * tap that asked for it, and a page replaced adds no step to the history, which the back button
+ * would then take inside the player. A frame's use never changes.
  */
-@Directive({ selector: 'iframe[appFramePermissions]' })
-class FramePermissions {
+@Directive({ selector: 'iframe[appPlayerPage]' })
+class PlayerPage {
+  /** The page's address, once the player frame has trusted it; each new one loads, even of the same text. */
+  readonly appPlayerPage = input.required<FrameAddress>();
+
   constructor() {
     const frame = inject<ElementRef<HTMLIFrameElement>>(ElementRef).nativeElement;
+    const replacePage = inject(PAGE_REPLACE);
     const { allow, fullScreen } = FRAME_PERMISSIONS[inject(PlayerFrame).permissions()];
     frame.setAttribute('allow', allow);
     if (fullScreen) frame.setAttribute('allowfullscreen', '');
+    let loaded = false;
+    effect(() => {
+      const address = this.appPlayerPage().url;
+      if (loaded) replacePage(frame, address);
+      else frame.src = address;
+      loaded = true;
+    });
   }
 }
 
@@ -70,28 +87,23 @@ class FramePermissions {
  */
 @Component({
   selector: 'app-player-frame',
-  imports: [FramePermissions, OfflineFrame, StillPicture],
-  template: `@if (!source() || deferred()) {
+  imports: [PlayerPage, OfflineFrame, StillPicture],
+  template: `@if (!trusted() || deferred()) {
       <app-still-picture class="place" [src]="still()" [alt]="label()" />
     } @else if (!online()) {
       <app-offline-frame class="place" [still]="still()" [label]="label()" [noticeAt]="fit().offlineNoticeAt" />
     } @else {
-      <!-- A frame whose address changes adds a step to the page's history, which the back button would
-      then take inside the player; each address gets a new frame instead. -->
-      @for (page of [source()]; track page) {
-        <iframe
-          class="place"
-          appFramePermissions
-          [id]="frameId()"
-          [src]="page"
-          [title]="label()"
-          [attr.loading]="loading()"
-          [attr.width]="width()"
-          [attr.height]="height()"
-          frameborder="0"
-          referrerpolicy="strict-origin-when-cross-origin"
-        ></iframe>
-      }
+      <iframe
+        class="place"
+        [appPlayerPage]="address()"
+        [id]="frameId()"
+        [title]="label()"
+        [attr.loading]="loading()"
+        [attr.width]="width()"
+        [attr.height]="height()"
+        frameborder="0"
+        referrerpolicy="strict-origin-when-cross-origin"
+      ></iframe>
     }`,
   styles: `
     :host {
@@ -108,7 +120,6 @@ class FramePermissions {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlayerFrame {
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly playerBase = inject(SETTINGS).embedPlayerBase;
   protected readonly online = inject(NetworkStatus).online;
 
@@ -133,8 +144,5 @@ export class PlayerFrame {
    * The one place a player address is trusted, and only a page of the configured player for one
    * video id; anything else loads nothing, and the still stands in.
    */
-  protected readonly source = computed(() => {
-    const { url } = this.address();
-    return isEmbedAddressOn(this.playerBase, url) ? this.sanitizer.bypassSecurityTrustResourceUrl(url) : null;
-  });
+  protected readonly trusted = computed(() => isEmbedAddressOn(this.playerBase, this.address().url));
 }
