@@ -1,9 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -92,8 +93,7 @@ export class VideoDetailPage implements OnInit, ViewDidEnter {
   private readonly actions = inject(VideoActions);
   private readonly videoComments = inject(VideoComments);
   private readonly reopen = inject(VideoToReopen);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly commentField = viewChild(IonTextarea);
   private readonly factsBook = inject(VideoFactsBook);
   private readonly descriptionText = viewChild<ElementRef<HTMLElement>>('description');
@@ -135,11 +135,10 @@ export class VideoDetailPage implements OnInit, ViewDidEnter {
   protected readonly likes = computed(() => likesText(this.factsBook.of(this.videoId())));
   /**
    * Whether the view stands on the screen. Its entry draws what the user reads first; the player and
-   * the comments, the costliest parts, come once it stands, so the tap that opened it is answered at once.
+   * the comment area, the costliest parts, come once it stands, so the tap that opened it is answered
+   * at once. The comments are asked for from the start.
    */
   protected readonly standing = signal(false);
-  protected readonly shownComments = computed(() => (this.standing() ? this.comments() : []));
-  protected readonly shownRemote = computed(() => (this.standing() ? this.remoteComments() : 'loading'));
   /** A description longer than three lines shows three until the user asks for the rest. */
   protected readonly foldable = signal(false);
   protected readonly unfolded = signal(false);
@@ -159,13 +158,13 @@ export class VideoDetailPage implements OnInit, ViewDidEnter {
     }
     this.videoUrl.set(frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, this.videoId(), DETAIL_EMBED_QUERY)));
     void this.getStorageValue();
-    if (this.commentFirst()) this.focusCommentOnceShown();
   }
 
   /** The description is measured once the view stands drawn at its size: the modal lays it out only as it comes in. */
   ionViewDidEnter(): void {
     this.standing.set(true);
     this.measureDescription();
+    if (this.commentFirst()) this.focusCommentOnceDrawn();
   }
 
   protected toggleDescription(): void {
@@ -263,16 +262,9 @@ export class VideoDetailPage implements OnInit, ViewDidEnter {
     await this.router.navigateByUrl(signInAddress(back));
   }
 
-  /** Once the view stands on the screen, so the view's own entry does not take the focus back. */
-  private focusCommentOnceShown(): void {
-    const document = this.host.ownerDocument;
-    const focus = (event: Event) => {
-      if (!(event.target instanceof Node) || !event.target.contains(this.host)) return;
-      document.removeEventListener('ionModalDidPresent', focus);
-      void this.commentField()?.setFocus();
-    };
-    document.addEventListener('ionModalDidPresent', focus);
-    this.destroyRef.onDestroy(() => document.removeEventListener('ionModalDidPresent', focus));
+  /** Once the comment area is drawn, which is after the view's own entry has settled the focus. */
+  private focusCommentOnceDrawn(): void {
+    afterNextRender(() => void this.commentField()?.setFocus(), { injector: this.injector });
   }
 
   /** Whether the folded description hides some of its text: only then is there more to show. */
