@@ -1,10 +1,9 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
-  Injector,
   OnInit,
-  afterNextRender,
   computed,
   inject,
   input,
@@ -93,7 +92,8 @@ export class VideoDetailPage implements OnInit, ViewDidEnter {
   private readonly actions = inject(VideoActions);
   private readonly videoComments = inject(VideoComments);
   private readonly reopen = inject(VideoToReopen);
-  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
   private readonly commentField = viewChild(IonTextarea);
   private readonly factsBook = inject(VideoFactsBook);
   private readonly descriptionText = viewChild<ElementRef<HTMLElement>>('description');
@@ -136,9 +136,10 @@ export class VideoDetailPage implements OnInit, ViewDidEnter {
   /**
    * Whether the view stands on the screen. Its entry draws what the user reads first; the player and
    * the comment area, the costliest parts, come once it stands, so the tap that opened it is answered
-   * at once. The comments are asked for from the start.
+   * at once. The comments are asked for from the start; a user who came to write finds the field at once.
    */
   protected readonly standing = signal(false);
+  protected readonly commentAreaShown = computed(() => this.standing() || this.commentFirst());
   /** A description longer than three lines shows three until the user asks for the rest. */
   protected readonly foldable = signal(false);
   protected readonly unfolded = signal(false);
@@ -158,13 +159,13 @@ export class VideoDetailPage implements OnInit, ViewDidEnter {
     }
     this.videoUrl.set(frameAddress(embedPlayerAddress(this.settings.embedPlayerBase, this.videoId(), DETAIL_EMBED_QUERY)));
     void this.getStorageValue();
+    if (this.commentFirst()) this.focusCommentOnceShown();
   }
 
   /** The description is measured once the view stands drawn at its size: the modal lays it out only as it comes in. */
   ionViewDidEnter(): void {
     this.standing.set(true);
     this.measureDescription();
-    if (this.commentFirst()) this.focusCommentOnceDrawn();
   }
 
   protected toggleDescription(): void {
@@ -262,9 +263,16 @@ export class VideoDetailPage implements OnInit, ViewDidEnter {
     await this.router.navigateByUrl(signInAddress(back));
   }
 
-  /** Once the comment area is drawn, which is after the view's own entry has settled the focus. */
-  private focusCommentOnceDrawn(): void {
-    afterNextRender(() => void this.commentField()?.setFocus(), { injector: this.injector });
+  /** Once the view stands on the screen, so the view's own entry does not take the focus back. */
+  private focusCommentOnceShown(): void {
+    const document = this.host.ownerDocument;
+    const focus = (event: Event) => {
+      if (!(event.target instanceof Node) || !event.target.contains(this.host)) return;
+      document.removeEventListener('ionModalDidPresent', focus);
+      void this.commentField()?.setFocus();
+    };
+    document.addEventListener('ionModalDidPresent', focus);
+    this.destroyRef.onDestroy(() => document.removeEventListener('ionModalDidPresent', focus));
   }
 
   /** Whether the folded description hides some of its text: only then is there more to show. */
