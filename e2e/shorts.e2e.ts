@@ -212,7 +212,8 @@ test.describe('a long shorts feed', () => {
     for (let index = 1; index < 100; index++) await scrollCardTo(page, index, 40);
     await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(99)} (sound on)`]);
     // Every short held a player of its own on the way.
-    expect(new Set((await standIn.embedLoads()).map((load) => load.videoId)).size).toBe(100);
+    const shortsLoaded = (await standIn.embedLoads()).map((load) => load.videoId).filter((videoId) => videoId.startsWith('vShort'));
+    expect(new Set(shortsLoaded).size).toBe(100);
     expect(await documentsHeld(page)).toBeLessThanOrEqual(atStart);
   });
 });
