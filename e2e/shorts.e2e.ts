@@ -174,3 +174,46 @@ test.describe('shorts feed on a short window', () => {
     await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(0)} (sound on)`]);
   });
 });
+
+/** A shorts answer of `count` entries, served in place of the fixture. */
+function shortsAnswer(count: number): string {
+  const items = Array.from({ length: count }, (_, i) => ({
+    kind: 'youtube#playlistItem',
+    id: `long-${i}`,
+    snippet: { title: `Long feed short ${i + 1}`, description: '' },
+    contentDetails: { videoId: shortId(i), videoPublishedAt: new Date(Date.UTC(2024, 0, 1 + i)).toISOString() },
+  }));
+  return JSON.stringify({ kind: 'youtube#playlistItemListResponse', items });
+}
+
+/** The documents the page holds once garbage is collected: its own and one per live player. */
+async function documentsHeld(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { documents } = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return documents;
+}
+
+test.describe('a long shorts feed', () => {
+  test('scrolled end to end, a hundred shorts leave no player frame behind', async ({ page, standIn }) => {
+    test.slow();
+    // The stand-in draws its stills as SVG pictures, each a document of its own while it is shown;
+    // the service's stills are JPEG pictures, which hold none.
+    const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+    await page.route(`${settings.thumbnailBase}/vi/**`, (route) => route.fulfill({ contentType: 'image/png', body: pixel }));
+    await standIn.fault({ service: 'youtube', match: 'vq=medium', status: 200, body: shortsAnswer(100) });
+    await openPlaylist(page);
+    await openTab(page, ' Shorts ');
+    await expect(boxes(page)).toHaveCount(100);
+    await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(0)} (sound on)`]);
+    const atStart = await documentsHeld(page);
+
+    for (let index = 1; index < 100; index++) await scrollCardTo(page, index, 40);
+    await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(99)} (sound on)`]);
+    // Every short held a player of its own on the way.
+    const shortsLoaded = (await standIn.embedLoads()).map((load) => load.videoId).filter((videoId) => videoId.startsWith('vShort'));
+    expect(new Set(shortsLoaded).size).toBe(100);
+    expect(await documentsHeld(page)).toBeLessThanOrEqual(atStart);
+  });
+});

@@ -4,7 +4,7 @@ import { MemoryStore } from '../../testing/memory-store';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { CONNECTION_HINT, DataSaver } from '../foundation/device/data-saver';
 import { DATA_SAVER_KEY } from '../foundation/store/preference-mirror';
-import { PlayerFrame } from '../foundation/media/player-frame';
+import { PAGE_REPLACE, PlayerFrame } from '../foundation/media/player-frame';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { FeaturedPlayer } from './featured-player';
 
@@ -15,6 +15,8 @@ async function render(storedChoice?: 'on' | 'off') {
     providers: [
       { provide: PreferenceStore, useValue: memory },
       { provide: CONNECTION_HINT, useValue: null },
+      // A page replaced in place shows in the frame's address, which the tests read.
+      { provide: PAGE_REPLACE, useValue: (frame: HTMLIFrameElement, address: string) => frame.setAttribute('src', address) },
     ],
   });
   TestBed.overrideComponent(FeaturedPlayer, { set: { imports: [PlayerFrame], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });

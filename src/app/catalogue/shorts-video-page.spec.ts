@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { SKIP_INTERCEPTOR } from '../account/bearer-interceptor';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { renderScreen } from '../../testing/render-screen';
-import { PlayerFrame } from '../foundation/media/player-frame';
+import { PAGE_REPLACE, PlayerFrame } from '../foundation/media/player-frame';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { PlaylistClient } from './playlist-client';
 import { NEXT_FRAME, ReadyScreenSize } from './screen-size';
@@ -24,6 +24,8 @@ function render({ reducedMotion = signal(false) } = {}) {
       { provide: ReadyScreenSize, useValue: { read: async () => ({ height: 844, width: 390 }) } },
       { provide: NEXT_FRAME, useValue: (callback: () => void) => frames.push(callback) },
       { provide: REDUCED_MOTION, useValue: reducedMotion },
+      // A page replaced in place shows in the frame's address, which the tests read.
+      { provide: PAGE_REPLACE, useValue: (frame: HTMLIFrameElement, address: string) => frame.setAttribute('src', address) },
     ],
   });
   const { fixture, http, element: host, stable: settle } = screen;

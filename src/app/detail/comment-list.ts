@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterRenderEffect, computed, input, linkedSignal, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,6 +13,12 @@ import type { CommentRecord, ShownComment } from './comment-record';
 import { plainCommentText } from './comment-text';
 import type { RemoteComments } from './video-comments';
 import { PictureFallback } from '../foundation/view/picture-fallback';
+
+/**
+ * The rows a list draws in its first frame, and adds in each frame after it: a hundred comments
+ * drawn at once would hold the screen for one long frame, and every tap with it.
+ */
+const ROWS_PER_FRAME = 10;
 
 /** The comments of a video as the user reads them, with the state of the remote list above them. */
 @Component({
@@ -44,8 +50,19 @@ export class CommentList {
       kept: source === 'local',
     })),
   );
+  /** How many rows stand drawn; a list that changes keeps at least what was drawn of the one before. */
+  private readonly drawnCount = linkedSignal<readonly unknown[], number>({
+    source: this.rows,
+    computation: (rows, previous) => Math.min(rows.length, Math.max(ROWS_PER_FRAME, previous?.value ?? 0)),
+  });
+  protected readonly drawnRows = computed(() => this.rows().slice(0, this.drawnCount()));
 
   constructor() {
     addIcons({ alarmOutline, phonePortraitOutline });
+    afterRenderEffect((onCleanup) => {
+      if (this.drawnCount() >= this.rows().length) return;
+      const frame = requestAnimationFrame(() => this.drawnCount.update((count) => Math.min(count + ROWS_PER_FRAME, this.rows().length)));
+      onCleanup(() => cancelAnimationFrame(frame));
+    });
   }
 }

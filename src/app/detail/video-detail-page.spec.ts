@@ -70,6 +70,7 @@ function render({
   profile = undefined as Observable<PersonProfile> | undefined,
   rating = 'none',
   given = video as unknown,
+  entered = true,
 } = {}) {
   const memory = new MemoryStore();
   for (const [key, value] of Object.entries(stored)) memory.values.set(key, value);
@@ -112,6 +113,11 @@ function render({
   fixture.componentRef.setInput('contentDetails', given);
   fixture.componentRef.setInput('tabName', 'Marel Dedizeru');
   fixture.detectChanges();
+  // The modal tells the view it stands on the screen once its entry has ended.
+  if (entered) {
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+  }
   // Store reads and writes complete a few turns later, as on the device.
   const settle = () => screen.settle(5);
   const answer = async (items: unknown[]) => {
@@ -152,6 +158,26 @@ function render({
     type,
   };
 }
+
+describe('VideoDetailPage entry', () => {
+  it("draws the still in the player's place and no comment area until the view stands, then brings both", async () => {
+    const { fixture, http, names, button } = render({ entered: false });
+    const element = fixture.nativeElement as HTMLElement;
+    // The comments are asked for as the view opens, and wait for it to stand.
+    http.expectOne(listAddress).flush({ kind: 'youtube#commentThreadListResponse', items: [thread('Kofi', '2024-05-01T10:00:00Z')] });
+    fixture.detectChanges();
+    expect(element.querySelector('app-player-frame iframe')).toBeNull();
+    expect(element.querySelector('app-player-frame app-still-picture')).not.toBeNull();
+    expect(element.querySelector('.comment-area')).toBeNull();
+    expect(button('Share video')).toBeDefined();
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(element.querySelector('app-player-frame iframe')?.getAttribute('src')).toContain(`/embed/${VIDEO_ID}`);
+    expect(names()).toEqual(['Kofi']);
+    expect(element.querySelector('ion-textarea')).not.toBeNull();
+  });
+});
 
 describe('VideoDetailPage comments', () => {
   it.each([

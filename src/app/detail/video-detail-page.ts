@@ -133,6 +133,13 @@ export class VideoDetailPage implements OnInit, ViewDidEnter {
   /** The counts known of the video; each is left out while unknown or hidden by its owner. */
   protected readonly views = computed(() => viewsText(this.factsBook.of(this.videoId())));
   protected readonly likes = computed(() => likesText(this.factsBook.of(this.videoId())));
+  /**
+   * Whether the view stands on the screen. Its entry draws what the user reads first; the player and
+   * the comment area, the costliest parts, come once it stands, so the tap that opened it is answered
+   * at once. The comments are asked for from the start; a user who came to write finds the field at once.
+   */
+  protected readonly standing = signal(false);
+  protected readonly commentAreaShown = computed(() => this.standing() || this.commentFirst());
   /** A description longer than three lines shows three until the user asks for the rest. */
   protected readonly foldable = signal(false);
   protected readonly unfolded = signal(false);
@@ -155,8 +162,9 @@ export class VideoDetailPage implements OnInit, ViewDidEnter {
     if (this.commentFirst()) this.focusCommentOnceShown();
   }
 
-  /** Measured once the view stands drawn at its size: the modal lays it out only as it comes in. */
+  /** The description is measured once the view stands drawn at its size: the modal lays it out only as it comes in. */
   ionViewDidEnter(): void {
+    this.standing.set(true);
     this.measureDescription();
   }
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TEST_SETTINGS as settings } from '../../../testing/test-settings';
 import { DETAIL_EMBED_QUERY, type EmbedAddress, embedPlayerAddress } from './media-links';
 import { NetworkStatus } from './network-status';
-import { PlayerFrame, type PlayerUse, frameAddress } from './player-frame';
+import { PAGE_REPLACE, PlayerFrame, type PlayerUse, frameAddress } from './player-frame';
 
 function render(use: PlayerUse, url: EmbedAddress = embedPlayerAddress(settings.embedPlayerBase, 'vNews000001', DETAIL_EMBED_QUERY)) {
   const fixture = TestBed.createComponent(PlayerFrame);
@@ -52,5 +52,54 @@ describe('PlayerFrame', () => {
     network.noteRequest(true);
     fixture.detectChanges();
     expect(host.querySelector('iframe')?.src).toContain('/embed/vNews000001?autoplay=1');
+  });
+
+  it('sets the permissions before the address, so the page loads with them', () => {
+    const source = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src')!;
+    const allowedAtLoad: (string | null)[] = [];
+    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+      ...source,
+      set(this: HTMLIFrameElement, value: string) {
+        allowedAtLoad.push(this.getAttribute('allow'));
+        source.set!.call(this, value);
+      },
+    });
+    try {
+      render('saved');
+    } finally {
+      Object.defineProperty(HTMLIFrameElement.prototype, 'src', source);
+    }
+    expect(allowedAtLoad).toEqual(['autoplay; encrypted-media; picture-in-picture']);
+  });
+
+  it('shows the still while deferred, and loads the player once it is not', () => {
+    const { fixture, host } = render('detail');
+    fixture.componentRef.setInput('deferred', true);
+    fixture.detectChanges();
+    expect(host.querySelector('iframe')).toBeNull();
+    expect(host.querySelector('app-still-picture')).not.toBeNull();
+    fixture.componentRef.setInput('deferred', false);
+    fixture.detectChanges();
+    expect(host.querySelector('iframe')?.src).toContain('/embed/vNews000001');
+  });
+
+  it('replaces the page of its frame for a new address, in the same frame, even for the same text', () => {
+    const replaced: [HTMLIFrameElement, string][] = [];
+    TestBed.configureTestingModule({
+      providers: [{ provide: PAGE_REPLACE, useValue: (frame: HTMLIFrameElement, address: string) => replaced.push([frame, address]) }],
+    });
+    const { fixture, host, frame } = render('featured');
+    const first = frame!.src;
+    const paused = embedPlayerAddress(settings.embedPlayerBase, 'vNews000001', 'autoplay=0');
+    fixture.componentRef.setInput('address', frameAddress(paused));
+    fixture.detectChanges();
+    fixture.componentRef.setInput('address', frameAddress(paused));
+    fixture.detectChanges();
+    expect(host.querySelector('iframe')).toBe(frame);
+    expect(frame!.src).toBe(first);
+    expect(replaced).toEqual([
+      [frame, paused],
+      [frame, paused],
+    ]);
   });
 });

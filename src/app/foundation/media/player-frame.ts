@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, Directive, ElementRef, InjectionToken, computed, effect, inject, input } from '@angular/core';
 import { SETTINGS } from '../settings/settings';
 import { type EmbedAddress, isEmbedAddressOn } from './media-links';
 import { NetworkStatus } from './network-status';
@@ -42,52 +41,69 @@ export const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
   short: { permissions: 'full-screen', height: '100%', minWidth: null, offlineNoticeAt: 'top' },
 };
 
+/** What each permission set lets a player's page do. */
+const FRAME_PERMISSIONS: Readonly<Record<PlayerPermissions, { readonly allow: string; readonly fullScreen: boolean }>> = {
+  'full-screen': { allow: 'autoplay; fullscreen; encrypted-media; picture-in-picture', fullScreen: true },
+  'in-place': { allow: 'autoplay; encrypted-media; picture-in-picture', fullScreen: false },
+};
+
+/** Replaces the page a frame shows, in place and without a step in the history; tests watch it instead. */
+export const PAGE_REPLACE = new InjectionToken<(frame: HTMLIFrameElement, address: EmbedAddress) => void>('PAGE_REPLACE', {
+  factory: () => (frame, address) => frame.contentWindow?.location.replace(address),
+});
+
+/**
+ * Loads a player's page into its frame. The use's permissions come first: the framework refuses
+ * them as bindings, and a frame takes them when its address loads. A later address replaces the
+ * page in the same frame: a frame made and another thrown away would be the costliest part of the
+ * tap that asked for it, and a page replaced adds no step to the history, which the back button
+ * would then take inside the player. A frame's use never changes.
+ */
+@Directive({ selector: 'iframe[appPlayerPage]' })
+class PlayerPage {
+  /** The page's address, once the player frame has trusted it; each new one loads, even of the same text. */
+  readonly appPlayerPage = input.required<FrameAddress>();
+
+  constructor() {
+    const frame = inject<ElementRef<HTMLIFrameElement>>(ElementRef).nativeElement;
+    const replacePage = inject(PAGE_REPLACE);
+    const { allow, fullScreen } = FRAME_PERMISSIONS[inject(PlayerFrame).permissions()];
+    frame.setAttribute('allow', allow);
+    if (fullScreen) frame.setAttribute('allowfullscreen', '');
+    let loaded = false;
+    effect(() => {
+      const address = this.appPlayerPage().url;
+      if (loaded) replacePage(frame, address);
+      else frame.src = address;
+      loaded = true;
+    });
+  }
+}
+
 /**
  * The embedded player frame of every player. Without a network the frame would only show the web
  * view's own error page, so the video's still stands in its place until the network returns, and
- * the frame is then made afresh and loads. The permission lists are written out in the template:
- * the framework refuses them as bindings.
+ * the frame is then made afresh and loads.
  */
 @Component({
   selector: 'app-player-frame',
-  imports: [OfflineFrame, StillPicture],
-  template: `@if (!source()) {
+  imports: [PlayerPage, OfflineFrame, StillPicture],
+  template: `@if (!trusted() || deferred()) {
       <app-still-picture class="place" [src]="still()" [alt]="label()" />
     } @else if (!online()) {
       <app-offline-frame class="place" [still]="still()" [label]="label()" [noticeAt]="fit().offlineNoticeAt" />
     } @else {
-      <!-- A frame whose address changes adds a step to the page's history, which the back button would
-      then take inside the player; each address gets a new frame instead. -->
-      @for (page of [source()]; track page) {
-        @if (fit().permissions === 'full-screen') {
-          <iframe
-            class="place"
-            [id]="frameId()"
-            [src]="page"
-            [title]="label()"
-            [attr.loading]="loading()"
-            [attr.width]="width()"
-            [attr.height]="height()"
-            frameborder="0"
-            allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
-            allowfullscreen
-            referrerpolicy="strict-origin-when-cross-origin"
-          ></iframe>
-        } @else {
-          <iframe
-            class="place"
-            [id]="frameId()"
-            [src]="page"
-            [title]="label()"
-            [attr.loading]="loading()"
-            [attr.width]="width()"
-            [attr.height]="height()"
-            frameborder="0"
-            allow="autoplay; encrypted-media; picture-in-picture"
-            referrerpolicy="strict-origin-when-cross-origin"
-          ></iframe>
-        }
-      }
+      <iframe
+        class="place"
+        [appPlayerPage]="address()"
+        [id]="frameId()"
+        [title]="label()"
+        [attr.loading]="loading()"
+        [attr.width]="width()"
+        [attr.height]="height()"
+        frameborder="0"
+        referrerpolicy="strict-origin-when-cross-origin"
+      ></iframe>
     }`,
   styles: `
     :host {
@@ -104,7 +120,6 @@ export const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlayerFrame {
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly playerBase = inject(SETTINGS).embedPlayerBase;
   protected readonly online = inject(NetworkStatus).online;
 
@@ -120,14 +135,14 @@ export class PlayerFrame {
   /** The frame's width and height attributes; its place's size, set by its use, wins over them. */
   readonly width = input<number | null>(null);
   readonly height = input<number | null>(null);
+  /** Set while the still should stand in the player's place: a view coming on screen loads its player once it stands. */
+  readonly deferred = input(false);
 
   protected readonly fit = computed(() => PLAYER_USES[this.use()]);
+  readonly permissions = computed(() => this.fit().permissions);
   /**
    * The one place a player address is trusted, and only a page of the configured player for one
    * video id; anything else loads nothing, and the still stands in.
    */
-  protected readonly source = computed(() => {
-    const { url } = this.address();
-    return isEmbedAddressOn(this.playerBase, url) ? this.sanitizer.bypassSecurityTrustResourceUrl(url) : null;
-  });
+  protected readonly trusted = computed(() => isEmbedAddressOn(this.playerBase, this.address().url));
 }
