@@ -8,6 +8,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import { helpers, phonePage, quiet } from './page-kit';
 import { drawAll, servePlaylist } from './scrolling';
+import { RASTER_STILL } from '../standin/fixtures/long-shorts';
 import { serveShorts } from './shorts-answer';
 
 const CARDS = 500;
@@ -112,11 +113,13 @@ async function stepShorts(page: Page, from: number, to: number): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
-async function shortsDocuments(browser: Browser, app: string, control: string): Promise<string> {
+async function shortsDocuments(browser: Browser, app: string, control: string, settings: AppSettings): Promise<string> {
   const origin = new URL(app).origin;
   await serveShorts(control, origin, SHORTS);
   const { context, page, cdp } = await phonePage(browser, 1);
   try {
+    // Stills as the service serves them, raster pictures: the stand-in's SVG ones are documents.
+    await page.route(`${settings.thumbnailBase}/vi/**`, (route) => route.fulfill({ contentType: 'image/png', body: RASTER_STILL }));
     await page.goto(`${app}/tabs/shorts-video`);
     await page
       .locator('app-shorts-video ion-card')
@@ -145,7 +148,7 @@ export async function memoryFigures(launch: () => Promise<Browser>, app: string,
   try {
     console.log(await nodesWithCards(browser, app, control, settings));
     console.log(await detailOpenings(browser, app, settings));
-    console.log(await shortsDocuments(browser, app, control));
+    console.log(await shortsDocuments(browser, app, control, settings));
   } finally {
     await browser.close();
   }

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, nextFrames, openPlaylist, openTab, settings, signIn, test } from './fixtures';
+import { RASTER_STILL, longShortsAnswer } from '../standin/fixtures/long-shorts';
 
 const SHORTS_PATH = `/youtube/v3/playlistItems?part=snippet%2CcontentDetails&maxResults=50&vq=medium&playlistId=${settings.shortsPlayListId}&key=${settings.apiKey}`;
 
@@ -175,17 +176,6 @@ test.describe('shorts feed on a short window', () => {
   });
 });
 
-/** A shorts answer of `count` entries, served in place of the fixture. */
-function shortsAnswer(count: number): string {
-  const items = Array.from({ length: count }, (_, i) => ({
-    kind: 'youtube#playlistItem',
-    id: `long-${i}`,
-    snippet: { title: `Long feed short ${i + 1}`, description: '' },
-    contentDetails: { videoId: shortId(i), videoPublishedAt: new Date(Date.UTC(2024, 0, 1 + i)).toISOString() },
-  }));
-  return JSON.stringify({ kind: 'youtube#playlistItemListResponse', items });
-}
-
 /** The documents the page holds once garbage is collected: its own and one per live player. */
 async function documentsHeld(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -198,11 +188,9 @@ async function documentsHeld(page: Page): Promise<number> {
 test.describe('a long shorts feed', () => {
   test('scrolled end to end, a hundred shorts leave no player frame behind', async ({ page, standIn }) => {
     test.slow();
-    // The stand-in draws its stills as SVG pictures, each a document of its own while it is shown;
-    // the service's stills are JPEG pictures, which hold none.
-    const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-    await page.route(`${settings.thumbnailBase}/vi/**`, (route) => route.fulfill({ contentType: 'image/png', body: pixel }));
-    await standIn.fault({ service: 'youtube', match: 'vq=medium', status: 200, body: shortsAnswer(100) });
+    await page.route(`${settings.thumbnailBase}/vi/**`, (route) => route.fulfill({ contentType: 'image/png', body: RASTER_STILL }));
+    const body = longShortsAnswer(100, shortId, (i) => 1 + i);
+    await standIn.fault({ service: 'youtube', match: 'vq=medium', status: 200, body });
     await openPlaylist(page);
     await openTab(page, ' Shorts ');
     await expect(boxes(page)).toHaveCount(100);
