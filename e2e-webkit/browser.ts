@@ -149,7 +149,7 @@ export async function waitForNoIndicator(browser: Browser): Promise<void> {
 /** Opens the app at a playlist directly, past the splash screen. */
 export async function openPlaylist(browser: Browser, playListId = settings.newsPlayListId): Promise<void> {
   await browser.url(`/tabs/zt-dedizeru?playListId=${playListId}`);
-  await browser.$('app-zt-dedizeru ion-card').waitForDisplayed();
+  await browser.$('app-zt-dedizeru .video-card').waitForDisplayed();
   // The first cards may be the ones drawn before the app; its tab bar and controls answer once the
   // screen has taken their place. WebKit's driver, unlike a finger, taps whatever it was told to.
   await waitForCount(browser, '.early-cards', 0);
@@ -232,7 +232,7 @@ export async function signIn(browser: Browser): Promise<void> {
   });
   await browser.switchToWindow(appWindow);
   await waitForPath(browser, `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-  await browser.$('app-zt-dedizeru ion-card').waitForDisplayed();
+  await browser.$('app-zt-dedizeru .video-card').waitForDisplayed();
   await waitForNoIndicator(browser);
 }
 

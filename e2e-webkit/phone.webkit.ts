@@ -17,7 +17,7 @@ import {
 import { PHONE_RECORD_KEY, type PhoneRecord, readPhoneRecord } from './phone-native';
 import { APP_ENDED } from './phone-host';
 
-const CARDS = 'app-zt-dedizeru ion-card';
+const CARDS = 'app-zt-dedizeru .video-card';
 const NEWS = `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`;
 const SECOND_CARD = 'app-zt-dedizeru app-video-card:nth-of-type(2)';
 /** A last visit between the news playlist's second and third newest videos. */
@@ -109,7 +109,7 @@ describe('in WebKit, the app as an iPhone runs it', () => {
       callsOf(await phoneRecord(browser), 'Preferences', 'get').filter((call) => call.options['key'] === 'last-visit');
     const readBefore = (await visitReads()).length;
     await browser.url('/tabs/saved');
-    await waitForCount(browser, 'app-saved ion-card', 1);
+    await waitForCount(browser, 'app-saved .video-card', 1);
     await browser.waitUntil(async () => (await visitReads()).length > readBefore, {
       timeoutMsg: 'expected the app to read the last visit',
     });

@@ -4,7 +4,7 @@ import { expect, nextFrames, openPlaylist, openTab, settings, tabButton, test } 
 const LAST_VISIT = '2024-01-20T00:00:00.000Z';
 const LAST_VISIT_ENTRY = 'CapacitorStorage.last-visit';
 
-const cards = (page: Page) => page.locator('app-zt-dedizeru .cards ion-card');
+const cards = (page: Page) => page.locator('app-zt-dedizeru .cards .video-card');
 
 /** Starts the app at a playlist as a user whose last visit began at `time`. */
 async function returnAfterVisitAt(page: Page, time: string, playListId = settings.newsPlayListId): Promise<void> {
