@@ -3,6 +3,13 @@ import { type Injector, type Signal, type WritableSignal, computed, effect, sign
 /** Cards drawn together: at most this many more come in each frame, so no frame's work grows with the list. */
 export const BLOCK_SIZE = 6;
 
+/**
+ * Lists up to this long are drawn whole, a block a frame: finding in the page and moving focus from
+ * card to card reach every card, and a page or two of cards costs little once drawn. Longer lists
+ * are windowed.
+ */
+export const DRAWN_WHOLE = 100;
+
 /** A run of cards drawn together; while far from the view, only a space of its measured height stands for it. */
 export interface CardBlock<T> {
   readonly index: number;
@@ -18,11 +25,13 @@ export interface ListView {
 }
 
 /**
- * How many cards are drawn after one more step: the next block's worth while the drawn cards end
- * less than a screen below the view, so the list stays ahead of the reader a block per frame.
+ * How many cards are drawn after one more step: the next block's worth while the list is drawn whole,
+ * or while the drawn cards end less than a screen below the view, so the list stays ahead of the
+ * reader a block per frame.
  */
 export function nextReach(reach: number, total: number, drawnBottom: number, view: ListView): number {
-  if (reach >= total || drawnBottom > view.bottom + (view.bottom - view.top)) return Math.min(reach, total);
+  const ahead = total <= DRAWN_WHOLE || drawnBottom <= view.bottom + (view.bottom - view.top);
+  if (reach >= total || !ahead) return Math.min(reach, total);
   return Math.min(total, (Math.floor(reach / BLOCK_SIZE) + 1) * BLOCK_SIZE);
 }
 
@@ -33,12 +42,14 @@ export interface BlockPlace {
 }
 
 /**
- * Which of the drawn blocks lie within two screens of the view and stay drawn; the others give way
- * to their space. A block not yet laid out stays drawn.
+ * Which of the drawn blocks of a list of `total` cards stay drawn: all of a list drawn whole, else
+ * those within two screens of the view; the others give way to their space. A block not yet laid
+ * out stays drawn.
  */
-export function blocksKept(places: readonly (BlockPlace | undefined)[], view: ListView): boolean[] {
+export function blocksKept(places: readonly (BlockPlace | undefined)[], total: number, view: ListView): boolean[] {
   const margin = 2 * (view.bottom - view.top);
-  return places.map((place) => place === undefined || (place.top + place.height >= view.top - margin && place.top <= view.bottom + margin));
+  const near = (place: BlockPlace) => place.top + place.height >= view.top - margin && place.top <= view.bottom + margin;
+  return places.map((place) => total <= DRAWN_WHOLE || place === undefined || near(place));
 }
 
 /** The blocks of `cards` as far as `reach`, those in `spaces` standing as their spaces. */
@@ -126,7 +137,7 @@ export class CardWindow<T> {
     const shown = { top, bottom: top + scroller.clientHeight };
     const places = this.placesIn(list, listTop);
     const spaces = new Map<number, number>();
-    blocksKept(places, shown).forEach((stays, index) => {
+    blocksKept(places, this.cards().length, shown).forEach((stays, index) => {
       if (!stays) spaces.set(index, places[index]!.height);
     });
     const drawnBottom = Math.max(0, ...places.map((place) => (place ? place.top + place.height : 0)));

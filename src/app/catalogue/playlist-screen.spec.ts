@@ -135,14 +135,17 @@ describe('PlaylistScreen', () => {
     await answer(settings.newsPlayListId, items);
     expect(titles()).toEqual(['v0', 'v1', 'v2']);
     await painted();
+    // Read once a frame: no frame may bring more than a block.
     const counts = [titles().length];
-    while (counts.at(-1)! < items.length && counts.length < 20) {
-      await new Promise(requestAnimationFrame);
-      await settle();
-      if (titles().length !== counts.at(-1)) counts.push(titles().length);
-    }
-    expect(counts.every((count, i) => i === 0 || count - counts[i - 1]! <= BLOCK_SIZE)).toBe(true);
-    expect(counts.length).toBeGreaterThan(2);
+    await new Promise<void>((done) => {
+      const look = () => {
+        counts.push(titles().length);
+        if (counts.at(-1) === items.length || counts.length > 100) done();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    expect(Math.max(...counts.map((count, i) => count - (counts[i - 1] ?? count)))).toBeLessThanOrEqual(BLOCK_SIZE);
     expect(titles()).toEqual(items.map((item) => item.snippet.title));
   });
 
