@@ -129,7 +129,7 @@ describe('PlaylistScreen', () => {
   });
 
   it('draws a screenful of the first answer first, then the rest in order, a block per frame', async () => {
-    const { deliver, answer, titles, painted, settle } = await render();
+    const { deliver, answer, titles, painted } = await render();
     deliver(settings.newsPlayListId);
     const items = Array.from({ length: 14 }, (_, i) => entry(`v${i}`, `2024-01-${String(20 - i).padStart(2, '0')}T00:00:00Z`));
     await answer(settings.newsPlayListId, items);

@@ -52,6 +52,9 @@ import { PlaylistSearch } from './playlist-search';
 import { VideoSearch } from './video-search';
 import { WhatsNew } from './whats-new';
 
+/** The screen's parts drawn after its first paint, a frame apart. */
+const LATER_PARTS = 3;
+
 /** The playlist screen: one instance serves the department's playlist tabs and follows `playListId`. */
 @Component({
   selector: 'app-zt-dedizeru',
@@ -120,8 +123,13 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
       ),
     }));
   });
-  /** Whether the screen has painted once, with or without cards: the featured player and the other controls come after. */
-  protected readonly screenPainted = signal(false);
+  /**
+   * How many of the screen's later parts are drawn, one more each frame once the screen has painted,
+   * with or without cards: the search field and the featured player, then paging and pull to refresh,
+   * then the floating button. Each starting in a frame of its own keeps every frame short.
+   */
+  protected readonly laterParts = signal(0);
+  protected readonly screenPainted = computed(() => this.laterParts() >= 1);
   /** Until the screen has painted only a screenful of cards is drawn, so the first cards show sooner; the rest follow. */
   protected readonly listWindow = new CardWindow(this.cards, FIRST_SCREENFUL, () => !this.search.searching(), this.injector);
   protected readonly matchWindow = new CardWindow(this.search.matches, BLOCK_SIZE, () => this.search.searching(), this.injector);
@@ -131,7 +139,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId'), query.get(VIDEO_QUERY)));
     readAgainWhenOnline(this.feed.latestFailed, () => void this.getPlayListVideo());
     this.afterFirstPaint(() => {
-      this.screenPainted.set(true);
+      this.drawLaterParts();
       void this.content()
         ?.getScrollElement()
         .then((element) => {
@@ -234,6 +242,11 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     afterNextRender(() => this.places.restore(playListId, this.cardList().nativeElement), { injector: this.injector });
     // The cards may have been drawn already; a render is asked for so the place is put back in any case.
     this.changes.markForCheck();
+  }
+
+  private drawLaterParts(): void {
+    this.laterParts.update((drawn) => drawn + 1);
+    if (this.laterParts() < LATER_PARTS) this.afterFirstPaint(() => this.drawLaterParts());
   }
 
   private afterFirstPaint(then: () => void): void {
