@@ -1,5 +1,5 @@
 import { type Locator, type Page, type Route } from '@playwright/test';
-import { type StandIn, expect, runSplash, settings, test } from './fixtures';
+import { type StandIn, expect, nextFrames, runSplash, settings, test } from './fixtures';
 import { settled } from './settled';
 
 const earlyCards = (page: Page) => page.locator('.early-cards');
@@ -54,6 +54,21 @@ async function factsMoveNothing(page: Page, facts: { release: () => Promise<void
   ).toBeVisible();
   await settled(page);
   expect(boxesOf(await readCards(screenCards(page)))).toEqual(boxesOf(before));
+}
+
+/** The titles of the screen's cards once the screen has drawn them all: the cards after the first come a block a frame. */
+async function drawnTitles(page: Page): Promise<string[]> {
+  const titles = () => screenCards(page).locator('.video-card-title').allInnerTexts();
+  let drawn: string[] = [];
+  await expect
+    .poll(async () => {
+      const before = drawn;
+      await nextFrames(page);
+      drawn = await titles();
+      return drawn.length > 0 && drawn.length === before.length;
+    })
+    .toBe(true);
+  return drawn;
 }
 
 /** What a user sees of each card, and where: its name, picture, time, title and description. */
@@ -258,7 +273,7 @@ test.describe('first cards before the app', () => {
   }) => {
     await page.goto(playlistLink(settings.productionsPlayListId));
     await expect(screenCards(page).first()).toBeVisible();
-    const titles = await screenCards(page).locator('.video-card-title').allInnerTexts();
+    const titles = await drawnTitles(page);
     await expect
       .poll(() =>
         page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.answer-copy-playlist-${settings.productionsPlayListId}`),
@@ -270,7 +285,7 @@ test.describe('first cards before the app', () => {
     // The server answered, badly: the screen says it could not refresh, not that the phone is offline.
     await expect(page.getByRole('status').filter({ hasText: 'Could not refresh — shown as of' })).toBeVisible();
     await expect(earlyCards(page)).toHaveCount(0);
-    expect(await screenCards(page).locator('.video-card-title').allInnerTexts()).toEqual(titles);
+    expect(await drawnTitles(page)).toEqual(titles);
     // The first visit, the early read, and the screen's own try once that failed.
     expect(await playlistReads(standIn, settings.productionsPlayListId)).toHaveLength(3);
   });

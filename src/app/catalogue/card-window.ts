@@ -80,6 +80,8 @@ export class CardWindow<T> {
   private stepAsked = false;
 
   readonly blocks: Signal<CardBlock<T>[]>;
+  /** Whether every card has been drawn at least once, so the list's end is the cards' own. */
+  readonly reachedEnd: Signal<boolean>;
 
   /**
    * @param first cards drawn before the window is watched, so the first of them show sooner
@@ -93,6 +95,7 @@ export class CardWindow<T> {
   ) {
     this.reach = signal(first);
     this.blocks = computed(() => blocksOf(this.cards(), this.reach(), this.spaces()));
+    this.reachedEnd = computed(() => this.reach() >= this.cards().length);
     // New cards, or a list shown again, may leave room below the view.
     effect(
       () => {
