@@ -246,7 +246,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
 
   private drawLaterParts(): void {
     this.laterParts.update((drawn) => drawn + 1);
-    if (this.laterParts() < LATER_PARTS) this.afterFirstPaint(() => this.drawLaterParts());
+    if (this.laterParts() < LATER_PARTS) requestAnimationFrame(() => this.drawLaterParts());
   }
 
   private afterFirstPaint(then: () => void): void {
