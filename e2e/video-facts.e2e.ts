@@ -77,8 +77,11 @@ test.describe('video facts on the cards', () => {
     expect(featured.map((entry) => new URL(entry.path, 'http://x').searchParams.get('id'))).toEqual([settings.featuredVideoId]);
 
     // The next page brings its own read, of its own videos.
-    await screen(page).locator('.video-card').last().scrollIntoViewIfNeeded();
-    await expect(screen(page).locator('.video-card')).toHaveCount(64);
+    // The cards come a block a frame: the list is scrolled on until its end, and the next page, come.
+    await expect(async () => {
+      await screen(page).locator('.video-card').last().scrollIntoViewIfNeeded();
+      await expect(screen(page).locator('.video-card')).toHaveCount(64, { timeout: 1000 });
+    }).toPass();
     await expect.poll(async () => (await factsReads(standIn)).length).toBe(2);
     const [, next] = await factsReads(standIn);
     expect(new URL(next!.path, 'http://x').searchParams.get('id')!.split(',')).toHaveLength(14);
