@@ -15,7 +15,7 @@ const FEATURED_TIMER = `
   window.__featured = timing;
   const poll = () => {
     if (!timing.frame && document.querySelector('app-zt-dedizeru iframe#youtube-player')) timing.frame = performance.now();
-    const card = document.querySelector('app-zt-dedizeru ion-card');
+    const card = document.querySelector('app-zt-dedizeru .video-card');
     if (!timing.card && card && card.getBoundingClientRect().height > 0) timing.card = performance.now();
     if (!timing.frame || !timing.card) requestAnimationFrame(poll);
   };

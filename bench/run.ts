@@ -100,7 +100,7 @@ async function splashToFirstCard(app: string): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       // The first card shown: the cards the splash draws as it gives way, or the screen's own.
-      await page.addInitScript(SPLASH_LEAVE_TIMER + FIRST_CARD_TIMER('.early-card, app-zt-dedizeru ion-card'));
+      await page.addInitScript(SPLASH_LEAVE_TIMER + FIRST_CARD_TIMER('.early-card, app-zt-dedizeru .video-card'));
       await page.goto(`${app}/`);
       await page.waitForFunction(
         () => {

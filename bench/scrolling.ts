@@ -148,13 +148,13 @@ export async function drawAll(page: Page, screen: Screen, cards: number): Promis
     await page.locator('body[data-drawn]').waitFor({ state: 'attached', timeout: 60_000 });
     return;
   }
-  const card = page.locator('app-zt-dedizeru ion-card');
+  const card = page.locator('app-zt-dedizeru .video-card');
   await card.first().waitFor({ timeout: 60_000 });
   // Touches go to the screen only once it has taken the early cards' place.
   await page.locator('.early-cards').waitFor({ state: 'detached', timeout: 60_000 });
   for (let drawn = 0; drawn < cards; drawn = await card.count()) {
     await page.evaluate(`${scrollerOf(screen)}.then((scroller) => { scroller.scrollTop = scroller.scrollHeight; })`);
-    await page.waitForFunction((count) => document.querySelectorAll('app-zt-dedizeru ion-card').length !== count, drawn, {
+    await page.waitForFunction((count) => document.querySelectorAll('app-zt-dedizeru .video-card').length !== count, drawn, {
       timeout: 60_000,
       polling: 'raf',
     });

@@ -147,7 +147,7 @@ export async function waitForNoIndicator(browser: Browser): Promise<void> {
 }
 
 /** The playlist screen's cards. */
-export const PLAYLIST_CARDS = 'app-zt-dedizeru ion-card';
+export const PLAYLIST_CARDS = 'app-zt-dedizeru .video-card';
 /** A playlist's place in the app. */
 export const playlistAddress = (playListId: string) => `/tabs/zt-dedizeru?playListId=${playListId}`;
 export const NEWS_PLAYLIST = playlistAddress(settings.newsPlayListId);

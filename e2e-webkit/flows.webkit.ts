@@ -79,7 +79,7 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
   test('a video opens over the paused featured player and its close button resumes it', async ({ browser }) => {
     await openPlaylist(browser);
     await waitForPlayer(browser, FEATURED, 'Playing vFeatured01 (sound on)');
-    const title = await browser.$(`${PLAYLIST_CARDS} ion-card-title`).getText();
+    const title = await browser.$(`${PLAYLIST_CARDS} .video-card-title`).getText();
     const videoId = (await firstThumbnail(browser))!.match(/\/vi\/(\w+)\//)![1];
     await tap(browser, `Play ${title}`, PLAYLIST_CARDS);
     const view = browser.$('app-playlist');
@@ -95,16 +95,16 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
   test('a saved video shows on the saved screen, and stays saved after a reload', async ({ browser }) => {
     await openPlaylist(browser);
     const card = browser.$(PLAYLIST_CARDS);
-    const title = await card.$('ion-card-title').getText();
+    const title = await card.$('.video-card-title').getText();
     await tap(browser, 'Save video', PLAYLIST_CARDS);
     await buttonNamed(browser, 'Remove from saved', PLAYLIST_CARDS);
     await openFromFab(browser, 'Saved videos');
     await waitForPath(browser, '/tabs/saved');
-    await waitForCount(browser, 'app-saved ion-card', 1);
-    expect(await browser.$('app-saved ion-card-title').getText()).toBe(title);
+    await waitForCount(browser, 'app-saved .video-card', 1);
+    expect(await browser.$('app-saved .video-card-title').getText()).toBe(title);
     await browser.refresh();
-    await waitForCount(browser, 'app-saved ion-card-title', 1);
-    expect(await browser.$('app-saved ion-card-title').getText()).toBe(title);
+    await waitForCount(browser, 'app-saved .video-card-title', 1);
+    expect(await browser.$('app-saved .video-card-title').getText()).toBe(title);
   });
 
   test("the demo sign-in holds over a reload, its token sealed in WebKit's IndexedDB", async ({ browser, standIn }) => {
@@ -166,7 +166,7 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
 
   test('signed in, a video shows its comments, and a posted comment goes to Google and shows first', async ({ browser, standIn }) => {
     await signIn(browser);
-    const third = (await browser.$$(`${PLAYLIST_CARDS} ion-card-title`).getElements())[2]!;
+    const third = (await browser.$$(`${PLAYLIST_CARDS} .video-card-title`).getElements())[2]!;
     await tap(browser, `Play ${await third.getText()}`, 'app-zt-dedizeru');
     const view = browser.$('app-playlist');
     await view.waitForDisplayed();
@@ -186,12 +186,12 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
 
   test('a saved video plays muted in its view, and removed there its card leaves the saved screen', async ({ browser }) => {
     await openPlaylist(browser);
-    const title = await browser.$(`${PLAYLIST_CARDS} ion-card-title`).getText();
+    const title = await browser.$(`${PLAYLIST_CARDS} .video-card-title`).getText();
     const videoId = (await firstThumbnail(browser))!.match(/\/vi\/(\w+)\//)![1];
     await tap(browser, 'Save video', PLAYLIST_CARDS);
     await buttonNamed(browser, 'Remove from saved', PLAYLIST_CARDS);
     await openFromFab(browser, 'Saved videos');
-    await waitForCount(browser, 'app-saved ion-card-title', 1);
+    await waitForCount(browser, 'app-saved .video-card-title', 1);
     await tap(browser, `Play ${title}`, 'app-saved');
     const view = browser.$('app-modal');
     await view.waitForDisplayed();
@@ -201,7 +201,7 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
     await buttonNamed(browser, 'Save video', 'app-modal');
     await tap(browser, 'Close', 'app-modal');
     await waitForCount(browser, 'app-modal', 0);
-    await waitForCount(browser, 'app-saved ion-card-title', 0);
+    await waitForCount(browser, 'app-saved .video-card-title', 0);
     expect(await textOf(browser.$('app-saved .no-records'))).toBe('No records found');
   });
 
@@ -210,11 +210,11 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
     standIn,
   }) => {
     await openPlaylist(browser);
-    const seen = await browser.$(`${PLAYLIST_CARDS} ion-card-title`).getText();
+    const seen = await browser.$(`${PLAYLIST_CARDS} .video-card-title`).getText();
     await standIn.fault({ service: 'youtube', drop: true });
     await browser.refresh();
     await waitForCount(browser, PLAYLIST_CARDS, 50);
-    expect(await browser.$(`${PLAYLIST_CARDS} ion-card-title`).getText()).toBe(seen);
+    expect(await browser.$(`${PLAYLIST_CARDS} .video-card-title`).getText()).toBe(seen);
     const banner = browser.$('app-zt-dedizeru [role="status"]');
     await banner.waitForDisplayed();
     expect(await textOf(banner)).toMatch(/^Offline — shown as of .+Retry$/);

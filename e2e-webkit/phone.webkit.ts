@@ -109,7 +109,7 @@ describe('in WebKit, the app as an iPhone runs it', () => {
       callsOf(await phoneRecord(browser), 'Preferences', 'get').filter((call) => call.options['key'] === 'last-visit');
     const readBefore = (await visitReads()).length;
     await browser.url('/tabs/saved');
-    await waitForCount(browser, 'app-saved ion-card', 1);
+    await waitForCount(browser, 'app-saved .video-card', 1);
     await browser.waitUntil(async () => (await visitReads()).length > readBefore, {
       timeoutMsg: 'expected the app to read the last visit',
     });
@@ -192,7 +192,7 @@ describe('in WebKit, the app as an iPhone runs it', () => {
     await waitForNoIndicator(browser);
     await openFromFab(browser, 'Profile');
     await waitForPath(browser, '/profile');
-    const profile = browser.$('app-profile ion-card-title');
+    const profile = browser.$('app-profile .video-card-title');
     await profile.waitForDisplayed();
     expect(await textOf(profile)).toBe('Ama Mensah');
 

@@ -134,7 +134,7 @@ const recordAnimations = (page: Page) =>
   });
 const movingAnimations = (page: Page) => page.evaluate(() => (window as unknown as { __moving: number }).__moving);
 
-const card = (page: Page, index = 0) => page.locator('app-zt-dedizeru ion-card').nth(index);
+const card = (page: Page, index = 0) => page.locator('app-zt-dedizeru .video-card').nth(index);
 const detail = (page: Page) => page.locator('ion-modal');
 
 /** Opens a video's detail view and closes it again, counting the animations with a duration that it started. */
@@ -163,7 +163,7 @@ test.describe('with the keyboard', () => {
     await expect(play).toBeFocused();
 
     await page.keyboard.press('Enter');
-    const title = await card(page).locator('ion-card-title').innerText();
+    const title = await card(page).locator('.video-card-title').innerText();
     await expect(page.getByRole('dialog', { name: title })).toBeVisible();
     await tabTo(page, detail(page).getByRole('button', { name: 'Save video' }));
     await page.keyboard.press('Enter');
@@ -242,7 +242,7 @@ test.describe('with the keyboard', () => {
     const window = await popup;
     await tabTo(window, window.getByRole('button', { name: 'Continue as Ama Mensah' }));
     await actUntilClosed(window, () => window.keyboard.press('Enter'));
-    await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+    await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
     // Where focus lands after the window closes depends on when the screen came back; once the sign-in
     // screen has gone, from the page's start, backwards reaches the tab bar first, as at the beginning.
     await settled(page);
@@ -299,10 +299,10 @@ test.describe('themes', () => {
   test('follows the system setting, also when it changes while the app runs', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await openPlaylist(page);
-    expect(await shade(page, 'app-zt-dedizeru ion-card-title', 'color')).toBeGreaterThan(200);
-    expect(await shade(page, 'app-zt-dedizeru ion-card', 'backgroundColor')).toBeLessThan(60);
+    expect(await shade(page, 'app-zt-dedizeru .video-card-title', 'color')).toBeGreaterThan(200);
+    expect(await shade(page, 'app-zt-dedizeru .video-card', 'backgroundColor')).toBeLessThan(60);
     await page.emulateMedia({ colorScheme: 'light' });
-    expect(await shade(page, 'app-zt-dedizeru ion-card-title', 'color')).toBeLessThan(100);
-    expect(await shade(page, 'app-zt-dedizeru ion-card', 'backgroundColor')).toBeGreaterThan(200);
+    expect(await shade(page, 'app-zt-dedizeru .video-card-title', 'color')).toBeLessThan(100);
+    expect(await shade(page, 'app-zt-dedizeru .video-card', 'backgroundColor')).toBeGreaterThan(200);
   });
 });

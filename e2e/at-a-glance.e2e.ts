@@ -64,17 +64,19 @@ test.describe('the floating button', () => {
     expect(Math.abs(scrollerBottom - bar.y)).toBeLessThanOrEqual(1);
 
     // Down to the end of every page the list loads.
-    const cards = playlistScreen(page).locator('ion-card');
+    const cards = playlistScreen(page).locator('.video-card');
     const atEnd = () => page.getByText('No more videos').isVisible();
+    // The list draws on as it is scrolled, and lets the cards far above go: the last card drawn changes.
+    const lastTitle = () => cards.last().locator('.video-card-title').innerText();
     while (!(await atEnd())) {
-      const drawn = await cards.count();
+      const drawn = await lastTitle();
       await content.evaluate((element: ScrollingContent) => element.scrollToBottom(0));
-      await expect.poll(async () => (await cards.count()) > drawn || (await atEnd())).toBe(true);
+      await expect.poll(async () => (await lastTitle()) !== drawn || (await atEnd())).toBe(true);
     }
     await content.evaluate((element: ScrollingContent) => element.scrollToBottom(0));
     await settled(page);
     const button = await boxOf(moreButton(page));
-    const last = playlistScreen(page).locator('ion-card').last();
+    const last = playlistScreen(page).locator('.video-card').last();
     for (const control of [last.getByRole('button', { name: 'Share video' }), last.getByRole('button', { name: 'Save video' })]) {
       await expect(control).toBeInViewport({ ratio: 1 });
       const box = await boxOf(control);
@@ -85,11 +87,12 @@ test.describe('the floating button', () => {
 
 test.describe('saved or not', () => {
   /** The bookmark icon's shape. */
-  const bookmarkOf = (control: Locator) => control.locator('ion-icon').getAttribute('name');
+  const bookmarkOf = (control: Locator) =>
+    control.locator('.card-icon').evaluate((icon) => (icon.classList.contains('bookmark') ? 'bookmark' : 'bookmark-outline'));
 
   test('a card tells a save by shape as well as colour, confirms it, and Undo takes it back', async ({ page }) => {
     await openPlaylist(page);
-    const card = playlistScreen(page).locator('ion-card').first();
+    const card = playlistScreen(page).locator('.video-card').first();
     await expect.poll(() => bookmarkOf(card.getByRole('button', { name: 'Save video' }))).toBe('bookmark-outline');
     await card.getByRole('button', { name: 'Save video' }).click();
     const saved = card.getByRole('button', { name: 'Remove from saved' });
@@ -125,9 +128,9 @@ test.describe('saved or not', () => {
       title: `Saved ${i + 1}`,
     }));
     await startWithBookmarks(page, JSON.stringify(records), '/tabs/saved');
-    const titles = page.locator('app-saved ion-card-title');
+    const titles = page.locator('app-saved .video-card-title');
     await expect(titles).toHaveText(['Saved 1', 'Saved 2', 'Saved 3']);
-    const second = page.locator('app-saved ion-card').nth(1);
+    const second = page.locator('app-saved .video-card').nth(1);
     await second.getByRole('button', { name: 'Remove from saved' }).click();
     await expect(titles).toHaveText(['Saved 1', 'Saved 3']);
     const notice = page.locator('ion-toast');
@@ -183,9 +186,9 @@ test.describe('at 200% text size', () => {
 test.describe('in either look', () => {
   test("a card's title comes before its date row, and a saved card's before its description", async ({ page }) => {
     await openPlaylist(page);
-    const card = playlistScreen(page).locator('ion-card').first();
+    const card = playlistScreen(page).locator('.video-card').first();
     await expect(card).toBeVisible();
-    const title = await boxOf(card.locator('ion-card-title'));
+    const title = await boxOf(card.locator('.video-card-title'));
     const date = await boxOf(card.locator('.published'));
     expect(title.y + title.height).toBeLessThanOrEqual(date.y);
 
@@ -194,9 +197,9 @@ test.describe('in either look', () => {
       JSON.stringify([{ video_id: 'vNews000001', description: 'Kept', title: 'Saved bulletin' }]),
       '/tabs/saved',
     );
-    const saved = page.locator('app-saved ion-card').first();
+    const saved = page.locator('app-saved .video-card').first();
     await expect(saved).toBeVisible();
-    const savedTitle = await boxOf(saved.locator('ion-card-title'));
+    const savedTitle = await boxOf(saved.locator('.video-card-title'));
     const description = await boxOf(saved.getByText('Kept'));
     expect(savedTitle.y + savedTitle.height).toBeLessThanOrEqual(description.y);
   });

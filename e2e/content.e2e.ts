@@ -84,7 +84,7 @@ test.describe('news clips', () => {
 /** Leaves the news clips for a playlist and comes back with the back button. */
 async function revisit(page: Page): Promise<void> {
   await openTab(page, ' Other Videos ');
-  await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+  await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
   await pressBack(page);
   await expect(page).toHaveURL('/tabs/news-photograph');
 }

@@ -116,7 +116,7 @@ test.describe('data saver', () => {
 
     await standIn.reset();
     await page.reload();
-    await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+    await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
     await expect(featuredStill(page)).toBeVisible();
     // The small pictures came with the switch, so the reload may take them from the cache.
     const shownFiles = await page

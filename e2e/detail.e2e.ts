@@ -13,7 +13,7 @@ import {
   type StandIn,
 } from './fixtures';
 
-const cards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
+const cards = (page: Page) => page.locator('app-zt-dedizeru .video-card');
 const comments = (view: Locator) => view.locator('app-comment-list ion-item');
 const names = (view: Locator) => view.locator('app-comment-list .name');
 const commentBox = (view: Locator) => view.getByRole('textbox', { name: 'Comments' });

@@ -30,7 +30,7 @@ const lists = [
     open: (page: Page) => openTab(page, ' Marel Dedizeru '),
     read: { service: 'youtube', match: `playlistId=${settings.newsPlayListId}` },
     things: 'videos',
-    cards: (page: Page) => page.locator('app-zt-dedizeru ion-card'),
+    cards: (page: Page) => page.locator('app-zt-dedizeru .video-card'),
   },
   {
     name: 'the shorts feed',

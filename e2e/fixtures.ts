@@ -99,7 +99,7 @@ export async function pressBack(page: Page): Promise<void> {
 /** Opens the app at a playlist directly, past the splash screen. */
 export async function openPlaylist(page: Page, playListId = settings.newsPlayListId): Promise<void> {
   await page.goto(`/tabs/zt-dedizeru?playListId=${playListId}`);
-  await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+  await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
   // The cards drawn before the app may still stand over the screen's own.
   await expect(page.locator('.early-cards')).toHaveCount(0);
   await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
@@ -170,7 +170,7 @@ export async function signInOnScreen(page: Page, backTo: string | RegExp = newsP
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await actUntilClosed(await popup, (window) => window.getByRole('button', { name: 'Continue as Ama Mensah' }).click());
-  await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+  await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
   await expect(page).toHaveURL(backTo);
   await page.waitForLoadState('networkidle');
   await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);

@@ -1,10 +1,10 @@
 import { type Locator, type Page } from '@playwright/test';
-import { type StandIn, expect, runSplash, settings, test } from './fixtures';
+import { type StandIn, expect, nextFrames, runSplash, settings, test } from './fixtures';
 import { type HeldRequests, holdAppCode, holdRequests } from './held-requests';
 import { settled } from './settled';
 
 const earlyCards = (page: Page) => page.locator('.early-cards');
-const screenCards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
+const screenCards = (page: Page) => page.locator('app-zt-dedizeru .video-card');
 const playlistLink = (playListId: string) => `/tabs/zt-dedizeru?playListId=${playListId}`;
 
 /**
@@ -31,6 +31,21 @@ async function factsMoveNothing(page: Page, facts: HeldRequests, before: Awaited
   expect(boxesOf(await readCards(screenCards(page)))).toEqual(boxesOf(before));
 }
 
+/** The titles of the screen's cards once the screen has drawn them all: the cards after the first come a block a frame. */
+async function drawnTitles(page: Page): Promise<string[]> {
+  const titles = () => screenCards(page).locator('.video-card-title').allInnerTexts();
+  let drawn: string[] = [];
+  await expect
+    .poll(async () => {
+      const before = drawn;
+      await nextFrames(page);
+      drawn = await titles();
+      return drawn.length > 0 && drawn.length === before.length;
+    })
+    .toBe(true);
+  return drawn;
+}
+
 /** What a user sees of each card, and where: its name, picture, time, title and description. */
 const readCards = (cards: Locator) =>
   cards.evaluateAll((elements) =>
@@ -47,11 +62,11 @@ const readCards = (cards: Locator) =>
         // The card, its title and its bookmark, whose colour tells whether the video is saved.
         colours: [
           card,
-          card.querySelector('ion-card-title, .early-card-title')!,
-          card.querySelector('.actions > :first-child ion-icon, .actions > :first-child .early-icon-picture')!,
+          card.querySelector('.video-card-title, .early-card-title')!,
+          card.querySelector('.actions .card-icon, .actions > :first-child .early-icon-picture')!,
         ].map((part, i) => (i === 0 ? getComputedStyle(part).backgroundColor : getComputedStyle(part).color)),
         card: box(card),
-        title: box(card.querySelector('ion-card-title, .early-card-title')!),
+        title: box(card.querySelector('.video-card-title, .early-card-title')!),
         pictureBox: box(card.querySelector('img')!),
         meta: box(card.querySelector('.meta')!),
       };
@@ -169,7 +184,7 @@ test.describe('first cards before the app', () => {
       const record = Object.assign(window, { __definedBefore: [] as string[], __earlyDrawn: false });
       const define = customElements.define.bind(customElements);
       customElements.define = (name, ...rest) => {
-        if (!document.querySelector('.early-card, app-zt-dedizeru ion-card')) record.__definedBefore.push(name);
+        if (!document.querySelector('.early-card, app-zt-dedizeru .video-card')) record.__definedBefore.push(name);
         define(name, ...rest);
       };
       new MutationObserver(() => (record.__earlyDrawn ||= document.querySelector('.early-card') !== null)).observe(document, {
@@ -233,7 +248,7 @@ test.describe('first cards before the app', () => {
   }) => {
     await page.goto(playlistLink(settings.productionsPlayListId));
     await expect(screenCards(page).first()).toBeVisible();
-    const titles = await screenCards(page).locator('ion-card-title').allInnerTexts();
+    const titles = await drawnTitles(page);
     await expect
       .poll(() =>
         page.evaluate((key) => localStorage.getItem(key), `CapacitorStorage.answer-copy-playlist-${settings.productionsPlayListId}`),
@@ -245,7 +260,7 @@ test.describe('first cards before the app', () => {
     // The server answered, badly: the screen says it could not refresh, not that the phone is offline.
     await expect(page.getByRole('status').filter({ hasText: 'Could not refresh — shown as of' })).toBeVisible();
     await expect(earlyCards(page)).toHaveCount(0);
-    expect(await screenCards(page).locator('ion-card-title').allInnerTexts()).toEqual(titles);
+    expect(await drawnTitles(page)).toEqual(titles);
     // The first visit, the early read, and the screen's own try once that failed.
     expect(await playlistReads(standIn, settings.productionsPlayListId)).toHaveLength(3);
   });

@@ -70,7 +70,7 @@ test.describe('dashboard', () => {
 
     await card(page, 'ZT Dedizeru').click();
     await expect(page).toHaveURL(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-    await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+    await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
     await expect(tabButton(page, 'Marel Dedizeru')).toHaveAttribute('aria-current', 'page');
     await pressBack(page);
 

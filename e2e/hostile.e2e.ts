@@ -103,7 +103,7 @@ async function expectNoSidewaysOverflow(page: Page): Promise<void> {
   const widths = await page.evaluate(() => ({
     page: document.documentElement.scrollWidth,
     screen: window.innerWidth,
-    cards: [...document.querySelectorAll('ion-card')]
+    cards: [...document.querySelectorAll('ion-card, .video-card')]
       .map((card) => card.getBoundingClientRect())
       .filter((box) => box.width > 0)
       .map((box) => box.right),
@@ -116,7 +116,7 @@ async function expectNoSidewaysOverflow(page: Page): Promise<void> {
 async function walkScreens(page: Page): Promise<void> {
   await openPlaylist(page);
   await expectNoSidewaysOverflow(page);
-  const card = page.locator('app-zt-dedizeru ion-card').first();
+  const card = page.locator('app-zt-dedizeru .video-card').first();
   await card.getByRole('button', { name: 'Save video' }).click();
   await expect(card.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
   const view = await openVideo(page);
@@ -128,10 +128,10 @@ async function walkScreens(page: Page): Promise<void> {
   await expect(page.locator('app-shorts-video iframe').first()).toBeAttached();
   await openTab(page, ' Marel Dedizeru ');
   await openFromFab(page, 'Saved videos');
-  await expect(page.locator('app-saved ion-card')).toHaveCount(1);
+  await expect(page.locator('app-saved .video-card')).toHaveCount(1);
   await expectNoSidewaysOverflow(page);
   await page
-    .locator('app-saved ion-card')
+    .locator('app-saved .video-card')
     .first()
     .getByRole('button', { name: /^Play / })
     .click();
@@ -252,16 +252,16 @@ test.describe('stored data that is corrupt or cannot be written', () => {
     test(`"book-mark" holding ${name} crashes no screen, and the first save keeps the old text aside`, async ({ page }) => {
       const canary = await armCanary(page);
       await startWithBookmarks(page, text, `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-      await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+      await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
       await openVideo(page, 4);
       await page.locator('app-playlist').getByRole('button', { name: 'Close' }).click();
       await openFromFab(page, 'Saved videos');
       await expect(page.getByRole('img', { name: 'Velthar Department of Public Information' }).last()).toBeVisible();
       await expect(page).toHaveURL(/\/saved/);
       await openTab(page, ' Marel Dedizeru ');
-      await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+      await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
       expect(await storedBookmarks(page)).toBe(text);
-      const card = page.locator('app-zt-dedizeru ion-card').nth(3);
+      const card = page.locator('app-zt-dedizeru .video-card').nth(3);
       await card.getByRole('button', { name: 'Save video' }).click();
       await expect(card.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
       await expect.poll(() => storedBookmarks(page)).not.toBe(text);
@@ -295,7 +295,7 @@ test.describe('stored data that is corrupt or cannot be written', () => {
         write.call(this, key, value);
       };
     });
-    const card = page.locator('app-zt-dedizeru ion-card').nth(2);
+    const card = page.locator('app-zt-dedizeru .video-card').nth(2);
     await card.getByRole('button', { name: 'Save video' }).click();
     await expect(card.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
     await openTab(page, ' Other Videos ');

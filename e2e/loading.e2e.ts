@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, openPlaylist, openTab, settings, tabButton, test } from './fixtures';
 
-const cards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
+const cards = (page: Page) => page.locator('app-zt-dedizeru .video-card');
 const featured = (page: Page) => page.frameLocator('#youtube-player');
 const indicator = (page: Page) => page.getByRole('status').filter({ hasText: 'Please wait...' });
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'shown as of' });

@@ -351,7 +351,7 @@ test.describe('focus after a view closes', () => {
       open: async (page) => {
         await openPlaylist(page);
         return page
-          .locator('app-zt-dedizeru ion-card')
+          .locator('app-zt-dedizeru .video-card')
           .nth(1)
           .getByRole('button', { name: /^Play / });
       },

@@ -65,7 +65,7 @@ test.describe('a picture that cannot be had', () => {
     await connectVia(page, { saveData: true, effectiveType: '4g' });
     await withoutPictures(page);
     await openPlaylist(page);
-    await page.locator('app-zt-dedizeru ion-card').first().getByRole('button', { name: 'Save video' }).click();
+    await page.locator('app-zt-dedizeru .video-card').first().getByRole('button', { name: 'Save video' }).click();
     await openFromFab(page, 'Saved videos');
     const saved = page.locator('app-saved img.thumbnail').first();
     await expect(saved).toBeVisible();
@@ -80,7 +80,7 @@ test.describe('a picture that cannot be had', () => {
 
     await openTab(page, ' Marel Dedizeru ');
     await page
-      .locator('app-zt-dedizeru ion-card')
+      .locator('app-zt-dedizeru .video-card')
       .filter({ has: page.locator(`img[src*="/${MANY_COMMENTS_VIDEO}/"]`) })
       .getByRole('button', { name: /^Play / })
       .click();

@@ -23,6 +23,6 @@ test.describe("the floating button's list", () => {
     // The tab bar leads back from the department's sections to the playlists.
     await tabButton(page, ' Marel Dedizeru ').click();
     await expect(tabButton(page, ' Marel Dedizeru ')).toHaveAttribute('aria-current', 'page');
-    await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+    await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
   });
 });

@@ -67,8 +67,8 @@ const screens = [
   {
     name: 'the news playlist',
     location: `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`,
-    cards: (page: Page) => page.locator('app-zt-dedizeru ion-card'),
-    titles: (page: Page) => page.locator('app-zt-dedizeru ion-card-title'),
+    cards: (page: Page) => page.locator('app-zt-dedizeru .video-card'),
+    titles: (page: Page) => page.locator('app-zt-dedizeru .video-card-title'),
     picture: (page: Page) => page.locator('app-zt-dedizeru img.thumbnail').nth(1),
     count: 50,
     read: { service: 'youtube', part: `playlistId=${settings.newsPlayListId}` },
@@ -203,13 +203,13 @@ test.describe('offline', () => {
     // The other tabs' first pages are read in the background for their dots; none reaches the app, so none is kept.
     await standIn.fault({ service: 'youtube', match: `playlistId=${settings.otherVideosPlayListId}`, drop: true });
     await openAfterEarlierVisit(page, `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-    await expect(page.locator('app-zt-dedizeru ion-card')).toHaveCount(50);
+    await expect(page.locator('app-zt-dedizeru .video-card')).toHaveCount(50);
     await standIn.goOffline();
     const other = { service: 'youtube', part: `playlistId=${settings.otherVideosPlayListId}` };
     await openTab(page, 'Other Videos');
     await expect.poll(async () => (await received(standIn, other)).length).toBeGreaterThan(0);
     await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
-    await expect(page.locator('app-zt-dedizeru ion-card')).toHaveCount(0);
+    await expect(page.locator('app-zt-dedizeru .video-card')).toHaveCount(0);
     await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
   });

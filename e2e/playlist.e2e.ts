@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 import { type StandIn, expect, holdClock, openFromFab, openPlaylist, pressBack, settings, tabBar, tabButton, test } from './fixtures';
 
-const cards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
-const cardTitles = (page: Page) => page.locator('app-zt-dedizeru ion-card-title');
+const cards = (page: Page) => page.locator('app-zt-dedizeru .video-card');
+const cardTitles = (page: Page) => page.locator('app-zt-dedizeru .video-card-title');
 const featured = (page: Page) => page.frameLocator('#youtube-player');
 const tab = tabButton;
 /** The playlist pages asked for; each is followed by a read of its videos' facts, which these tests leave aside. */
@@ -182,9 +182,9 @@ test.describe('cards', () => {
     const first = cards(page).first();
     await first.getByRole('button', { name: 'Save video' }).click();
     await expect(first.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
-    const title = await first.locator('ion-card-title').innerText();
+    const title = await first.locator('.video-card-title').innerText();
     await page.reload();
-    await expect(cards(page).first().locator('ion-card-title')).toHaveText(title);
+    await expect(cards(page).first().locator('.video-card-title')).toHaveText(title);
     await cards(page).first().getByRole('button', { name: 'Remove from saved' }).click();
     await expect(cards(page).first().getByRole('button', { name: 'Save video' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.book-mark'))).toBe('[]');
@@ -205,7 +205,7 @@ test.describe('cards', () => {
   test('shares a video with its title, description and short link', async ({ page }) => {
     const first = cards(page).first();
     await first.getByRole('button', { name: 'Share video' }).click();
-    const title = await first.locator('ion-card-title').innerText();
+    const title = await first.locator('.video-card-title').innerText();
     const shared = () => page.evaluate(() => (window as unknown as { __shares: { title: string; text: string; url: string }[] }).__shares);
     // The share sheet answers later, as the phone's does.
     await expect.poll(async () => (await shared()).length).toBe(1);

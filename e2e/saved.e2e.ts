@@ -1,9 +1,9 @@
 import { type Page } from '@playwright/test';
 import { expect, openPlaylist, openTab, pressBack, settings, startWithBookmarks, storedBookmarks, tabBar, test } from './fixtures';
 
-const playlistCards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
-const savedCards = (page: Page) => page.locator('app-saved ion-card');
-const savedTitles = (page: Page) => page.locator('app-saved ion-card-title');
+const playlistCards = (page: Page) => page.locator('app-zt-dedizeru .video-card');
+const savedCards = (page: Page) => page.locator('app-saved ion-card, app-saved .video-card');
+const savedTitles = (page: Page) => page.locator('app-saved .video-card-title');
 const view = (page: Page) => page.locator('app-modal');
 const viewPlayer = (page: Page) => page.frameLocator('app-modal iframe');
 
@@ -23,8 +23,8 @@ async function saveFromPlaylist(page: Page, positions: number[]): Promise<Saved[
     const thumbnail = (await card.locator('img.thumbnail').getAttribute('src'))!;
     saved.push({
       video_id: thumbnail.match(/\/vi\/([^/]+)\//)![1]!,
-      description: await card.locator('ion-card-content').innerText(),
-      title: await card.locator('ion-card-title').innerText(),
+      description: await card.locator('.video-card-content').innerText(),
+      title: await card.locator('.video-card-title').innerText(),
     });
   }
   return saved;
@@ -49,7 +49,7 @@ test.describe('saved videos', () => {
     const saved = await saveFromPlaylist(page, [2, 0, 1]);
     await openSaved(page);
     await expect(savedTitles(page)).toHaveText(saved.map((record) => record.title));
-    await expect(savedCards(page).locator('ion-note')).toHaveText(saved.map((record) => record.description));
+    await expect(savedCards(page).locator('.description')).toHaveText(saved.map((record) => record.description));
     const thumbnails = await savedCards(page)
       .locator('img.thumbnail')
       .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
@@ -66,7 +66,7 @@ test.describe('saved videos', () => {
     await openSaved(page);
 
     await savedTitles(page).first().click();
-    await savedCards(page).first().locator('ion-note').click();
+    await savedCards(page).first().locator('.description').click();
     await expect(view(page)).toHaveCount(0);
 
     await openView(page, first!.title);
@@ -132,9 +132,9 @@ test.describe('saved videos', () => {
     const a = { video_id: 'vNews000001', description: 'first copy', title: 'Twice saved' };
     const b = { video_id: 'vNews000002', description: 'other', title: 'Other' };
     await startWithBookmarks(page, JSON.stringify([a, b, { ...a, description: 'second copy' }]), '/tabs/saved');
-    await expect(savedCards(page).locator('ion-note')).toHaveText(['first copy', 'other', 'second copy']);
+    await expect(savedCards(page).locator('.description')).toHaveText(['first copy', 'other', 'second copy']);
     await savedCards(page).nth(2).getByRole('button', { name: 'Remove from saved' }).click();
-    await expect(savedCards(page).locator('ion-note')).toHaveText(['other', 'second copy']);
+    await expect(savedCards(page).locator('.description')).toHaveText(['other', 'second copy']);
 
     await startWithBookmarks(page, JSON.stringify([a, b, a]), '/tabs/saved');
     await savedCards(page)

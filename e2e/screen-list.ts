@@ -18,7 +18,7 @@ const SAVED = [{ video_id: 'vNews000001', description: 'A bulletin kept for late
 /** Opens the saved screen with one saved video, as an earlier run left it. */
 export async function openSavedScreen(page: Page): Promise<void> {
   await startWithBookmarks(page, JSON.stringify(SAVED), '/tabs/saved');
-  await expect(page.locator('app-saved ion-card-title')).toHaveText('Saved bulletin');
+  await expect(page.locator('app-saved .video-card-title')).toHaveText('Saved bulletin');
 }
 
 /** Opens the press releases once their list has loaded. */
@@ -111,7 +111,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'news playlist, a video just saved',
     open: async (page) => {
       await openPlaylist(page);
-      await page.locator('app-zt-dedizeru ion-card').first().getByRole('button', { name: 'Save video' }).click();
+      await page.locator('app-zt-dedizeru .video-card').first().getByRole('button', { name: 'Save video' }).click();
       await expect(page.locator('ion-toast').getByRole('button', { name: 'Undo' })).toBeVisible();
     },
   },

@@ -3,7 +3,7 @@ import { expect, nextFrames, openPlaylist, settings, test, type StandIn } from '
 
 const searchField = (page: Page) => page.getByRole('search', { name: 'Search the videos' }).getByRole('searchbox');
 const screen = (page: Page) => page.locator('app-zt-dedizeru');
-const shownTitles = (page: Page) => screen(page).locator('ion-card:visible ion-card-title').allInnerTexts();
+const shownTitles = (page: Page) => screen(page).locator('.video-card:visible .video-card-title').allInnerTexts();
 const scrollTop = (page: Page) =>
   screen(page)
     .locator('ion-content')
@@ -38,9 +38,9 @@ test.describe('search', () => {
     await openPlaylist(page);
     await searchField(page).fill('OSTERVÍK');
     await expect(screen(page).getByRole('status')).toHaveText('8 videos found.');
-    const found = screen(page).locator('ion-card.match');
+    const found = screen(page).locator('.video-card.match');
     await expect(found).toHaveCount(8);
-    const titles = await found.locator('ion-card-title').allInnerTexts();
+    const titles = await found.locator('.video-card-title').allInnerTexts();
     // The bulletin's first page holds six of its eight: 50 of its 64 videos are loaded.
     expect(titles.slice(0, 6).sort()).toEqual(['#13', '#21', '#29', '#37', '#45', '#5'].map((n) => `Harvest festival in Östervik ${n}`));
     expect(titles.slice(6)).toEqual(['Harvest festival in Östervik #5', 'Harvest festival in Östervik #5']);
@@ -68,7 +68,7 @@ test.describe('search', () => {
     await expect(screen(page).getByRole('status')).toHaveText(/^\d+ videos found\.$/);
     await searchField(page).fill('tramway');
     await expect(screen(page).getByRole('status')).toHaveText('No videos match "tramway".');
-    await expect(screen(page).locator('ion-card:visible')).toHaveCount(0);
+    await expect(screen(page).locator('.video-card:visible')).toHaveCount(0);
   });
 
   test('a playlist that cannot be read is named, and the others are still searched', async ({ page, standIn }) => {
@@ -76,7 +76,7 @@ test.describe('search', () => {
     await standIn.fault({ service: 'youtube', match: `playlistId=${settings.otherVideosPlayListId}`, status: 500 });
     await searchField(page).fill('ostervik');
     await expect(screen(page).getByRole('status')).toHaveText('7 videos found. Other Videos could not be searched.');
-    await expect(screen(page).locator('ion-card.match')).toHaveCount(7);
+    await expect(screen(page).locator('.video-card.match')).toHaveCount(7);
   });
 
   test('clearing the field gives back the playlist as it was: its cards, where it was scrolled, and the featured player', async ({

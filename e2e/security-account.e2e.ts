@@ -88,7 +88,7 @@ test.describe('signing out where the revocation does not get through', () => {
     // Once revoked it leaves the credential store and is not asked for again.
     await expect.poll(() => keptForRevocation(page)).toBe(false);
     await page.reload();
-    await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+    await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
     expect(await revocationsSent(standIn)).toBe(1);
   });
 

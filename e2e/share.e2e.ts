@@ -21,7 +21,7 @@ test.describe('sharing without a share sheet', () => {
   test('copies the link to the clipboard and says so, from a card and from the detail view', async ({ page }) => {
     await inDesktopBrowser(page, 'granted');
     await openPlaylist(page);
-    await page.locator('app-zt-dedizeru ion-card').first().getByRole('button', { name: 'Share video' }).click();
+    await page.locator('app-zt-dedizeru .video-card').first().getByRole('button', { name: 'Share video' }).click();
     await expect(page.getByText('Link copied')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`^${settings.shareLinkBase}/vNews\\d{6}$`));
 

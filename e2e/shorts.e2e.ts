@@ -132,7 +132,7 @@ test.describe('shorts feed', () => {
     await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(1)} (sound on)`]);
 
     await openTab(page, ' Marel Dedizeru ');
-    await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+    await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
     await expect.poll(async () => (await standIn.embedLoads()).filter((load) => load.videoId === shortId(1)).at(-1)?.autoplay).toBe(false);
 
     await openTab(page, ' Shorts ');

@@ -50,7 +50,7 @@ test.describe('signing in keeps the place', () => {
     await openFromFab(page, 'Profile');
     await answerSignIn(page, 'Continue as Ama Mensah');
     await expect(page).toHaveURL(playlistAt(settings.otherVideosPlayListId));
-    await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+    await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
     await openFromFab(page, 'Profile');
     await expect(page.getByRole('img', { name: 'user-profile' })).toBeVisible();
   });
@@ -61,7 +61,7 @@ test.describe('signing in keeps the place', () => {
         await page.goto(`/google-auth?return=${encodeURIComponent(address)}`);
         await answerSignIn(page, 'Continue as Ama Mensah');
         await expect(page).toHaveURL(playlistAt(settings.newsPlayListId));
-        await expect(page.locator('app-zt-dedizeru ion-card').first()).toBeVisible();
+        await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
         await expect(page.locator('app-playlist')).toHaveCount(0);
       });
     }

@@ -16,9 +16,9 @@ const badges = (page: Page) => screen(page).locator('.length-badge');
 /** What the card of a title shows of its facts: the badge and the views, each absent when the card has none. */
 const factsOn = (page: Page, title: string) =>
   screen(page)
-    .locator('ion-card')
+    .locator('.video-card')
     .evaluateAll((cards, wanted) => {
-      const card = cards.find((shown) => shown.querySelector('ion-card-title')?.textContent?.trim() === wanted);
+      const card = cards.find((shown) => shown.querySelector('.video-card-title')?.textContent?.trim() === wanted);
       const badge = card?.querySelector('.length-badge')?.textContent?.trim();
       // The views' line is held empty while there are none to show.
       const views = card?.querySelector('.views')?.textContent?.trim() || undefined;
@@ -68,8 +68,11 @@ test.describe('video facts on the cards', () => {
     expect(featured.map((entry) => new URL(entry.path, 'http://x').searchParams.get('id'))).toEqual([settings.featuredVideoId]);
 
     // The next page brings its own read, of its own videos.
-    await screen(page).locator('ion-card').last().scrollIntoViewIfNeeded();
-    await expect(screen(page).locator('ion-card')).toHaveCount(64);
+    // The cards come a block a frame: the list is scrolled on until its end, and the next page, come.
+    await expect(async () => {
+      await screen(page).locator('.video-card').last().scrollIntoViewIfNeeded();
+      await expect(screen(page).locator('.video-card')).toHaveCount(64, { timeout: 1000 });
+    }).toPass();
     await expect.poll(async () => (await factsReads(standIn)).length).toBe(2);
     const [, next] = await factsReads(standIn);
     expect(new URL(next!.path, 'http://x').searchParams.get('id')!.split(',')).toHaveLength(14);
@@ -82,7 +85,7 @@ test.describe('video facts on the cards', () => {
     await expect(badges(page)).toHaveCount(0);
     const boxes = () =>
       screen(page)
-        .locator('ion-card')
+        .locator('.video-card')
         .evaluateAll((cards) => cards.slice(0, 4).map((card) => JSON.stringify(card.getBoundingClientRect())));
     const before = await boxes();
     await facts.release();
@@ -99,7 +102,7 @@ test.describe('video facts on the cards', () => {
       await standIn.fault({ service: 'youtube', match: '/videos?part=contentDetails', times: 1, ...fault });
       await openPlaylist(page);
       await expect.poll(async () => (await factsReads(standIn)).length).toBe(1);
-      await expect(screen(page).locator('ion-card')).toHaveCount(50);
+      await expect(screen(page).locator('.video-card')).toHaveCount(50);
       await expect(page.getByRole('alert')).toHaveCount(0);
       await expect(page.getByRole('status').filter({ hasText: 'Could not refresh' })).toHaveCount(0);
       await expect(badges(page)).toHaveCount(0);
@@ -173,7 +176,7 @@ test.describe('video facts in the detail view and under the featured player', ()
     const title = page.locator('app-featured-player .featured-title');
     const firstCardTop = () =>
       screen(page)
-        .locator('ion-card')
+        .locator('.video-card')
         .first()
         .evaluate((card) => Math.round(card.getBoundingClientRect().top));
     await standIn.fault({ service: 'youtube', match: '/videos?part=snippet', status: 500, times: 1 });

@@ -57,7 +57,7 @@ interface Walker {
 }
 
 const settled = (page: Page) => expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
-const playlistCards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
+const playlistCards = (page: Page) => page.locator('app-zt-dedizeru .video-card');
 const idOf = async (page: Page, index: number) =>
   (await playlistCards(page).nth(index).locator('img.thumbnail').getAttribute('src'))!.match(/\/vi\/([^/]+)\//)![1]!;
 const bookmarkButton = (scope: ReturnType<Page['locator']>, saved: boolean) =>

@@ -4,7 +4,7 @@ import { expect, nextFrames, openPlaylist, openTab, settings, tabButton, test } 
 const LAST_VISIT = '2024-01-20T00:00:00.000Z';
 const LAST_VISIT_ENTRY = 'CapacitorStorage.last-visit';
 
-const cards = (page: Page) => page.locator('app-zt-dedizeru .cards ion-card');
+const cards = (page: Page) => page.locator('app-zt-dedizeru .cards .video-card');
 
 /** Starts the app at a playlist as a user whose last visit began at `time`. */
 async function returnAfterVisitAt(page: Page, time: string, playListId = settings.newsPlayListId): Promise<void> {
@@ -95,8 +95,16 @@ test.describe("what's new", () => {
   test('a brief leave keeps the marks; only a break of half an hour ends the visit', async ({ page }) => {
     await page.clock.install();
     await returnAfterVisitAt(page, LAST_VISIT);
-    await expect.poll(() => markCount(page)).toBeGreaterThan(0);
-    const marked = await markCount(page);
+    // The cards after the first come a block a frame: the marks are counted once all are drawn.
+    let marked = 0;
+    await expect
+      .poll(async () => {
+        const before = marked;
+        await nextFrames(page);
+        marked = await markCount(page);
+        return marked > 0 && marked === before;
+      })
+      .toBe(true);
     const productions = tabButton(page, ' Departmental Productions ');
     await expect(productions.locator('.new-dot')).toBeVisible();
 

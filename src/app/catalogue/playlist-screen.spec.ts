@@ -1,6 +1,8 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
+import { Directive, ElementRef, inject } from '@angular/core';
 import { type ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { configureScreen, openScreen } from '../../testing/render-screen';
@@ -12,12 +14,24 @@ import { PlaylistClient } from './playlist-client';
 import { FeaturedPlayer } from './featured-player';
 import { WhatsNew } from './whats-new';
 import { PlaylistScreen } from './playlist-screen';
+import { BLOCK_SIZE } from './card-window';
 
 /** An entry titled by its name, whose video id is the name brought to YouTube's eleven characters. */
 const entry = (name: string, videoPublishedAt?: string) => ({
   snippet: { title: name, description: '' },
   contentDetails: { videoId: name.padEnd(11, '_'), videoPublishedAt },
 });
+
+/** The screen's content, scrolled as itself: the cards' window follows it. */
+// It stands in for Ionic's element of that name, so it is selected by it.
+// eslint-disable-next-line @angular-eslint/directive-selector
+@Directive({ selector: 'ion-content', providers: [{ provide: IonContent, useExisting: ScrolledContent }] })
+class ScrolledContent {
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  getScrollElement(): Promise<HTMLElement> {
+    return Promise.resolve(this.element.nativeElement);
+  }
+}
 
 /** The screens rendered by the test under way. */
 const rendered: ComponentFixture<PlaylistScreen>[] = [];
@@ -53,7 +67,7 @@ async function render(modals: object = {}) {
       { provide: WhatsNew, useValue: { isNew: () => false, shown: (playlistId: string) => seen.push(playlistId) } },
     ],
     ownProviders: [{ provide: ModalController, useValue: modals }],
-    imports: [VideoCard, FeaturedPlayer],
+    imports: [VideoCard, FeaturedPlayer, ScrolledContent],
     partImports: [
       [VideoCard, [BookmarkToggle]],
       [FeaturedPlayer, [PlayerFrame]],
@@ -82,7 +96,7 @@ async function render(modals: object = {}) {
     await new Promise(requestAnimationFrame);
     await settle();
   };
-  const titles = () => [...fixture.nativeElement.querySelectorAll('ion-card-title')].map((el: Element) => el.textContent?.trim());
+  const titles = () => [...fixture.nativeElement.querySelectorAll('.video-card-title')].map((el: Element) => el.textContent?.trim());
   const featured = () => fixture.nativeElement.querySelector('#youtube-player') as HTMLIFrameElement | null;
   return { fixture, http, client, deliver, requests, settle, settleStore, answer, painted, titles, featured, closed, seen };
 }
@@ -114,14 +128,25 @@ describe('PlaylistScreen', () => {
     );
   });
 
-  it('draws a screenful of the first answer first, then every card in order after the next frame', async () => {
+  it('draws a screenful of the first answer first, then the rest in order, a block per frame', async () => {
     const { deliver, answer, titles, painted } = await render();
     deliver(settings.newsPlayListId);
-    const items = Array.from({ length: 8 }, (_, i) => entry(`v${i}`, `2024-01-0${9 - i}T00:00:00Z`));
+    const items = Array.from({ length: 14 }, (_, i) => entry(`v${i}`, `2024-01-${String(20 - i).padStart(2, '0')}T00:00:00Z`));
     await answer(settings.newsPlayListId, items);
     expect(titles()).toEqual(['v0', 'v1', 'v2']);
     await painted();
-    expect(titles()).toEqual(['v0', 'v1', 'v2', 'v3', 'v4', 'v5', 'v6', 'v7']);
+    // Read once a frame: no frame may bring more than a block.
+    const counts = [titles().length];
+    await new Promise<void>((done) => {
+      const look = () => {
+        counts.push(titles().length);
+        if (counts.at(-1) === items.length || counts.length > 100) done();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    expect(Math.max(...counts.map((count, i) => count - (counts[i - 1] ?? count)))).toBeLessThanOrEqual(BLOCK_SIZE);
+    expect(titles()).toEqual(items.map((item) => item.snippet.title));
   });
 
   it('shows the answer newest first and closes its indicator', async () => {

@@ -23,8 +23,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, shareSocialOutline, time } from 'ionicons/icons';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import { ListFailure } from '../foundation/view/list-failure';
@@ -40,6 +38,7 @@ import { VideoDetailPage } from '../detail/video-detail-page';
 import { VideoToReopen } from '../detail/video-to-reopen';
 import { VIDEO_QUERY } from '../foundation/channel/channel';
 import { afterNextPaint } from './after-paint';
+import { BLOCK_SIZE, CardWindow } from './card-window';
 import { FIRST_SCREENFUL } from './early-cards/early-cards';
 import { EarlyCardsTakeOver } from './early-cards/early-cards-take-over';
 import { FeaturedPlayer } from './featured-player';
@@ -52,6 +51,9 @@ import { playlistHeading } from './playlist-heading';
 import { PlaylistSearch } from './playlist-search';
 import { VideoSearch } from './video-search';
 import { WhatsNew } from './whats-new';
+
+/** The screen's parts drawn after its first paint, a frame apart. */
+const LATER_PARTS = 3;
 
 /** The playlist screen: one instance serves the department's playlist tabs and follows `playListId`. */
 @Component({
@@ -96,6 +98,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   private readonly content = viewChild(IonContent);
   private readonly featured = viewChild(FeaturedPlayer);
   private readonly cardList = viewChild.required<ElementRef<HTMLElement>>('cardList');
+  private readonly matchList = viewChild.required<ElementRef<HTMLElement>>('matchList');
 
   /** What the screen shows until its location names a playlist: the news bulletin. */
   private readonly opening = playlistHeading(this.settings.newsPlayListId, this.settings);
@@ -109,7 +112,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   protected readonly unavailable = this.feed.unavailable;
   /** Settles once the cards' marks are known: the videos new since the last visit, and the saved ones. */
   private marksRead: Promise<unknown> = Promise.resolve();
-  protected readonly cards = computed(() => {
+  private readonly cards = computed(() => {
     const pictures = { thumbnailBase: this.settings.thumbnailBase, size: this.dataSaver.thumbnailSize() };
     const saved = this.bookmarks.list();
     return (this.playlists() ?? []).map((item) => ({
@@ -121,25 +124,29 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     }));
   });
   /**
-   * Whether the screen's first load has painted. Until then only a screenful of cards is drawn, so the
-   * first cards show sooner; the rest follow.
+   * How many of the screen's later parts are drawn, one more each frame once the screen has painted,
+   * with or without cards: the search field and the featured player, then paging and pull to refresh,
+   * then the floating button. Each starting in a frame of its own keeps every frame short.
    */
-  protected readonly pastFirstPaint = signal(false);
-  /** Whether the screen has painted once, with or without cards: the featured player and the other controls come after. */
-  protected readonly screenPainted = signal(false);
-  protected readonly drawnCards = computed(() => (this.pastFirstPaint() ? this.cards() : this.cards().slice(0, FIRST_SCREENFUL)));
+  protected readonly laterParts = signal(0);
+  protected readonly screenPainted = computed(() => this.laterParts() >= 1);
+  /** Until the screen has painted only a screenful of cards is drawn, so the first cards show sooner; the rest follow. */
+  protected readonly listWindow = new CardWindow(this.cards, FIRST_SCREENFUL, () => !this.search.searching(), this.injector);
+  protected readonly matchWindow = new CardWindow(this.search.matches, BLOCK_SIZE, () => this.search.searching(), this.injector);
+  protected readonly listLength = computed(() => this.cards().length);
 
   constructor() {
-    addIcons({ time, bookmark, bookmarkOutline, shareSocialOutline });
     this.route.queryParamMap.pipe(takeUntilDestroyed()).subscribe((query) => this.deliver(query.get('playListId'), query.get(VIDEO_QUERY)));
     readAgainWhenOnline(this.feed.latestFailed, () => this.getPlayListVideo());
     this.afterFirstPaint(() => {
-      this.screenPainted.set(true);
+      this.drawLaterParts();
       void this.content()
         ?.getScrollElement()
         .then((element) => {
           this.search.scrollsIn(element);
           this.places.scrollsIn(element);
+          this.listWindow.watch(element, this.cardList().nativeElement);
+          this.matchWindow.watch(element, this.matchList().nativeElement);
         });
     });
   }
@@ -165,7 +172,6 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     if (shown && this.asOf() === undefined) this.whatsNew.shown(playListId, this.playlists() ?? []);
     // The featured video's title follows the page, as the cards' facts do; a failed read is asked again with the next page.
     if (this.showsFeatured()) void this.featuredFacts.load();
-    if (!this.pastFirstPaint()) this.drawRestAfterFirstPaint();
     return shown;
   }
 
@@ -190,6 +196,8 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
 
   protected searchVideos(event: SearchbarCustomEvent): void {
     this.search.type(event.detail.value ?? '');
+    // Each query's matches are read from the top.
+    this.matchWindow.reset();
   }
 
   private pauseVideo(): void {
@@ -230,14 +238,15 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     const playListId = this.playListId();
     const shown = await this.getPlayListVideo();
     if (!switched || playListId !== this.playListId() || !(shown || this.unavailable())) return;
+    this.listWindow.reset();
     afterNextRender(() => this.places.restore(playListId, this.cardList().nativeElement), { injector: this.injector });
     // The cards may have been drawn already; a render is asked for so the place is put back in any case.
     this.changes.markForCheck();
   }
 
-  /** The other cards come a frame after the first ones have painted, in order. */
-  private drawRestAfterFirstPaint(): void {
-    this.afterFirstPaint(() => this.pastFirstPaint.set(true));
+  private drawLaterParts(): void {
+    this.laterParts.update((drawn) => drawn + 1);
+    if (this.laterParts() < LATER_PARTS) requestAnimationFrame(() => this.drawLaterParts());
   }
 
   private afterFirstPaint(then: () => void): void {

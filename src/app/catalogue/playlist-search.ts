@@ -1,12 +1,13 @@
 import { Injectable, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { DataSaver } from '../foundation/device/data-saver';
 import { SETTINGS } from '../foundation/settings/settings';
-import { type VideoCardModel, videoItemCard } from '../foundation/view/video-card-model';
+import { type CardPictures, type VideoCardModel, videoItemCard } from '../foundation/view/video-card-model';
 import { withFacts } from '../foundation/view/video-card-facts';
 import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import type { VideoItem } from '../foundation/media/video-item';
+import type { VideoFacts } from '../foundation/media/video-facts';
 import { PlaylistFeed } from './playlist-feed';
-import { VideoSearch, searchStatusText } from './video-search';
+import { type SearchMatch, VideoSearch, searchStatusText } from './video-search';
 
 /** A match as its card shows it, with the entry it opens and the tab name it opens under. */
 export interface MatchCard {
@@ -35,15 +36,19 @@ export class PlaylistSearch {
   readonly matches = computed<readonly MatchCard[]>(() => {
     if (!this.searching()) return [];
     const pictures = { thumbnailBase: this.settings.thumbnailBase, size: this.dataSaver.thumbnailSize() };
-    return this.search.matches(this.query(), this.shownId(), this.feed.items()).map(({ item, playlistId, playlistName }) => ({
-      key: playlistId + item.contentDetails.videoId,
-      item,
-      playlistName,
-      card: withFacts(videoItemCard(item, { kind: 'match', playlistName }, pictures, null), this.factsBook.of(item.contentDetails.videoId)),
-    }));
+    return this.search.matches(this.query(), this.shownId(), this.feed.items()).map((found) => this.matchCard(found, pictures));
   });
   /** What the search found, said in words, and announced as it changes. */
   readonly status = computed(() => searchStatusText(this.query(), this.matches().length, this.search.pending(), this.search.failedNames()));
+
+  /**
+   * Each entry's match as last made, with the facts and picture size it was made with: a keystroke
+   * finds mostly the matches of the one before, and only those whose card changed are made again.
+   */
+  private readonly made = new WeakMap<
+    VideoItem,
+    { readonly match: MatchCard; readonly facts?: VideoFacts; readonly size: CardPictures['size'] }
+  >();
 
   /** Where the list stood when the search began, and which playlist it showed. */
   private listBeforeSearch: { readonly playListId: string; readonly scrollTop: number } | undefined;
@@ -80,6 +85,20 @@ export class PlaylistSearch {
     this.listBeforeSearch = undefined;
     const top = before?.playListId === this.shownId() ? before.scrollTop : 0;
     this.afterRender(() => this.scrollElement?.scrollTo({ top }));
+  }
+
+  private matchCard({ item, playlistId, playlistName }: SearchMatch, pictures: CardPictures): MatchCard {
+    const facts = this.factsBook.of(item.contentDetails.videoId);
+    const kept = this.made.get(item);
+    if (kept?.match.playlistName === playlistName && kept.facts === facts && kept.size === pictures.size) return kept.match;
+    const match = {
+      key: playlistId + item.contentDetails.videoId,
+      item,
+      playlistName,
+      card: withFacts(videoItemCard(item, { kind: 'match', playlistName }, pictures, null), facts),
+    };
+    this.made.set(item, { match, facts, size: pictures.size });
+    return match;
   }
 
   private afterRender(then: () => void): void {

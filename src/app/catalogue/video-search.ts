@@ -21,6 +21,18 @@ export interface SearchedPlaylist {
 /** Text as a search compares it: without case, and without accents, so "ostervik" finds "Östervik". */
 export const foldedText = (text: string): string => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
+/** Each entry's folded title and description, folded once: a keystroke looks through every loaded entry. */
+const folded = new WeakMap<VideoItem, string>();
+
+function searchedText(item: VideoItem): string {
+  let text = folded.get(item);
+  if (text === undefined) {
+    text = foldedText(`${item.snippet.title}\n${item.snippet.description}`);
+    folded.set(item, text);
+  }
+  return text;
+}
+
 /**
  * The entries whose title or description holds every word of the query, playlist after playlist in
  * the order given and in each playlist's own order. A query of blanks finds nothing.
@@ -33,7 +45,7 @@ export function matchVideos(playlists: readonly SearchedPlaylist[], query: strin
   return playlists.flatMap(({ playlistId, items }) =>
     items
       .filter((item) => {
-        const text = foldedText(`${item.snippet.title}\n${item.snippet.description}`);
+        const text = searchedText(item);
         return words.every((word) => text.includes(word));
       })
       .map((item) => ({ item, playlistId, playlistName: nameOf(playlistId) })),

@@ -43,7 +43,7 @@ function render(stored?: string) {
     await settle();
   };
   const element = fixture.nativeElement as HTMLElement;
-  const titles = () => [...element.querySelectorAll('ion-card-title')].map((title) => title.textContent?.trim());
+  const titles = () => [...element.querySelectorAll('.video-card-title')].map((title) => title.textContent?.trim());
   const removeButtons = () => [...element.querySelectorAll<HTMLButtonElement>('button[aria-label="Remove from saved"]')];
   const thumbnails = () => [...element.querySelectorAll<HTMLImageElement>('img.thumbnail')];
   return { fixture, memory, modals, settle, enter, element, titles, removeButtons, thumbnails };
@@ -59,11 +59,14 @@ describe('SavedPage', () => {
       `${settings.thumbnailBase}/vi/${a.video_id}/sddefault.jpg`,
     ]);
     expect(thumbnails()[0]!.alt).toBe('');
-    expect([...element.querySelectorAll('ion-note')].map((note) => note.textContent?.trim())).toEqual(['second', 'first']);
-    const icons = [...element.querySelectorAll<HTMLElement & { color?: string }>('ion-icon')];
-    expect(icons.map((icon) => [icon.getAttribute('name'), icon.color])).toEqual([
-      ['bookmark', 'primary'],
-      ['bookmark', 'primary'],
+    expect([...element.querySelectorAll('.description')].map((note) => note.textContent?.trim())).toEqual(['second', 'first']);
+    const marks = [...element.querySelectorAll('app-bookmark-toggle button')].map((button) => [
+      button.querySelector('.card-icon')?.classList.contains('bookmark'),
+      button.classList.contains('saved'),
+    ]);
+    expect(marks).toEqual([
+      [true, true],
+      [true, true],
     ]);
     expect(element.textContent).not.toContain('No records found');
   });
@@ -112,8 +115,8 @@ describe('SavedPage', () => {
   it('opens the saved-video view only from a thumbnail, with the tapped record', async () => {
     const { enter, settle, modals, element, thumbnails } = render(JSON.stringify([a, b]));
     await enter();
-    element.querySelector<HTMLElement>('ion-card-title')!.click();
-    element.querySelector<HTMLElement>('ion-note')!.click();
+    element.querySelector<HTMLElement>('.video-card-title')!.click();
+    element.querySelector<HTMLElement>('.description')!.click();
     await settle();
     expect(modals.presented).toEqual([]);
     thumbnails()[1]!.click();

@@ -8,25 +8,22 @@ import { bookmarkIcon, bookmarkLabel } from './video-card-model';
  * The bookmark control of cards and views: a grey outline while the video is not saved, filled in
  * primary while it is, so the state shows without telling colours apart.
  * One button whose name follows the state, so focus stays on it when the state changes.
+ * A card draws its icon as a plain masked element: a list holds many cards, and an icon element
+ * each would cost a component per card.
  */
 @Component({
   selector: 'app-bookmark-toggle',
   imports: [IonIcon],
   template: `
     <button type="button" class="icon-button" [class.saved]="saved()" [attr.aria-label]="label()" (click)="toggled.emit()">
-      <ion-icon
-        [name]="icon()"
-        [size]="look() === 'view' ? 'large' : undefined"
-        [color]="saved() ? 'primary' : look() === 'view' ? 'medium' : undefined"
-        aria-hidden="true"
-      />
+      @if (look() === 'card') {
+        <span class="card-icon" [class]="icon()" aria-hidden="true"></span>
+      } @else {
+        <ion-icon [name]="icon()" size="large" [color]="saved() ? 'primary' : 'medium'" aria-hidden="true" />
+      }
     </button>
   `,
-  styles: `
-    :host {
-      display: contents;
-    }
-  `,
+  styleUrl: './bookmark-toggle.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarkToggle {

@@ -70,7 +70,7 @@ describe('VideoCard', () => {
     const { fixture, element, button } = await render({ kind: 'playlist', isNew: true });
     let opened = 0;
     fixture.componentInstance.opened.subscribe(() => opened++);
-    element.querySelector<HTMLElement>('ion-card-title')!.click();
+    element.querySelector<HTMLElement>('[role="heading"]')!.click();
     element.querySelector<HTMLElement>('.new-mark')!.click();
     expect(opened).toBe(0);
     button('Play Bridge opening')!.click();
@@ -84,7 +84,7 @@ describe('VideoCard', () => {
   ])('draws %s with its own lines and controls', async (_case, place, buttons, content) => {
     const { element } = await render(place, place.kind === 'saved' ? [record] : []);
     expect([...element.querySelectorAll('button')].map((shown) => shown.getAttribute('aria-label'))).toEqual(buttons);
-    expect(element.querySelector('ion-card-content')?.textContent?.trim() ?? null).toBe(content);
+    expect(element.querySelector('.video-card-content')?.textContent?.trim() ?? null).toBe(content);
     expect(element.querySelector('.found-in')?.textContent?.trim() ?? null).toBe(place.kind === 'match' ? 'In Other Videos' : null);
     expect(element.querySelector('.new-mark') !== null).toBe(place.kind === 'playlist');
   });
