@@ -23,7 +23,7 @@ const playlistLink = (app: string, playListId: string) => `${app}/tabs/zt-dedize
 /** The playlist screen, taken over from the early cards, standing still. */
 async function openPlaylist(page: Page, app: string, playListId: string): Promise<void> {
   await page.goto(playlistLink(app, playListId));
-  await page.locator('app-zt-dedizeru ion-card').first().waitFor({ timeout: 60_000 });
+  await page.locator('app-zt-dedizeru .video-card').first().waitFor({ timeout: 60_000 });
   await quiet(page);
 }
 

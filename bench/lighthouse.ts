@@ -32,7 +32,7 @@ async function firstVideo(launch: () => Promise<Browser>, app: string, control: 
   try {
     const { page } = await phonePage(browser, 1);
     await page.goto(`${app}/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-    await page.locator('app-zt-dedizeru ion-card').first().waitFor({ timeout: 60_000 });
+    await page.locator('app-zt-dedizeru .video-card').first().waitFor({ timeout: 60_000 });
     await quiet(page);
     await page
       .locator('app-zt-dedizeru')

@@ -64,7 +64,7 @@ async function detailOpenings(browser: Browser, app: string, settings: AppSettin
   const { context, page, cdp } = await phonePage(browser, 1);
   try {
     await page.goto(`${app}/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-    await page.locator('app-zt-dedizeru ion-card').first().waitFor({ timeout: 60_000 });
+    await page.locator('app-zt-dedizeru .video-card').first().waitFor({ timeout: 60_000 });
     await quiet(page);
     const detail = page.locator('app-playlist');
     const openAndClose = async () => {

@@ -57,7 +57,7 @@ const notesOf = (page: Page) => page.evaluate(() => (window as unknown as { __no
 /** The first card of a cold playlist link, early or the screen's own, and the notes started. */
 async function atFirstCard(phone: PhonePage, app: string, settings: AppSettings): Promise<void> {
   await phone.page.goto(`${app}/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`, { waitUntil: 'commit' });
-  await phone.page.locator('.early-card, app-zt-dedizeru ion-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+  await phone.page.locator('.early-card, app-zt-dedizeru .video-card').first().waitFor({ state: 'visible', timeout: 60_000 });
   await helpers(phone.page);
   await phone.page.evaluate(noteFromNowOn, settings.otherVideosPlayListId);
 }

@@ -108,7 +108,7 @@ test.describe('saved or not', () => {
 
   test('the notice stands above the tab bar, which takes taps while it shows', async ({ page }) => {
     await openPlaylist(page);
-    await playlistScreen(page).locator('ion-card').first().getByRole('button', { name: 'Save video' }).click();
+    await playlistScreen(page).locator('.video-card').first().getByRole('button', { name: 'Save video' }).click();
     const notice = page.locator('ion-toast');
     await expect(notice).toContainText('Saved to your videos.');
     await settled(page);

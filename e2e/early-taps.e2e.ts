@@ -44,12 +44,12 @@ test.describe('taps on the early cards before the app has started', () => {
     {
       label: 'Departmental Productions',
       location: playlistLocation(settings.productionsPlayListId),
-      screen: (page: Page) => page.locator('app-zt-dedizeru ion-card img[src*="vProd"]').first(),
+      screen: (page: Page) => page.locator('app-zt-dedizeru .video-card img[src*="vProd"]').first(),
     },
     {
       label: 'Other Videos',
       location: playlistLocation(settings.otherVideosPlayListId),
-      screen: (page: Page) => page.locator('app-zt-dedizeru ion-card img[src*="vOther"]').first(),
+      screen: (page: Page) => page.locator('app-zt-dedizeru .video-card img[src*="vOther"]').first(),
     },
     { label: 'Shorts', location: /\/tabs\/shorts-video$/, screen: (page: Page) => page.locator('app-shorts-video') },
   ]) {
@@ -74,7 +74,7 @@ test.describe('taps on the early cards before the app has started', () => {
 
     await code.release();
     await expectOnTab(page, 'Departmental Productions', playlistLocation(settings.productionsPlayListId));
-    await expect(page.locator('app-zt-dedizeru ion-card img[src*="vProd"]').first()).toBeVisible();
+    await expect(page.locator('app-zt-dedizeru .video-card img[src*="vProd"]').first()).toBeVisible();
   });
 
   test('a tab tapped after a card wins: the video is not opened', async ({ page }) => {
@@ -84,7 +84,7 @@ test.describe('taps on the early cards before the app has started', () => {
 
     await code.release();
     await expectOnTab(page, 'Other Videos', playlistLocation(settings.otherVideosPlayListId));
-    await expect(page.locator('app-zt-dedizeru ion-card img[src*="vOther"]').first()).toBeVisible();
+    await expect(page.locator('app-zt-dedizeru .video-card img[src*="vOther"]').first()).toBeVisible();
     await expect(page.locator('app-playlist')).toHaveCount(0);
   });
 

@@ -16,7 +16,7 @@ test.describe('the share sheet on a phone', () => {
   test('a video is shared through the share plugin with its title, text, short link and sheet title', async ({ page, phone }) => {
     await openPlaylistOnPhone(page);
     const first = playlistCards(page).first();
-    const title = await first.locator('ion-card-title').innerText();
+    const title = await first.locator('.video-card-title').innerText();
     await first.getByRole('button', { name: 'Share video' }).click();
     await expect.poll(() => phone.callsOf('Share', 'share').length).toBe(1);
     const options = phone.callsOf('Share', 'share')[0]!.options as Record<string, string>;

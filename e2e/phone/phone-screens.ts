@@ -4,7 +4,7 @@ import { expect, settings } from './phone-fixtures';
 export const playlistLink = (playListId: string = settings.newsPlayListId) => `/tabs/zt-dedizeru?playListId=${playListId}`;
 /** The sign-in screen as the app opens it from a playlist, told to come back there afterwards. */
 export const signInLink = (playListId?: string) => `/google-auth?return=${encodeURIComponent(playlistLink(playListId))}`;
-export const playlistCards = (page: Page) => page.locator('app-zt-dedizeru ion-card');
+export const playlistCards = (page: Page) => page.locator('app-zt-dedizeru .video-card');
 export const earlyCards = (page: Page) => page.locator('.early-cards .early-card');
 
 /** Opens a playlist and waits until the app's own cards stand, the early ones gone and nothing loading. */

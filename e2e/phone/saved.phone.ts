@@ -1,7 +1,7 @@
 import { expect, startAgain, test } from './phone-fixtures';
 import { openPlaylistOnPhone, playlistCards, playlistLink, webStorageKeys } from './phone-screens';
 
-const savedTitles = (page: import('@playwright/test').Page) => page.locator('app-saved ion-card-title');
+const savedTitles = (page: import('@playwright/test').Page) => page.locator('app-saved .video-card-title');
 
 /** The saved videos as the phone's preference plugin holds them. */
 const savedOnPhone = (phone: { state: { preferences: Map<string, string> } }) =>
@@ -18,7 +18,7 @@ test.describe('saved videos on a phone', () => {
       const card = playlistCards(page).nth(position);
       await card.getByRole('button', { name: 'Save video' }).click();
       await expect(card.getByRole('button', { name: 'Remove from saved' })).toBeVisible();
-      titles.push(await card.locator('ion-card-title').innerText());
+      titles.push(await card.locator('.video-card-title').innerText());
     }
     await expect.poll(() => savedOnPhone(phone).map((record) => record.title)).toEqual(titles);
     expect(phone.callsOf('Preferences', 'set').filter((call) => call.options['key'] === 'book-mark')).toHaveLength(2);
@@ -30,7 +30,7 @@ test.describe('saved videos on a phone', () => {
     const again = await startAgain(page, '/tabs/saved');
     await expect(savedTitles(again)).toHaveText(titles);
     // Removed in the new web view, it is gone from the phone's store too.
-    await again.locator('app-saved ion-card').first().getByRole('button', { name: 'Remove from saved' }).click();
+    await again.locator('app-saved .video-card').first().getByRole('button', { name: 'Remove from saved' }).click();
     await expect(savedTitles(again)).toHaveText([titles[1]!]);
     await expect.poll(() => savedOnPhone(phone).map((record) => record.title)).toEqual([titles[1]]);
   });
