@@ -6,20 +6,9 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
+import { appFile, contentTypeOf } from '../standin/app-host';
 
 /** Already compressed, so sent as they are. */
 const PACKED = new Set(['.png', '.jpg', '.woff2']);
@@ -43,14 +32,13 @@ export async function startGzipHost(root: string): Promise<GzipHost> {
     if (known) return known;
     const raw = readFileSync(file);
     const gzipped = !PACKED.has(extname(file));
-    const served = { type: TYPES[extname(file)] ?? 'application/octet-stream', body: gzipped ? gzipSync(raw, { level: 9 }) : raw, gzipped };
+    const served = { type: contentTypeOf(file), body: gzipped ? gzipSync(raw, { level: 9 }) : raw, gzipped };
     cache.set(file, served);
     return served;
   };
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://bench').pathname;
-    const wanted = normalize(join(base, decodeURIComponent(path)));
-    const file = wanted.startsWith(base + '/') && extname(wanted) !== '' ? wanted : join(base, 'index.html');
+    const { file } = appFile(base, path);
     try {
       const { type, body, gzipped } = serve(file);
       const accepts = String(request.headers['accept-encoding'] ?? '').includes('gzip');
