@@ -85,6 +85,8 @@ test.describe('search', () => {
   }) => {
     await openPlaylist(page);
     await expect.poll(async () => (await standIn.embedLoads()).map((load) => load.videoId)).toEqual([settings.featuredVideoId]);
+    // The cards after the first screenful are drawn a block a frame.
+    await expect(screen(page).locator('.video-card:visible')).toHaveCount(50);
     const before = await shownTitles(page);
     const scrolled = await scrollListBy(page, 2400);
 
@@ -92,7 +94,7 @@ test.describe('search', () => {
     await expect(screen(page).getByRole('status')).toHaveText(/videos found/);
     await page.getByRole('button', { name: 'reset' }).click();
     await expect(screen(page).getByRole('status')).toHaveCount(0);
-    expect(await shownTitles(page)).toEqual(before);
+    await expect.poll(() => shownTitles(page)).toEqual(before);
     await expect.poll(() => scrollTop(page)).toBe(scrolled);
     // The featured player was never made again: it plays on as before the search.
     expect((await standIn.embedLoads()).map((load) => load.videoId)).toEqual([settings.featuredVideoId]);
