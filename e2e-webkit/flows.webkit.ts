@@ -131,7 +131,8 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
     await waitForCount(browser, 'app-shorts-video ion-card .box', 50);
     await waitForNoIndicator(browser);
     await waitForPlayingShorts(browser, ['Playing vShort00001 (sound on)']);
-    expect((await shortPlayers(browser)).length).toBeGreaterThan(1);
+    // The next short's player loads beside it, paused, ready for the swipe.
+    await browser.waitUntil(async () => (await shortPlayers(browser)).length > 1, { timeoutMsg: 'expected the next short ready' });
 
     // WebKit's driver delivers wheel turns unreliably, so the feed is scrolled as a finger would leave it.
     await browser.execute(() => document.querySelectorAll('app-shorts-video ion-card .box')[1]!.scrollIntoView({ block: 'start' }));

@@ -192,7 +192,7 @@ describe('in WebKit, the app as an iPhone runs it', () => {
     await waitForNoIndicator(browser);
     await openFromFab(browser, 'Profile');
     await waitForPath(browser, '/profile');
-    const profile = browser.$('app-profile .video-card-title');
+    const profile = browser.$('app-profile ion-card-title');
     await profile.waitForDisplayed();
     expect(await textOf(profile)).toBe('Ama Mensah');
 

@@ -83,6 +83,19 @@ describe('PlayerFrame', () => {
     expect(host.querySelector('iframe')?.src).toContain('/embed/vNews000001');
   });
 
+  it('starts a frame whose first page has not loaded on its newer address', () => {
+    const replaced: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [{ provide: PAGE_REPLACE, useValue: (_: HTMLIFrameElement, address: string) => replaced.push(address) }],
+    });
+    const { fixture, frame } = render('featured');
+    const paused = embedPlayerAddress(settings.embedPlayerBase, 'vNews000001', 'autoplay=0');
+    fixture.componentRef.setInput('address', frameAddress(paused));
+    fixture.detectChanges();
+    expect(frame!.src).toBe(paused);
+    expect(replaced).toEqual([]);
+  });
+
   it('replaces the page of its frame for a new address, in the same frame, even for the same text', () => {
     const replaced: [HTMLIFrameElement, string][] = [];
     TestBed.configureTestingModule({
@@ -90,6 +103,7 @@ describe('PlayerFrame', () => {
     });
     const { fixture, host, frame } = render('featured');
     const first = frame!.src;
+    frame!.dispatchEvent(new Event('load'));
     const paused = embedPlayerAddress(settings.embedPlayerBase, 'vNews000001', 'autoplay=0');
     fixture.componentRef.setInput('address', frameAddress(paused));
     fixture.detectChanges();

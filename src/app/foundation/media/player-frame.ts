@@ -70,12 +70,17 @@ class PlayerPage {
     const { allow, fullScreen } = FRAME_PERMISSIONS[inject(PlayerFrame).permissions()];
     frame.setAttribute('allow', allow);
     if (fullScreen) frame.setAttribute('allowfullscreen', '');
-    let loaded = false;
+    // Until the first page has loaded there is no page to replace: a new address then starts the load anew.
+    let shown = false;
+    const firstShown = () => (shown = true);
     effect(() => {
       const address = this.appPlayerPage().url;
-      if (loaded) replacePage(frame, address);
-      else frame.src = address;
-      loaded = true;
+      if (shown) {
+        replacePage(frame, address);
+        return;
+      }
+      frame.src = address;
+      frame.addEventListener('load', firstShown, { once: true });
     });
   }
 }
@@ -98,7 +103,6 @@ class PlayerPage {
         [appPlayerPage]="address()"
         [id]="frameId()"
         [title]="label()"
-        [attr.loading]="loading()"
         [attr.width]="width()"
         [attr.height]="height()"
         frameborder="0"
@@ -130,8 +134,6 @@ export class PlayerFrame {
   readonly label = input.required<string>();
   /** The video's still, shown in the frame's place while there is no network. */
   readonly still = input.required<string | null>();
-  /** Set for a player that should wait until it comes near the screen; absent loads at once. */
-  readonly loading = input<'eager' | 'lazy' | null>(null);
   /** The frame's width and height attributes; its place's size, set by its use, wins over them. */
   readonly width = input<number | null>(null);
   readonly height = input<number | null>(null);
