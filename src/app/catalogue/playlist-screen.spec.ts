@@ -1,6 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { Directive, ElementRef, inject } from '@angular/core';
 import { type ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subject } from 'rxjs';
@@ -54,6 +55,14 @@ class FakeOpener {
   open(request: DetailRequest): Promise<string | undefined> {
     this.presented.push(request);
     return new Promise(() => undefined);
+  }
+}
+
+/** An opener whose view's code never arrives, as on a failing network. */
+class UnreachableOpener {
+  prefetch(): void {}
+  open(): Promise<string | undefined> {
+    return Promise.reject(new Error('offline'));
   }
 }
 
@@ -113,6 +122,27 @@ describe('PlaylistScreen', () => {
     await answer(settings.productionsPlayListId, [entry('first'), entry('second')]);
     await settle();
     expect(opener.presented.map(({ item, commentFirst }) => ({ title: item.snippet.title, commentFirst }))).toEqual(expected);
+  });
+
+  it.each([
+    ['stays open', new FakeOpener(), ['pause']],
+    ['cannot be fetched', new UnreachableOpener(), ['pause', 'resume']],
+  ])('pauses the featured player under a detail view that %s, and lets it play on otherwise', async (_case, opener, expected) => {
+    const { fixture, deliver, answer, painted, settle } = await render(opener);
+    deliver(settings.newsPlayListId);
+    await answer(settings.newsPlayListId, [entry('a')]);
+    await painted();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    const player = fixture.debugElement.query(By.directive(FeaturedPlayer)).componentInstance as FeaturedPlayer;
+    const told: string[] = [];
+    vi.spyOn(player, 'pause').mockImplementation(() => told.push('pause'));
+    vi.spyOn(player, 'resume').mockImplementation(() => told.push('resume'));
+    deliver(settings.newsPlayListId, entry('a').contentDetails.videoId);
+    await answer(settings.newsPlayListId, [entry('a')]);
+    await settle();
+    // The failed open settles a task later than the answer.
+    await new Promise((done) => setTimeout(done));
+    expect(told).toEqual(expected);
   });
 
   it('asks for the first 50 entries of the playlist in the fixed query order', async () => {
