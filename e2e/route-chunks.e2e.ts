@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BuildStats } from '../scripts/route-chunks';
+import { PLAYLIST_PATH } from '../src/app/foundation/channel/channel';
 import type { RouteChunks } from '../src/app/shell/route-chunks';
 import { expect, settings, test } from './fixtures';
 
@@ -59,3 +60,21 @@ for (const { name, address, ready } of LOCATIONS) {
     expect(askedBeforeShown.filter((file) => !chunks.includes(file) && !pageScripts.includes(file) && needed.has(file))).toEqual([]);
   });
 }
+
+/** The build's chunks whose entries are these sources. */
+const chunksOf = (...sources: string[]) =>
+  Object.entries(stats.outputs)
+    .filter(([, output]) => sources.some((source) => output.entryPoint?.endsWith(source)))
+    .map(([chunk]) => chunk);
+
+test("the playlist screen's start leaves the detail view's code for after its cards, then fetches it ahead of a tap", async ({ page }) => {
+  const detail = chunksOf('src/app/detail/video-detail-page.ts', '@ionic/angular/dist/standalone/providers/modal-controller.js');
+  expect(detail).toHaveLength(2);
+  expect(table[PLAYLIST_PATH]!.filter((chunk) => detail.includes(chunk))).toEqual([]);
+  const asked = new Set<string>();
+  page.on('request', (request) => asked.add(new URL(request.url()).pathname.slice(1)));
+  await page.goto(`${PLAYLIST_PATH}?playListId=${settings.newsPlayListId}`);
+  await expect(page.locator('app-zt-dedizeru app-video-card').first()).toBeVisible();
+  expect(detail.filter((chunk) => asked.has(chunk))).toEqual([]);
+  await expect.poll(() => detail.filter((chunk) => asked.has(chunk))).toEqual(detail);
+});

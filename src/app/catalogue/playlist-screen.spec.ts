@@ -1,9 +1,9 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { Directive, ElementRef, inject } from '@angular/core';
 import { type ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { configureScreen, openScreen } from '../../testing/render-screen';
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
@@ -14,6 +14,7 @@ import { PlaylistClient } from './playlist-client';
 import { FeaturedPlayer } from './featured-player';
 import { WhatsNew } from './whats-new';
 import { PlaylistScreen } from './playlist-screen';
+import { type DetailRequest, VideoDetailOpener } from './video-detail-opener';
 import { BLOCK_SIZE } from './card-window';
 
 /** An entry titled by its name, whose video id is the name brought to YouTube's eleven characters. */
@@ -47,16 +48,25 @@ afterEach(async () => {
   }
 });
 
-/** Records the detail views the screen presents, each closing only when the test ends. */
-class FakeModals {
-  readonly presented: unknown[] = [];
-  async create({ componentProps }: { componentProps: unknown }) {
-    this.presented.push(componentProps);
-    return { present: async () => undefined, onWillDismiss: () => new Promise(() => undefined) };
+/** Records the detail views the screen opens, each closing only when the test ends. */
+class FakeOpener {
+  readonly presented: DetailRequest[] = [];
+  prefetch(): void {}
+  open(request: DetailRequest): Promise<string | undefined> {
+    this.presented.push(request);
+    return new Promise(() => undefined);
   }
 }
 
-async function render(modals: object = {}) {
+/** An opener whose view's code never arrives, as on a failing network. */
+class UnreachableOpener {
+  prefetch(): void {}
+  open(): Promise<string | undefined> {
+    return Promise.reject(new Error('offline'));
+  }
+}
+
+async function render(opener: object = new FakeOpener()) {
   const query = new Subject<ParamMap>();
   /** The playlists whose answers were told to what's new as seen, in order. */
   const seen: string[] = [];
@@ -66,7 +76,7 @@ async function render(modals: object = {}) {
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
       { provide: WhatsNew, useValue: { isNew: () => false, shown: (playlistId: string) => seen.push(playlistId) } },
     ],
-    ownProviders: [{ provide: ModalController, useValue: modals }],
+    ownProviders: [{ provide: VideoDetailOpener, useValue: opener }],
     imports: [VideoCard, FeaturedPlayer, ScrolledContent],
     partImports: [
       [VideoCard, [BookmarkToggle]],
@@ -106,17 +116,33 @@ describe('PlaylistScreen', () => {
     ['one of the playlist', entry('second').contentDetails.videoId, [{ title: 'second', commentFirst: true }]],
     ['none the playlist holds', entry('elsewhere').contentDetails.videoId, []],
   ])('opens the video a location names when it is %s, ready for a comment', async (_case, video, expected) => {
-    const modals = new FakeModals();
-    const { deliver, answer, settle } = await render(modals);
+    const opener = new FakeOpener();
+    const { deliver, answer, settle } = await render(opener);
     deliver(settings.productionsPlayListId, video);
     await answer(settings.productionsPlayListId, [entry('first'), entry('second')]);
     await settle();
-    expect(
-      modals.presented.map((props) => {
-        const { contentDetails, commentFirst } = props as { contentDetails: { snippet: { title: string } }; commentFirst: boolean };
-        return { title: contentDetails.snippet.title, commentFirst };
-      }),
-    ).toEqual(expected);
+    expect(opener.presented.map(({ item, commentFirst }) => ({ title: item.snippet.title, commentFirst }))).toEqual(expected);
+  });
+
+  it.each([
+    ['stays open', new FakeOpener(), ['pause']],
+    ['cannot be fetched', new UnreachableOpener(), ['pause', 'resume']],
+  ])('pauses the featured player under a detail view that %s, and lets it play on otherwise', async (_case, opener, expected) => {
+    const { fixture, deliver, answer, painted, settle } = await render(opener);
+    deliver(settings.newsPlayListId);
+    await answer(settings.newsPlayListId, [entry('a')]);
+    await painted();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    const player = fixture.debugElement.query(By.directive(FeaturedPlayer)).componentInstance as FeaturedPlayer;
+    const told: string[] = [];
+    vi.spyOn(player, 'pause').mockImplementation(() => told.push('pause'));
+    vi.spyOn(player, 'resume').mockImplementation(() => told.push('resume'));
+    deliver(settings.newsPlayListId, entry('a').contentDetails.videoId);
+    await answer(settings.newsPlayListId, [entry('a')]);
+    await settle();
+    // The failed open settles a task later than the answer.
+    await new Promise((done) => setTimeout(done));
+    expect(told).toEqual(expected);
   });
 
   it('asks for the first 50 entries of the playlist in the fixed query order', async () => {

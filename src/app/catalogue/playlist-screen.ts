@@ -21,7 +21,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular/common';
 import { BookmarkStore } from '../foundation/store/bookmark-store';
 import { VideoFactsBook } from '../foundation/store/video-facts-book';
@@ -34,7 +33,6 @@ import type { VideoItem } from '../foundation/media/video-item';
 import { VideoCard } from '../foundation/view/video-card';
 import { videoItemCard } from '../foundation/view/video-card-model';
 import { withFacts } from '../foundation/view/video-card-facts';
-import { VideoDetailPage } from '../detail/video-detail-page';
 import { VideoToReopen } from '../detail/video-to-reopen';
 import { VIDEO_QUERY } from '../foundation/channel/channel';
 import { afterNextPaint } from './after-paint';
@@ -49,11 +47,14 @@ import { PlaylistFeed } from './playlist-feed';
 import { PlaylistPlaces } from './playlist-places';
 import { playlistHeading } from './playlist-heading';
 import { PlaylistSearch } from './playlist-search';
+import { VideoDetailOpener } from './video-detail-opener';
 import { VideoSearch } from './video-search';
 import { WhatsNew } from './whats-new';
 
 /** The screen's parts drawn after its first paint, a frame apart. */
 const LATER_PARTS = 3;
+/** How long the detail view's code waits for an idle moment once the screen is drawn. */
+const DETAIL_PREFETCH_WAIT_MS = 2000;
 
 /** The playlist screen: one instance serves the department's playlist tabs and follows `playListId`. */
 @Component({
@@ -75,7 +76,7 @@ const LATER_PARTS = 3;
   ],
   templateUrl: './playlist-screen.html',
   styleUrl: './playlist-screen.scss',
-  providers: [PlaylistFeed, PlaylistPlaces, VideoSearch, PlaylistSearch, EarlyCardsTakeOver, ModalController],
+  providers: [PlaylistFeed, PlaylistPlaces, VideoSearch, PlaylistSearch, EarlyCardsTakeOver, VideoDetailOpener],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
@@ -84,7 +85,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   private readonly client = inject(PlaylistClient);
   private readonly feed = inject(PlaylistFeed);
   private readonly bookmarks = inject(BookmarkStore);
-  private readonly modals = inject(ModalController);
+  private readonly detail = inject(VideoDetailOpener);
   private readonly dataSaver = inject(DataSaver);
   private readonly whatsNew = inject(WhatsNew);
   private readonly reopen = inject(VideoToReopen);
@@ -247,21 +248,23 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   private drawLaterParts(): void {
     this.laterParts.update((drawn) => drawn + 1);
     if (this.laterParts() < LATER_PARTS) requestAnimationFrame(() => this.drawLaterParts());
+    else this.whenIdle(() => this.detail.prefetch());
+  }
+
+  /** Browsers without idle callbacks (WebKit) get a short timer instead. */
+  private whenIdle(then: () => void): void {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: DETAIL_PREFETCH_WAIT_MS });
+    else setTimeout(then, DETAIL_PREFETCH_WAIT_MS / 4);
   }
 
   private afterFirstPaint(then: () => void): void {
     afterNextPaint(this.injector, then);
   }
 
+  /** A view whose code could not be fetched leaves the screen as it was, the player going on; the next tap tries again. */
   private async presentDetail(item: VideoItem, tabName: string, commentFirst = false): Promise<void> {
-    const modal = await this.modals.create({
-      component: VideoDetailPage,
-      componentProps: { contentDetails: item, tabName, commentFirst },
-      htmlAttributes: { 'aria-label': item.snippet.title },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<string>();
-    if (data === 'cancel') {
+    const closedWith = await this.detail.open({ item, tabName, commentFirst }).catch(() => 'cancel');
+    if (closedWith === 'cancel') {
       this.featured()?.resume();
       void this.getBookMark();
     }
