@@ -91,7 +91,7 @@ async function searchRun(browser: Browser, app: string, control: string, setting
   const { context, page, cdp } = await phonePage(browser, 1);
   try {
     await page.goto(playlistLink(app, settings.newsPlayListId));
-    await drawAll(page, 'app', SEARCH_CARDS);
+    await drawAll(page, 'app');
     await quiet(page);
     const field = page.getByRole('search', { name: 'Search the videos' }).getByRole('searchbox');
     await field.tap();

@@ -46,7 +46,7 @@ async function nodesWithCards(browser: Browser, app: string, control: string, se
   const { context, page, cdp } = await phonePage(browser, 1);
   try {
     await page.goto(`${app}/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
-    await drawAll(page, 'app', CARDS);
+    await drawAll(page, 'app');
     await quiet(page);
     const { nodes } = await countersAfterCollection(cdp);
     const elements = await elementsDrawn(page);

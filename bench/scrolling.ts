@@ -142,24 +142,26 @@ const scrollerOf = (screen: Screen) =>
     ? '(document.querySelector("app-zt-dedizeru ion-content")).getScrollElement()'
     : 'Promise.resolve(document.scrollingElement)';
 
-/** Until every card is drawn: on the playlist screen, scrolled to the end until the last page is in. */
-export async function drawAll(page: Page, screen: Screen, cards: number): Promise<void> {
+/**
+ * Until every card is drawn: on the playlist screen, scrolled to the end until the last page is in
+ * and its last cards are drawn, which the screen tells by "No more videos". A long list is windowed,
+ * so the cards in the page are not counted.
+ */
+export async function drawAll(page: Page, screen: Screen): Promise<void> {
   if (screen === 'plain') {
     await page.locator('body[data-drawn]').waitFor({ state: 'attached', timeout: 60_000 });
     return;
   }
-  const card = page.locator('app-zt-dedizeru .video-card');
-  await card.first().waitFor({ timeout: 60_000 });
+  await page.locator('app-zt-dedizeru .video-card').first().waitFor({ timeout: 60_000 });
   // Touches go to the screen only once it has taken the early cards' place.
   await page.locator('.early-cards').waitFor({ state: 'detached', timeout: 60_000 });
-  for (let drawn = 0; drawn < cards; drawn = await card.count()) {
+  const end = page.getByText('No more videos');
+  const until = Date.now() + 120_000;
+  while (!(await end.isVisible())) {
+    if (Date.now() > until) throw new Error('the playlist was not drawn to its end within 2 minutes');
     await page.evaluate(`${scrollerOf(screen)}.then((scroller) => { scroller.scrollTop = scroller.scrollHeight; })`);
-    await page.waitForFunction((count) => document.querySelectorAll('app-zt-dedizeru .video-card').length !== count, drawn, {
-      timeout: 60_000,
-      polling: 'raf',
-    });
+    await pause(100);
   }
-  await page.getByText('No more videos').waitFor({ timeout: 60_000 });
 }
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -212,7 +214,7 @@ async function flingRun(browser: Browser, address: (target: Target) => string, t
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(FLING_RECORDER);
     await page.goto(address(target));
-    await drawAll(page, target.screen, target.cards);
+    await drawAll(page, target.screen);
     return await flingToEnd(page, cdp, target.screen);
   } finally {
     await context.close();
