@@ -27,7 +27,9 @@ test.describe('offline copies on a phone', () => {
     const copyKey = `answer-copy-playlist-${settings.newsPlayListId}`;
     await openPlaylistOnPhone(page);
     await expect.poll(() => phone.state.preferences.has(copyKey)).toBe(true);
-    const count = await playlistCards(page).count();
+    // The first page is 50 cards, drawn a block a frame.
+    const count = 50;
+    await expect(playlistCards(page)).toHaveCount(count);
 
     await standIn.goOffline();
     await page.reload();
