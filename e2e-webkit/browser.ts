@@ -242,6 +242,21 @@ export async function signIn(browser: Browser): Promise<void> {
   await waitForNoIndicator(browser);
 }
 
+/**
+ * Reloads the playlist a signed-in user is on, opens the profile once the playlist has settled,
+ * and reads the name it shows: the sign-in held over the reload when it is the account's.
+ */
+export async function profileNameAfterReload(browser: Browser): Promise<string> {
+  await browser.refresh();
+  await browser.$(PLAYLIST_CARDS).waitForDisplayed();
+  await waitForNoIndicator(browser);
+  await openFromFab(browser, 'Profile');
+  await waitForPath(browser, '/profile');
+  const profile = browser.$('app-profile ion-card-title');
+  await profile.waitForDisplayed();
+  return textOf(profile);
+}
+
 /** The line an embedded player shows, e.g. "Playing vFeatured01 (sound on)"; empty while it loads. */
 export async function playerLine(browser: Browser, frame: ChainablePromiseElement | WebdriverIO.Element): Promise<string> {
   try {

@@ -14,6 +14,7 @@ import {
   openTab,
   signIn,
   playerLine,
+  profileNameAfterReload,
   playlistAddress,
   settings,
   tap,
@@ -109,14 +110,7 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
 
   test("the demo sign-in holds over a reload, its token sealed in WebKit's IndexedDB", async ({ browser, standIn }) => {
     await signIn(browser);
-    await browser.refresh();
-    await browser.$(PLAYLIST_CARDS).waitForDisplayed();
-    await waitForNoIndicator(browser);
-    await openFromFab(browser, 'Profile');
-    await waitForPath(browser, '/profile');
-    const profile = browser.$('app-profile ion-card-title');
-    await profile.waitForDisplayed();
-    expect(await profile.getText()).toBe('Ama Mensah');
+    expect(await profileNameAfterReload(browser)).toBe('Ama Mensah');
 
     const [profileRead] = await standIn.log('people');
     const token = profileRead!.headers.authorization!.slice('Bearer '.length);

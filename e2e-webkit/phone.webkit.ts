@@ -8,10 +8,10 @@ import {
   openFromFab,
   openPlaylist,
   phone,
+  profileNameAfterReload,
   settings,
   tap,
   test,
-  textOf,
   waitForCount,
   waitForNoIndicator,
   waitForPath,
@@ -187,14 +187,7 @@ describe('in WebKit, the app as an iPhone runs it', () => {
     expect(Object.keys(kept.storage)).not.toContain('CapacitorStorage.auth-token');
     expect(kept.databases).not.toContain('velthar-credentials');
 
-    await browser.refresh();
-    await browser.$(PLAYLIST_CARDS).waitForDisplayed();
-    await waitForNoIndicator(browser);
-    await openFromFab(browser, 'Profile');
-    await waitForPath(browser, '/profile');
-    const profile = browser.$('app-profile ion-card-title');
-    await profile.waitForDisplayed();
-    expect(await textOf(profile)).toBe('Ama Mensah');
+    expect(await profileNameAfterReload(browser)).toBe('Ama Mensah');
 
     await tap(browser, 'Sign out', 'app-profile');
     await waitForPath(browser, NEWS_PLAYLIST);

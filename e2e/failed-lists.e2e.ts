@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type StandIn, expect, openAfterEarlierVisit, openPlaylist, openTab, settings, test } from './fixtures';
+import { type ListRead, NEWS_CLIPS_LIST, NEWS_PLAYLIST_LIST, PRESS_RELEASES_LIST, SHORTS_LIST, readsOf } from './list-screens';
 
 /** The view a list shows in its place when its read failed and nothing of it is kept. */
 const failureView = (page: Page) => page.getByRole('status').filter({ has: page.getByRole('button', { name: 'Retry' }) });
@@ -12,7 +13,7 @@ const dashboardCard = (page: Page, label: string) => page.locator('app-home ion-
  * own read is dropped from the start, so no read in the background keeps a copy of it.
  */
 async function openOffline(page: Page, standIn: StandIn, list: (typeof lists)[number]): Promise<void> {
-  await standIn.fault({ service: list.read.service, match: list.read.match, drop: true });
+  await standIn.fault({ service: list.read.service, match: list.read.part, drop: true });
   // Once the service worker holds the app, its screens open offline too.
   await openAfterEarlierVisit(page, '/tabs/home');
   await expect(dashboardCard(page, 'News Clips')).toBeVisible();
@@ -24,43 +25,13 @@ async function openOffline(page: Page, standIn: StandIn, list: (typeof lists)[nu
 }
 
 const lists = [
-  {
-    name: 'the news playlist',
-    location: `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`,
-    open: (page: Page) => openTab(page, ' Marel Dedizeru '),
-    read: { service: 'youtube', match: `playlistId=${settings.newsPlayListId}` },
-    things: 'videos',
-    cards: (page: Page) => page.locator('app-zt-dedizeru .video-card'),
-  },
-  {
-    name: 'the shorts feed',
-    location: '/tabs/shorts-video',
-    open: (page: Page) => openTab(page, ' Shorts '),
-    read: { service: 'youtube', match: `playlistId=${settings.shortsPlayListId}` },
-    things: 'videos',
-    cards: (page: Page) => page.locator('app-shorts-video ion-card'),
-  },
-  {
-    name: 'the press releases',
-    location: '/tabs/press-release',
-    open: (page: Page) => dashboardCard(page, 'Press Release').click(),
-    read: { service: 'content', match: '/api/getpressrelease' },
-    things: 'press releases',
-    cards: (page: Page) => page.locator('app-press-release ion-card-title.caption'),
-  },
-  {
-    name: 'the news clips',
-    location: '/tabs/news-photograph',
-    open: (page: Page) => dashboardCard(page, 'News Clips').click(),
-    read: { service: 'content', match: '/api/getnewsclip' },
-    things: 'news clips',
-    cards: (page: Page) => page.locator('app-news-photograph ion-card'),
-  },
+  { ...NEWS_PLAYLIST_LIST, open: (page: Page) => openTab(page, ' Marel Dedizeru '), things: 'videos' },
+  { ...SHORTS_LIST, open: (page: Page) => openTab(page, ' Shorts '), things: 'videos' },
+  { ...PRESS_RELEASES_LIST, open: (page: Page) => dashboardCard(page, 'Press Release').click(), things: 'press releases' },
+  { ...NEWS_CLIPS_LIST, open: (page: Page) => dashboardCard(page, 'News Clips').click(), things: 'news clips' },
 ];
 
-/** The requests of one read that reached the stand-in, dropped ones included. */
-const reads = async (standIn: StandIn, read: { service: string; match: string }) =>
-  (await standIn.log(read.service)).filter((entry) => entry.path.includes(read.match)).length;
+const reads = async (standIn: StandIn, read: ListRead) => (await readsOf(standIn, read)).length;
 
 test.describe('a list read for the first time that fails', () => {
   for (const list of lists) {
@@ -69,7 +40,7 @@ test.describe('a list read for the first time that fails', () => {
       { name: 'a dropped connection', fault: { drop: true }, says: 'You are offline' },
     ]) {
       test(`${list.name}, after ${failure.name}, says "${failure.says}", and Retry shows it`, async ({ page, standIn }) => {
-        await standIn.fault({ service: list.read.service, match: list.read.match, ...failure.fault });
+        await standIn.fault({ service: list.read.service, match: list.read.part, ...failure.fault });
         await page.goto(list.location);
         await expect(failureView(page)).toContainText(failure.says);
         await expect(underWay(page)).toHaveCount(0);

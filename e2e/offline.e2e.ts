@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { NEWS_CLIPS, PRESS_RELEASES } from '../standin/fixtures/content';
-import { type StandIn, expect, openAfterEarlierVisit, openTab, openVideo, settings, signIn, test } from './fixtures';
+import { expect, openAfterEarlierVisit, openTab, openVideo, settings, signIn, test } from './fixtures';
+import { NEWS_CLIPS_LIST, NEWS_PLAYLIST_LIST, PRESS_RELEASES_LIST, SHORTS_LIST, readsOf } from './list-screens';
 
 const banner = (page: Page) => page.getByRole('status').filter({ hasText: 'Offline — shown as of' });
 
@@ -20,11 +21,6 @@ function displayed(at: number): string {
 
 /** The banner texts that fit an answer the stand-in gave at `at`: it arrives within moments, perhaps in the next minute. */
 const bannerTexts = (at: number) => [...new Set([at, at + 5_000].map((time) => `Offline — shown as of ${displayed(time)}`))];
-
-/** The requests of one read that reached the stand-in, dropped ones included. */
-async function received(standIn: StandIn, read: { service: string; part: string }) {
-  return (await standIn.log(read.service)).filter((entry) => entry.path.includes(read.part));
-}
 
 /** What a card's name reads: a title's text, or a player's title or a still's alternative text or spoken name. */
 const names = (locator: Locator) =>
@@ -63,22 +59,20 @@ const playlistAnswer = (titles: readonly string[]) =>
     })),
   });
 
+/** A fresh answer of one record, known on the screen by its text. */
+const freshRecord = (body: string, text: string) => ({ body, count: 1, shown: (page: Page) => page.getByText(text) });
+
 const screens = [
   {
-    name: 'the news playlist',
-    location: `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`,
-    cards: (page: Page) => page.locator('app-zt-dedizeru .video-card'),
+    ...NEWS_PLAYLIST_LIST,
     titles: (page: Page) => page.locator('app-zt-dedizeru .video-card-title'),
     picture: (page: Page) => page.locator('app-zt-dedizeru img.thumbnail').nth(1),
     count: 50,
-    read: { service: 'youtube', part: `playlistId=${settings.newsPlayListId}` },
     copyKey: `answer-copy-playlist-${settings.newsPlayListId}`,
-    fresh: { body: playlistAnswer(['A fresh bulletin']), count: 1, shown: (page: Page) => page.getByText('A fresh bulletin') },
+    fresh: freshRecord(playlistAnswer(['A fresh bulletin']), 'A fresh bulletin'),
   },
   {
-    name: 'the shorts feed',
-    location: '/tabs/shorts-video',
-    cards: (page: Page) => page.locator('app-shorts-video ion-card'),
+    ...SHORTS_LIST,
     // A card's name is its still's, or its player's: the frame's, or the still standing in for it while nothing gets through.
     titles: (page: Page) =>
       page.locator(
@@ -87,7 +81,6 @@ const screens = [
     // Its stills change places with players as it scrolls; the playlist proves the kept pictures.
     picture: undefined,
     count: 50,
-    read: { service: 'youtube', part: `playlistId=${settings.shortsPlayListId}` },
     copyKey: `answer-copy-playlist-${settings.shortsPlayListId}`,
     fresh: {
       body: playlistAnswer(['A fresh short', 'Another fresh short']),
@@ -96,32 +89,22 @@ const screens = [
     },
   },
   {
-    name: 'the news clips',
-    location: '/tabs/news-photograph',
-    cards: (page: Page) => page.locator('app-news-photograph ion-card'),
+    ...NEWS_CLIPS_LIST,
     titles: (page: Page) => page.locator('app-news-photograph ion-card-title'),
     picture: undefined,
     count: NEWS_CLIPS.length,
-    read: { service: 'content', part: '/api/getnewsclip' },
     copyKey: 'answer-copy-news-clips',
-    fresh: {
-      body: JSON.stringify([{ clipName: 'fresh.pdf', clipCaption: 'A fresh clip', newsDate: '01-01-2026' }]),
-      count: 1,
-      shown: (page: Page) => page.getByText('A fresh clip'),
-    },
+    fresh: freshRecord(JSON.stringify([{ clipName: 'fresh.pdf', clipCaption: 'A fresh clip', newsDate: '01-01-2026' }]), 'A fresh clip'),
   },
   {
-    name: 'the press releases',
-    location: '/tabs/press-release',
-    cards: (page: Page) => page.locator('app-press-release ion-card-title.caption'),
-    titles: (page: Page) => page.locator('app-press-release ion-card-title.caption'),
+    ...PRESS_RELEASES_LIST,
+    titles: PRESS_RELEASES_LIST.cards,
     // The list shows no pictures; a release's picture is in its view.
     picture: undefined,
     count: PRESS_RELEASES.length,
-    read: { service: 'content', part: '/api/getpressrelease' },
     copyKey: 'answer-copy-press-releases',
-    fresh: {
-      body: JSON.stringify([
+    fresh: freshRecord(
+      JSON.stringify([
         {
           caption: 'A fresh release',
           date: '01-01-2026',
@@ -132,9 +115,8 @@ const screens = [
           description: '<p>Fresh</p>',
         },
       ]),
-      count: 1,
-      shown: (page: Page) => page.getByText('A fresh release'),
-    },
+      'A fresh release',
+    ),
   },
 ];
 
@@ -149,7 +131,7 @@ test.describe('offline', () => {
       await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
       const seen = await names(screen.titles(page));
       if (screen.picture) await expect.poll(() => pictureShown(screen.picture(page))).toBe(true);
-      const arrived = (await received(standIn, screen.read)).at(-1)!.at;
+      const arrived = (await readsOf(standIn, screen.read)).at(-1)!.at;
 
       await standIn.goOffline();
       await page.reload();
@@ -164,9 +146,9 @@ test.describe('offline', () => {
       }
 
       // A retry while still offline asks again and keeps the dated content.
-      const tries = (await received(standIn, screen.read)).length;
+      const tries = (await readsOf(standIn, screen.read)).length;
       await page.getByRole('button', { name: 'Retry' }).click();
-      await expect.poll(async () => (await received(standIn, screen.read)).length).toBeGreaterThan(tries);
+      await expect.poll(async () => (await readsOf(standIn, screen.read)).length).toBeGreaterThan(tries);
       await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
       await expect(banner(page)).toBeVisible();
       await expect(screen.cards(page)).toHaveCount(screen.count);
@@ -183,7 +165,7 @@ test.describe('offline', () => {
       await openAfterEarlierVisit(page, screen.location);
       await expect(screen.cards(page)).toHaveCount(screen.count);
       // Waits for the copy of the answer now shown, so the app writes nothing over the damage below.
-      const arrived = (await received(standIn, screen.read)).at(-1)!.at;
+      const arrived = (await readsOf(standIn, screen.read)).at(-1)!.at;
       await expect.poll(() => keptAt(page, screen.copyKey)).toBeGreaterThanOrEqual(arrived);
       await page.evaluate((key) => localStorage.setItem(`CapacitorStorage.${key}`, '{"deployment":"cut sh'), screen.copyKey);
 
@@ -207,7 +189,7 @@ test.describe('offline', () => {
     await standIn.goOffline();
     const other = { service: 'youtube', part: `playlistId=${settings.otherVideosPlayListId}` };
     await openTab(page, 'Other Videos');
-    await expect.poll(async () => (await received(standIn, other)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await readsOf(standIn, other)).length).toBeGreaterThan(0);
     await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(page.locator('app-zt-dedizeru .video-card')).toHaveCount(0);
     await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
@@ -225,7 +207,7 @@ test.describe('offline', () => {
     const givenUp = page.context().waitForEvent('requestfailed', (request) => request.url().includes('/videos/rate'));
     await view.getByRole('button', { name: 'Like', exact: true }).click();
     await givenUp;
-    expect((await received(standIn, rate)).length).toBeGreaterThan(0);
+    expect((await readsOf(standIn, rate)).length).toBeGreaterThan(0);
     await expect(view.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
 
     await standIn.backOnline();
@@ -233,6 +215,6 @@ test.describe('offline', () => {
     view = await openVideo(page, 4);
     await expect.poll(async () => (await standIn.log('google')).some((entry) => entry.path.includes('/videos/getRating'))).toBe(true);
     await expect(view.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
-    expect(await received(standIn, rate)).toEqual([]);
+    expect(await readsOf(standIn, rate)).toEqual([]);
   });
 });

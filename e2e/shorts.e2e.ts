@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, nextFrames, openPlaylist, openTab, settings, signIn, test } from './fixtures';
 import { RASTER_STILL, longShortsAnswer } from '../standin/fixtures/long-shorts';
+import { heldAfterCollection } from './held-after-collection';
 
 const SHORTS_PATH = `/youtube/v3/playlistItems?part=snippet%2CcontentDetails&maxResults=50&vq=medium&playlistId=${settings.shortsPlayListId}&key=${settings.apiKey}`;
 
@@ -176,15 +177,6 @@ test.describe('shorts feed on a short window', () => {
   });
 });
 
-/** The documents the page holds once garbage is collected: its own and one per live player. */
-async function documentsHeld(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { documents } = await cdp.send('Memory.getDOMCounters');
-  await cdp.detach();
-  return documents;
-}
-
 test.describe('a long shorts feed', () => {
   test('scrolled end to end, a hundred shorts leave no player frame behind', async ({ page, standIn }) => {
     test.slow();
@@ -195,13 +187,13 @@ test.describe('a long shorts feed', () => {
     await openTab(page, ' Shorts ');
     await expect(boxes(page)).toHaveCount(100);
     await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(0)} (sound on)`]);
-    const atStart = await documentsHeld(page);
+    const atStart = (await heldAfterCollection(page)).documents;
 
     for (let index = 1; index < 100; index++) await scrollCardTo(page, index, 40);
     await expect.poll(() => playing(page)).toEqual([`Playing ${shortId(99)} (sound on)`]);
     // Every short held a player of its own on the way.
     const shortsLoaded = (await standIn.embedLoads()).map((load) => load.videoId).filter((videoId) => videoId.startsWith('vShort'));
     expect(new Set(shortsLoaded).size).toBe(100);
-    expect(await documentsHeld(page)).toBeLessThanOrEqual(atStart);
+    expect((await heldAfterCollection(page)).documents).toBeLessThanOrEqual(atStart);
   });
 });

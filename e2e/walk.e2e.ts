@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../standin/control';
+import { heldAfterCollection } from './held-after-collection';
 import { expect, openFromFab, openTab, settings, signInOnScreen, storedBookmarks, test, type StandIn } from './fixtures';
 
 /** How many actions the walk takes, and from which seed; `npm run soak` asks for a long walk. */
@@ -151,15 +152,6 @@ const ACTIONS: Record<string, (walker: Walker) => Promise<void>> = {
   },
 };
 
-/** The heap the page holds after a full collection. */
-async function heapAfterCollection(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  await session.detach();
-  return usedSize;
-}
-
 test(`a seeded walk of ${STEPS} actions with faults keeps the saved list equal to its model`, async ({ page, standIn }) => {
   test.setTimeout(60_000 + STEPS * 2_500);
   const errors: string[] = [];
@@ -175,7 +167,7 @@ test(`a seeded walk of ${STEPS} actions with faults keeps the saved list equal t
     const name = random.pick(names);
     walked.push(name);
     await test.step(`${step + 1}. ${name}`, () => ACTIONS[name]!(walker));
-    if ((step + 1) % Math.max(10, Math.floor(STEPS / 6)) === 0) heap.push(await heapAfterCollection(page));
+    if ((step + 1) % Math.max(10, Math.floor(STEPS / 6)) === 0) heap.push((await heldAfterCollection(page)).heapBytes);
   }
   await expectStoredEqualsModel(walker);
   expect(errors).toEqual([]);

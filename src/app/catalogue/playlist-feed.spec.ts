@@ -61,6 +61,30 @@ function setUp(memory = new MemoryStore(), earlyCards: EarlyCards | null = null)
   return { feed, client, http, prefetch, ids, answer, memory, factsRead, book };
 }
 
+type FeedSetUp = ReturnType<typeof setUp>;
+
+/** Loads a playlist whose first page is ready ahead: it shows without a request of its own, once; the next load asks anew. */
+async function expectReadyPageShownOnce({ feed, client, http, ids, factsRead }: FeedSetUp, playlistId: string, ready: string) {
+  expect(await feed.load(client.playlist(playlistId))).toBe(true);
+  expect(ids()).toEqual([ready]);
+  factsRead([ready]).flush({ items: [] });
+  http.verify();
+  const again = feed.load(client.playlist(playlistId));
+  http.expectOne(client.address(playlistId)).flush({ items: [entry('fresh')] });
+  await again;
+  expect(ids()).toEqual(['fresh']);
+}
+
+/** Loads a playlist whose page ready ahead failed: the load asks for the page itself, and shows its answer. */
+async function expectLoadAsksItself({ feed, client, http, ids, factsRead }: FeedSetUp, playlistId: string) {
+  const load = feed.load(client.playlist(playlistId));
+  http.expectOne(client.address(playlistId)).flush({ items: [entry('asked')] });
+  expect(await load).toBe(true);
+  expect(ids()).toEqual(['asked']);
+  factsRead(['asked']).flush({ items: [] });
+  http.verify();
+}
+
 describe('PlaylistFeed', () => {
   it('appends the next page in display order and follows its token', async () => {
     const { feed, client, http, ids } = setUp();
@@ -106,16 +130,20 @@ describe('PlaylistFeed', () => {
       expect(ids()).toEqual(['other']);
     });
 
-    it('of the same playlist, older than the one shown', async () => {
+    it.each([
+      ['of the same playlist, older than the one shown', news, { items: [entry('old')] }, undefined],
+      ['that failed, older than the fresh answer shown: the cards are not dated', unnamed, {}, down],
+    ])('%s', async (_case, playlistId, olderBody, olderStatus) => {
       const { feed, client, http, ids } = setUp();
-      const older = feed.load(client.playlist(news));
-      const newer = feed.load(client.playlist(news));
-      const [first, second] = http.match(client.address(news));
-      second!.flush({ items: [entry('new')] });
+      const older = feed.load(client.playlist(playlistId));
+      const newer = feed.load(client.playlist(playlistId));
+      const [first, second] = http.match(client.address(playlistId));
+      second!.flush({ items: [entry('fresh')] });
       await newer;
-      first!.flush({ items: [entry('old')] });
+      first!.flush(olderBody, olderStatus);
       expect(await older).toBe(false);
-      expect(ids()).toEqual(['new']);
+      expect(ids()).toEqual(['fresh']);
+      expect(feed.asOf()).toBeUndefined();
     });
 
     it('that failed, for a playlist left meanwhile: the cards on screen are not dated', async () => {
@@ -126,19 +154,6 @@ describe('PlaylistFeed', () => {
       http.expectOne(client.address(unnamed)).flush({}, down);
       await late;
       expect(ids()).toEqual(['a']);
-      expect(feed.asOf()).toBeUndefined();
-    });
-
-    it('that failed, older than the fresh answer shown: the cards are not dated', async () => {
-      const { feed, client, http, ids } = setUp();
-      const older = feed.load(client.playlist(unnamed));
-      const newer = feed.load(client.playlist(unnamed));
-      const [first, second] = http.match(client.address(unnamed));
-      second!.flush({ items: [entry('fresh')] });
-      await newer;
-      first!.flush({}, down);
-      await older;
-      expect(ids()).toEqual(['fresh']);
       expect(feed.asOf()).toBeUndefined();
     });
 
@@ -209,17 +224,10 @@ describe('PlaylistFeed', () => {
 
   describe('with a first page asked for ahead', () => {
     it('shows the page asked for ahead without asking again, and asks anew on the next load', async () => {
-      const { feed, client, http, prefetch, ids, factsRead } = setUp();
-      prefetch.warm(settings.newsPlayListId);
-      http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('early')] });
-      expect(await feed.load(client.playlist(settings.newsPlayListId))).toBe(true);
-      expect(ids()).toEqual(['early']);
-      factsRead(['early']).flush({ items: [] });
-      http.verify();
-      const again = feed.load(client.playlist(settings.newsPlayListId));
-      http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('fresh')] });
-      await again;
-      expect(ids()).toEqual(['fresh']);
+      const feedSetUp = setUp();
+      feedSetUp.prefetch.warm(settings.newsPlayListId);
+      feedSetUp.http.expectOne(feedSetUp.client.address(settings.newsPlayListId)).flush({ items: [entry('early')] });
+      await expectReadyPageShownOnce(feedSetUp, settings.newsPlayListId, 'early');
     });
 
     it('waits for a page still on its way, and keeps the late-answer rule for it', async () => {
@@ -236,16 +244,11 @@ describe('PlaylistFeed', () => {
     });
 
     it('asks for a playlist once however often it is warmed, and after a failed early page the load asks itself', async () => {
-      const { feed, client, http, prefetch, ids, factsRead } = setUp();
-      prefetch.warm(settings.newsPlayListId);
-      prefetch.warm(settings.newsPlayListId);
-      http.expectOne(client.address(settings.newsPlayListId)).flush('', { status: 500, statusText: 'Server Error' });
-      const load = feed.load(client.playlist(settings.newsPlayListId));
-      http.expectOne(client.address(settings.newsPlayListId)).flush({ items: [entry('a')] });
-      expect(await load).toBe(true);
-      expect(ids()).toEqual(['a']);
-      factsRead(['a']).flush({ items: [] });
-      http.verify();
+      const feedSetUp = setUp();
+      feedSetUp.prefetch.warm(settings.newsPlayListId);
+      feedSetUp.prefetch.warm(settings.newsPlayListId);
+      feedSetUp.http.expectOne(feedSetUp.client.address(settings.newsPlayListId)).flush('', { status: 500, statusText: 'Server Error' });
+      await expectLoadAsksItself(feedSetUp, settings.newsPlayListId);
     });
 
     it('leaves a page that waited too long and asks anew', async () => {
@@ -274,25 +277,15 @@ describe('PlaylistFeed', () => {
     });
 
     it('shows that page without asking again, once; the next load asks anew', async () => {
-      const { feed, client, http, ids, factsRead } = setUp(undefined, drawnFrom(Promise.resolve({ items: [entry('drawn')] })));
-      expect(await feed.load(client.playlist(settings.productionsPlayListId))).toBe(true);
-      expect(ids()).toEqual(['drawn']);
-      factsRead(['drawn']).flush({ items: [] });
-      http.verify();
-      const again = feed.load(client.playlist(settings.productionsPlayListId));
-      http.expectOne(client.address(settings.productionsPlayListId)).flush({ items: [entry('fresh')] });
-      await again;
-      expect(ids()).toEqual(['fresh']);
+      const feedSetUp = setUp(undefined, drawnFrom(Promise.resolve({ items: [entry('drawn')] })));
+      await expectReadyPageShownOnce(feedSetUp, settings.productionsPlayListId, 'drawn');
     });
 
     it('asks once more itself when that page failed, as after a failed page asked for ahead', async () => {
       const failed = Promise.reject(new Error('offline'));
-      const { feed, client, http, ids } = setUp(undefined, drawnFrom(failed));
+      const feedSetUp = setUp(undefined, drawnFrom(failed));
       await failed.catch(() => undefined);
-      const load = feed.load(client.playlist(settings.productionsPlayListId));
-      http.expectOne(client.address(settings.productionsPlayListId)).flush({ items: [entry('retried')] });
-      expect(await load).toBe(true);
-      expect(ids()).toEqual(['retried']);
+      await expectLoadAsksItself(feedSetUp, settings.productionsPlayListId);
     });
 
     it('is not taken for another playlist, which is asked for', async () => {

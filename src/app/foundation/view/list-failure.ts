@@ -16,6 +16,8 @@ import type { RefreshFailure } from './refresh-failure';
     </div>
   `,
   styles: `
+    @use 'retry-button';
+
     .failure {
       display: flex;
       flex-direction: column;
@@ -41,13 +43,9 @@ import type { RefreshFailure } from './refresh-failure';
     }
 
     button {
-      min-height: 44px;
+      @include retry-button.look;
       margin-top: 8px;
       padding: 0 24px;
-      border: 1px solid currentColor;
-      border-radius: 22px;
-      background: transparent;
-      color: var(--ion-color-primary);
       font-size: 0.9375rem;
     }
   `,

@@ -16,6 +16,8 @@ import type { RefreshFailure } from './refresh-failure';
     </p>
   `,
   styles: `
+    @use 'retry-button';
+
     .offline {
       display: flex;
       align-items: center;
@@ -29,12 +31,8 @@ import type { RefreshFailure } from './refresh-failure';
     }
 
     button {
-      min-height: 44px;
+      @include retry-button.look;
       padding: 0 16px;
-      border: 1px solid currentColor;
-      border-radius: 22px;
-      background: transparent;
-      color: var(--ion-color-primary);
       font-size: 13px;
     }
   `,
