@@ -31,6 +31,7 @@ const lists = [
   { ...NEWS_CLIPS_LIST, open: (page: Page) => dashboardCard(page, 'News Clips').click(), things: 'news clips' },
 ];
 
+/** How many requests of one read reached the stand-in, dropped ones included. */
 const reads = async (standIn: StandIn, read: ListRead) => (await readsOf(standIn, read)).length;
 
 test.describe('a list read for the first time that fails', () => {
