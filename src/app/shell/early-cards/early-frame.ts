@@ -1,0 +1,95 @@
+import type { AppSettings } from '../../foundation/settings/settings-rules';
+import type { EarlyStart } from './early-cards';
+import { banner, earlyLayer, element, nextPaint } from './early-elements';
+import { type EarlyFrameRoute, type EarlyHeader, earlyFrameAt } from './early-frame-routes';
+import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
+import { earlyTaps } from './early-taps';
+
+/**
+ * On a deep link to a screen with an early frame, draws that screen's frame with plain DOM calls
+ * before any framework code runs: its header and the tab bar where the screen draws them, its
+ * content area quiet until the screen fills it. Any other start gets nothing here.
+ */
+export function paintEarlyFrame(settings: AppSettings, document: Document): EarlyStart | null {
+  const route = earlyFrameAt(document.location.pathname);
+  if (!route) return null;
+  const layer = drawEarlyFrame(document, settings, route);
+  return { cards: null, painted: nextPaint(), withdraw: () => layer.remove() };
+}
+
+/**
+ * Draws a screen's early frame over the page. Its tab bar takes taps at once, as the early cards'
+ * does: the tab tapped last is shown selected and, once the app's own bar stands, tapped there for
+ * the user. The frame goes once the screen stands drawn, or once a tap has led elsewhere.
+ */
+export function drawEarlyFrame(document: Document, settings: AppSettings, route: EarlyFrameRoute): HTMLElement {
+  const taps = earlyTaps();
+  const bar = earlyTabBar(document, settings);
+  bar.show(route.selectsShorts ? bar.tabs.find((tab) => tab.playListId === undefined) : undefined);
+  const layer = earlyLayer(document, 'early-frame', ...frameParts(document, route), bar.element);
+  layer.addEventListener('click', (event) => {
+    const tab = bar.tabAt(event.target as Node);
+    if (!tab) return;
+    taps.tapped(tabTap(tab));
+    bar.show(tab);
+  });
+  handOverOnceDrawn(document, route, bar, taps, layer);
+  return layer;
+}
+
+function frameParts(document: Document, route: EarlyFrameRoute): HTMLElement[] {
+  if (route.header === 'banner') return [element(document, 'div', 'early-content banner', banner(document))];
+  return [header(document, route.header), element(document, 'div', 'early-content')];
+}
+
+function header(document: Document, kind: Exclude<EarlyHeader, 'banner'>): HTMLElement {
+  const buttonPlace = () => element(document, 'div', 'button-place');
+  if (kind === 'close') return element(document, 'header', 'early-frame-header', buttonPlace());
+  const logo = element(document, 'img', 'logo');
+  Object.assign(logo, { src: 'assets/images/krel-logo.png', alt: 'Velthar Department of Public Information', width: 256, height: 256 });
+  const name = element(document, 'div', 'name', element(document, 'span', '', ' Korvania'), element(document, 'span', '', ' Velthar'));
+  const start = kind === 'department-back' ? [buttonPlace()] : [];
+  return element(document, 'header', 'early-frame-header department', ...start, logo, name);
+}
+
+/** The app's own tab bar buttons, in the early bar's order. */
+const appTabButtons = (document: Document) => document.querySelectorAll<HTMLElement>('app-tabs .tab-button');
+
+/**
+ * Watches, a frame at a time, for the app to take over: once its tab bar stands, the taps kept are
+ * tapped on it; once the screen stands drawn, or a tap or the app has gone elsewhere, the frame
+ * goes after the next paint, so the screen is on the page before the frame leaves it.
+ */
+function handOverOnceDrawn(
+  document: Document,
+  route: EarlyFrameRoute,
+  bar: EarlyTabBar,
+  taps: ReturnType<typeof earlyTaps>,
+  layer: HTMLElement,
+): void {
+  const window = document.defaultView!;
+  let following = false;
+  let answered = false;
+  const check = () => {
+    if (!layer.isConnected) return;
+    if (!following && appTabButtons(document).length === bar.tabs.length) {
+      following = true;
+      taps.follow((tap) => {
+        const index = bar.tabs.findIndex((tab) => 'tab' in tap && tab.location === tap.tab);
+        answered = true;
+        appTabButtons(document)[index]?.click();
+      });
+    }
+    const done = answered || screenStands(document, route) || document.location.pathname !== route.path;
+    if (following && done) void nextPaint().then(() => layer.remove());
+    else window.requestAnimationFrame(check);
+  };
+  window.requestAnimationFrame(check);
+}
+
+/** Whether the route's screen has entered and drawn its header (or, the shorts feed, its banner). */
+function screenStands(document: Document, route: EarlyFrameRoute): boolean {
+  const part = route.header === 'banner' ? 'img.banner' : 'ion-header ion-toolbar.hydrated';
+  const drawn = document.querySelector(`${route.screen}.ion-page:not(.ion-page-invisible) ${part}`);
+  return drawn !== null && (!(drawn instanceof HTMLImageElement) || drawn.complete);
+}
