@@ -15,6 +15,8 @@ const DEEP_LINKS = [
   { name: 'the press releases', link: '/tabs/press-release', screen: 'app-press-release' },
   { name: 'the dashboard', link: '/tabs/home', screen: 'app-home' },
   { name: 'the shorts feed', link: '/tabs/shorts-video', screen: 'app-shorts-video' },
+  { name: 'in the dark theme, the dashboard', link: '/tabs/home', screen: 'app-home', dark: true },
+  { name: 'in the dark theme, the press releases', link: '/tabs/press-release', screen: 'app-press-release', dark: true },
 ];
 
 /**
@@ -29,12 +31,20 @@ const readFrame = (page: Page, root: string) =>
       const { x, y, width, height } = part.getBoundingClientRect();
       return [x, y, width, height].map(Math.round);
     };
+    const toolbar = within.querySelector('ion-header ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background');
+    const ground = toolbar ?? within.querySelector('.early-frame-header');
     return {
       header: box(within.querySelector('.early-frame-header, ion-header')),
+      // The header's ground: Ionic paints it in the toolbar's own background part.
+      ground: ground ? getComputedStyle(ground).backgroundColor : null,
+      nameColour: within.querySelector('.name') ? getComputedStyle(within.querySelector('.name')!).color : null,
       logo: box(within.querySelector('img.logo')),
       name: box(within.querySelector('.name')),
       nameText: (within.querySelector('.name') as HTMLElement | null)?.innerText.replace(/\s+/g, ' ').trim() ?? null,
       banner: box(within.querySelector('img.banner-picture, img.banner')),
+      picture: box(within.querySelector('img.picture')),
+      note: box(within.querySelector('.no-video')),
+      noteText: within.querySelector('.no-video')?.textContent ?? null,
       tabs: [...document.querySelectorAll(`${root.includes('early') ? root : 'app-tabs'} .tab-button`)].map((tab) => ({
         box: box(tab),
         label: (tab as HTMLElement).innerText.trim(),
@@ -44,8 +54,9 @@ const readFrame = (page: Page, root: string) =>
   }, root);
 
 test.describe('deep links paint their screen before the app', () => {
-  for (const { name, link, screen } of DEEP_LINKS) {
+  for (const { name, link, screen, dark } of DEEP_LINKS) {
     test(`${name} shows its frame before the app, in the places the screen then takes without a shift`, async ({ page }) => {
+      if (dark) await page.emulateMedia({ colorScheme: 'dark' });
       await page.addInitScript(() => {
         const shifts: { value: number; hadRecentInput: boolean }[] = [];
         Object.assign(window, { __shifts: shifts });

@@ -9,6 +9,13 @@ import type { ContentScreen } from '../../foundation/channel/sections';
  */
 export type EarlyHeader = 'department' | 'department-back' | 'close' | 'banner';
 
+/**
+ * What a screen shows before any answer has come, drawn early as it stands: the dashboard's
+ * picture of the region, or the note a detail view reached by its route shows. Anything else
+ * waits for the screen, quiet.
+ */
+export type EarlyContent = 'region-picture' | 'no-video-note' | 'quiet';
+
 /** A deep link's screen, as its early frame draws it. */
 export interface EarlyFrameRoute {
   /** The location's path, as the router matches it. */
@@ -16,6 +23,7 @@ export interface EarlyFrameRoute {
   /** The screen's element; once it stands drawn the frame goes. */
   readonly screen: string;
   readonly header: EarlyHeader;
+  readonly content: EarlyContent;
   /** Whether the tab bar marks the shorts feed's button, as it does on that screen. */
   readonly selectsShorts: boolean;
 }
@@ -24,10 +32,10 @@ const contentScreen = (screen: ContentScreen) => `/${TAB_SCREEN}/${screen}`;
 
 /** The deep links that get an early frame; a playlist link gets its early cards instead. */
 export const EARLY_FRAMES: readonly EarlyFrameRoute[] = [
-  { path: `${PLAYLIST_PATH}/playlist`, screen: 'app-playlist', header: 'close', selectsShorts: false },
-  { path: contentScreen('press-release'), screen: 'app-press-release', header: 'department-back', selectsShorts: false },
-  { path: contentScreen('home'), screen: 'app-home', header: 'department', selectsShorts: false },
-  { path: `/${TAB_SCREEN}/${SHORTS.tab}`, screen: 'app-shorts-video', header: 'banner', selectsShorts: true },
+  { path: `${PLAYLIST_PATH}/playlist`, screen: 'app-playlist', header: 'close', content: 'no-video-note', selectsShorts: false },
+  { path: contentScreen('press-release'), screen: 'app-press-release', header: 'department-back', content: 'quiet', selectsShorts: false },
+  { path: contentScreen('home'), screen: 'app-home', header: 'department', content: 'region-picture', selectsShorts: false },
+  { path: `/${TAB_SCREEN}/${SHORTS.tab}`, screen: 'app-shorts-video', header: 'banner', content: 'quiet', selectsShorts: true },
 ];
 
 /** The early frame of the screen at `pathname`, if it has one. */

@@ -43,11 +43,20 @@ afterEach(() => {
 
 describe('early frame', () => {
   it.each([
-    ['/tabs/zt-dedizeru/playlist', { header: true, department: false, back: true, logo: false, banner: false, current: null }],
-    ['/tabs/press-release', { header: true, department: true, back: true, logo: true, banner: false, current: null }],
-    ['/tabs/home', { header: true, department: true, back: false, logo: true, banner: false, current: null }],
-    ['/tabs/shorts-video', { header: false, department: false, back: false, logo: false, banner: true, current: 'Shorts' }],
-  ])('%s draws its header, the tab bar and a quiet content area', (path, expected) => {
+    [
+      '/tabs/zt-dedizeru/playlist',
+      { header: true, department: false, back: true, logo: false, banner: false, picture: false, note: true, current: null },
+    ],
+    [
+      '/tabs/press-release',
+      { header: true, department: true, back: true, logo: true, banner: false, picture: false, note: false, current: null },
+    ],
+    ['/tabs/home', { header: true, department: true, back: false, logo: true, banner: false, picture: true, note: false, current: null }],
+    [
+      '/tabs/shorts-video',
+      { header: false, department: false, back: false, logo: false, banner: true, picture: false, note: false, current: 'Shorts' },
+    ],
+  ])('%s draws its header, the tab bar and what its content shows before any answer', (path, expected) => {
     drawEarlyFrame(document, settings, route(path));
     const layer = frame()!;
     expect({
@@ -56,6 +65,8 @@ describe('early frame', () => {
       back: layer.querySelector('.button-place') !== null,
       logo: layer.querySelector('img.logo') !== null,
       banner: layer.querySelector('img.banner-picture') !== null,
+      picture: layer.querySelector('img.picture') !== null,
+      note: layer.querySelector('.no-video') !== null,
       current: layer.querySelector('[aria-current="page"]')?.textContent?.trim() ?? null,
     }).toEqual(expected);
     expect([...layer.querySelectorAll('.tab-button')].map((tab) => tab.textContent?.trim())).toEqual([

@@ -1,7 +1,7 @@
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import type { EarlyStart } from './early-cards';
 import { banner, earlyLayer, element, nextPaint } from './early-elements';
-import { type EarlyFrameRoute, type EarlyHeader, earlyFrameAt } from './early-frame-routes';
+import { type EarlyContent, type EarlyFrameRoute, type EarlyHeader, earlyFrameAt } from './early-frame-routes';
 import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
 
@@ -39,7 +39,17 @@ export function drawEarlyFrame(document: Document, settings: AppSettings, route:
 
 function frameParts(document: Document, route: EarlyFrameRoute): HTMLElement[] {
   if (route.header === 'banner') return [element(document, 'div', 'early-content banner', banner(document))];
-  return [header(document, route.header), element(document, 'div', 'early-content')];
+  return [header(document, route.header), element(document, 'div', 'early-content', ...content(document, route.content))];
+}
+
+function content(document: Document, kind: EarlyContent): HTMLElement[] {
+  if (kind === 'no-video-note') {
+    return [element(document, 'p', 'ion-padding no-video', 'No video was chosen. Open a video from a playlist to watch it here.')];
+  }
+  if (kind === 'quiet') return [];
+  const picture = element(document, 'img', 'picture');
+  Object.assign(picture, { src: 'assets/images/Krel.jpg', alt: 'Korvania, seen from the Velthar department', width: 1024, height: 576 });
+  return [picture];
 }
 
 function header(document: Document, kind: Exclude<EarlyHeader, 'banner'>): HTMLElement {
