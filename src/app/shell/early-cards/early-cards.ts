@@ -10,7 +10,7 @@ import { type ThumbnailSize, playlistPageAddress } from '../../foundation/media/
 import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../../foundation/media/video-item';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import { type VideoCardModel, bookmarkIcon, videoItemCard } from '../../foundation/view/video-card-model';
-import { banner, earlyLayer, element, icon, nextPaint } from './early-elements';
+import { banner, earlyLayer, element, icon } from './early-elements';
 import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
 import { readEarlyPreferences } from './early-preferences';
@@ -135,6 +135,9 @@ function readPage(address: string): Promise<PlaylistItems> {
   page.catch(() => undefined);
   return page;
 }
+
+/** Settles after the next frame has been drawn: a frame callback runs before it, a task after it. */
+const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /** The screen's header, the featured player's place, the first cards and the tab bar. */
 function drawScreen(

@@ -38,6 +38,3 @@ export function banner(document: Document): HTMLImageElement {
   Object.assign(picture, { src: 'assets/images/Krel_2.png', alt: 'Velthar Department of Public Information', width: 1200, height: 200 });
   return picture;
 }
-
-/** Settles after the next frame has been drawn: a frame callback runs before it, a task after it. */
-export const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));

@@ -85,7 +85,7 @@ describe('early frame', () => {
     expect(frame()!.querySelector('.name')!.textContent).toBe(' Korvania Velthar');
   });
 
-  it('goes once its screen has entered and drawn its header, not before', async () => {
+  it('goes once its screen has entered and drawn its header with its pictures, not before', async () => {
     history.replaceState(null, '', '/tabs/press-release');
     drawEarlyFrame(document, settings, route('/tabs/press-release'));
     drawAppTabBar();
@@ -96,8 +96,15 @@ describe('early frame', () => {
     screen.classList.remove('ion-page-invisible');
     await frames();
     expect(frame()).not.toBeNull();
+    const logo = document.createElement('img');
+    Object.defineProperty(logo, 'complete', { configurable: true, value: false });
+    screen.querySelector('ion-toolbar')!.append(logo);
     screen.querySelector('ion-toolbar')!.classList.add('hydrated');
-    await vi.waitFor(() => expect(frame()).toBeNull());
+    await frames();
+    expect(frame()).not.toBeNull();
+    Object.defineProperty(logo, 'complete', { configurable: true, value: true });
+    logo.dispatchEvent(new Event('load'));
+    expect(frame()).toBeNull();
   });
 
   it("stays while the app's tab bar is not drawn, even with its screen standing", async () => {
@@ -120,7 +127,8 @@ describe('early frame', () => {
     await frames();
     expect(frame()).not.toBeNull();
     Object.defineProperty(picture, 'complete', { configurable: true, value: true });
-    await vi.waitFor(() => expect(frame()).toBeNull());
+    picture.dispatchEvent(new Event('load'));
+    expect(frame()).toBeNull();
   });
 
   it('a tab tapped before the app shows selected, and the last one is tapped on the app’s bar once it stands', async () => {
@@ -142,6 +150,7 @@ describe('early frame', () => {
     await frames();
     expect(frame()).not.toBeNull();
     history.replaceState(null, '', '/tabs/zt-dedizeru');
+    drawScreen('app-zt-dedizeru');
     await vi.waitFor(() => expect(frame()).toBeNull());
   });
 

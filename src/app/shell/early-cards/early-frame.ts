@@ -1,6 +1,6 @@
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import type { EarlyStart } from './early-cards';
-import { banner, earlyLayer, element, nextPaint } from './early-elements';
+import { banner, earlyLayer, element } from './early-elements';
 import { type EarlyContent, type EarlyFrameRoute, type EarlyHeader, earlyFrameAt } from './early-frame-routes';
 import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
@@ -14,7 +14,8 @@ export function paintEarlyFrame(settings: AppSettings, document: Document): Earl
   const route = earlyFrameAt(document.location.pathname);
   if (!route) return null;
   const layer = drawEarlyFrame(document, settings, route);
-  return { cards: null, painted: nextPaint(), withdraw: () => layer.remove() };
+  // Drawn at once, the frame paints while the app's code loads: the app need not wait for it.
+  return { cards: null, painted: Promise.resolve(), withdraw: () => layer.remove() };
 }
 
 /**
@@ -66,9 +67,11 @@ function header(document: Document, kind: Exclude<EarlyHeader, 'banner'>): HTMLE
 const appTabButtons = (document: Document) => document.querySelectorAll<HTMLElement>('app-tabs .tab-button');
 
 /**
- * Watches, a frame at a time, for the app to take over: once its tab bar stands, the taps kept are
- * tapped on it; once the screen stands drawn, or a tap or the app has gone elsewhere, the frame
- * goes after the next paint, so the screen is on the page before the frame leaves it.
+ * Watches the page for the app to take over: once its tab bar stands, the taps kept are tapped on
+ * it; once the screen stands drawn, or a tap or the app has gone elsewhere, the frame goes in the
+ * same turn, so the page's next paint shows the screen where the frame stood. Changes to the page
+ * and pictures loading tell when to look; no timer or frame callback, which a page in the
+ * background or a held clock would never run.
  */
 function handOverOnceDrawn(
   document: Document,
@@ -77,11 +80,9 @@ function handOverOnceDrawn(
   taps: ReturnType<typeof earlyTaps>,
   layer: HTMLElement,
 ): void {
-  const window = document.defaultView!;
   let following = false;
   let answered = false;
   const check = () => {
-    if (!layer.isConnected) return;
     if (!following && appTabButtons(document).length === bar.tabs.length) {
       following = true;
       taps.follow((tap) => {
@@ -90,16 +91,21 @@ function handOverOnceDrawn(
         appTabButtons(document)[index]?.click();
       });
     }
-    const done = answered || screenStands(document, route) || document.location.pathname !== route.path;
-    if (following && done) void nextPaint().then(() => layer.remove());
-    else window.requestAnimationFrame(check);
+    if (!following || !(answered || screenStands(document, route) || document.location.pathname !== route.path)) return;
+    observer.disconnect();
+    document.removeEventListener('load', check, true);
+    layer.remove();
   };
-  window.requestAnimationFrame(check);
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  // A picture's load changes nothing in the page, but may be what the screen waited for.
+  document.addEventListener('load', check, true);
 }
 
-/** Whether the route's screen has entered and drawn its header (or, the shorts feed, its banner). */
+/** Whether the route's screen has entered and drawn its header (or, the shorts feed, its banner), with its pictures loaded. */
 function screenStands(document: Document, route: EarlyFrameRoute): boolean {
+  const screen = document.querySelector(`${route.screen}.ion-page:not(.ion-page-invisible)`);
   const part = route.header === 'banner' ? 'img.banner' : 'ion-header ion-toolbar.hydrated';
-  const drawn = document.querySelector(`${route.screen}.ion-page:not(.ion-page-invisible) ${part}`);
-  return drawn !== null && (!(drawn instanceof HTMLImageElement) || drawn.complete);
+  if (!screen?.querySelector(part)) return false;
+  return [...screen.querySelectorAll<HTMLImageElement>('ion-header img, img.banner, img.picture')].every((picture) => picture.complete);
 }
