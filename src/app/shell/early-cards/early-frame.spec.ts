@@ -7,7 +7,7 @@ const frame = () => document.querySelector<HTMLElement>('.early-frame');
 const earlyTab = (label: string) =>
   [...frame()!.querySelectorAll<HTMLButtonElement>('.tab-button')].find((tab) => tab.textContent?.trim() === label)!;
 
-/** The app's tab screen with its bar, each button recording its taps, as the tab screen draws it. */
+/** The app's tab screen with its bar, as the tab screen draws it: each button records its tap and goes to its screen. */
 function drawAppTabBar(): string[] {
   const tapped: string[] = [];
   const tabs = document.createElement('app-tabs');
@@ -15,7 +15,10 @@ function drawAppTabBar(): string[] {
     const button = document.createElement('button');
     button.className = 'tab-button';
     button.textContent = label;
-    button.addEventListener('click', () => tapped.push(label));
+    button.addEventListener('click', () => {
+      tapped.push(label);
+      history.replaceState(null, '', `/tabs/${encodeURIComponent(label)}`);
+    });
     tabs.append(button);
   }
   document.body.append(tabs);

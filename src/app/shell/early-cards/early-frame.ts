@@ -13,17 +13,18 @@ import { earlyTaps } from './early-taps';
 export function paintEarlyFrame(settings: AppSettings, document: Document): EarlyStart | null {
   const route = earlyFrameAt(document.location.pathname);
   if (!route) return null;
-  const layer = drawEarlyFrame(document, settings, route);
+  const withdraw = drawEarlyFrame(document, settings, route);
   // Drawn at once, the frame paints while the app's code loads: the app need not wait for it.
-  return { cards: null, painted: Promise.resolve(), withdraw: () => layer.remove() };
+  return { cards: null, painted: Promise.resolve(), withdraw };
 }
 
 /**
  * Draws a screen's early frame over the page. Its tab bar takes taps at once, as the early cards'
  * does: the tab tapped last is shown selected and, once the app's own bar stands, tapped there for
- * the user. The frame goes once the screen stands drawn, or once a tap has led elsewhere.
+ * the user. The frame goes once the screen stands drawn, or once a tap has led elsewhere; the
+ * returned withdrawal takes it away at once.
  */
-export function drawEarlyFrame(document: Document, settings: AppSettings, route: EarlyFrameRoute): HTMLElement {
+export function drawEarlyFrame(document: Document, settings: AppSettings, route: EarlyFrameRoute): () => void {
   const taps = earlyTaps();
   const bar = earlyTabBar(document, settings);
   bar.show(route.selectsShorts ? bar.tabs.find((tab) => tab.playListId === undefined) : undefined);
@@ -34,8 +35,7 @@ export function drawEarlyFrame(document: Document, settings: AppSettings, route:
     taps.tapped(tabTap(tab));
     bar.show(tab);
   });
-  handOverOnceDrawn(document, route, bar, taps, layer);
-  return layer;
+  return handOverOnceDrawn(document, route, bar, taps, layer);
 }
 
 function frameParts(document: Document, route: EarlyFrameRoute): HTMLElement[] {
@@ -68,7 +68,7 @@ const appTabButtons = (document: Document) => document.querySelectorAll<HTMLElem
 
 /**
  * Watches the page for the app to take over: once its tab bar stands, the taps kept are tapped on
- * it; once the screen stands drawn, or a tap or the app has gone elsewhere, the frame goes in the
+ * it; once the screen stands drawn, or a tap or the app has led elsewhere, the frame goes in the
  * same turn, so the page's next paint shows the screen where the frame stood. Changes to the page
  * and pictures loading tell when to look; no timer or frame callback, which a page in the
  * background or a held clock would never run.
@@ -79,19 +79,19 @@ function handOverOnceDrawn(
   bar: EarlyTabBar,
   taps: ReturnType<typeof earlyTaps>,
   layer: HTMLElement,
-): void {
+): () => void {
   let following = false;
-  let answered = false;
   const check = () => {
     if (!following && appTabButtons(document).length === bar.tabs.length) {
       following = true;
       taps.follow((tap) => {
         const index = bar.tabs.findIndex((tab) => 'tab' in tap && tab.location === tap.tab);
-        answered = true;
         appTabButtons(document)[index]?.click();
       });
     }
-    if (!following || !(answered || screenStands(document, route) || document.location.pathname !== route.path)) return;
+    if (following && (screenStands(document, route) || document.location.pathname !== route.path)) takeAway();
+  };
+  const takeAway = () => {
     observer.disconnect();
     document.removeEventListener('load', check, true);
     layer.remove();
@@ -100,6 +100,7 @@ function handOverOnceDrawn(
   observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   // A picture's load changes nothing in the page, but may be what the screen waited for.
   document.addEventListener('load', check, true);
+  return takeAway;
 }
 
 /** Whether the route's screen has entered and drawn its header (or, the shorts feed, its banner), with its pictures loaded. */
