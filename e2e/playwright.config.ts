@@ -57,6 +57,7 @@ export default defineConfig<{ platform: Platform }>({
         'playlist-places.e2e.ts',
         'missing-pictures.e2e.ts',
         'early-taps.e2e.ts',
+        'early-frames.e2e.ts',
       ],
       use: { userAgent: IPHONE_USER_AGENT },
     },

@@ -1,12 +1,16 @@
 import { GENERATED_SETTINGS } from './app/foundation/settings/settings.generated';
 import { type EarlyStart, paintEarlyCards } from './app/shell/early-cards/early-cards';
+import { paintEarlyFrame } from './app/shell/early-cards/early-frame';
 import { framedByAnotherOrigin, showFramingRefusal } from './app/shell/framing';
 import { fetchRouteChunks, preloadRouteChunks } from './app/shell/route-chunks';
 
-/** The early cards are a head start only: where they cannot be drawn, the app starts as without them. */
+/**
+ * The early cards, or a deep link's early frame, are a head start only: where they cannot be drawn,
+ * the app starts as without them.
+ */
 function earlyStart(): EarlyStart | null {
   try {
-    return paintEarlyCards(GENERATED_SETTINGS, document);
+    return paintEarlyCards(GENERATED_SETTINGS, document) ?? paintEarlyFrame(GENERATED_SETTINGS, document);
   } catch (error) {
     console.error(error);
     return null;
@@ -25,8 +29,8 @@ function start(): void {
     })
     .then(({ startApp }) => startApp(GENERATED_SETTINGS, early?.cards ?? null))
     .catch((error: unknown) => {
-      // Without the app the early cards would stand for ever; the page shows what went wrong instead.
-      early?.cards.handOver(() => undefined);
+      // Without the app the early drawing would stand for ever; the page shows what went wrong instead.
+      early?.withdraw();
       console.error(error);
     });
 }

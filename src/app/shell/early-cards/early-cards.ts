@@ -1,8 +1,7 @@
 import { type EarlyCards, type EarlyTap, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards/early-cards';
 import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
-import { type ChannelLocation, PLAYLIST_PATH, SHORTS, TAB_SCREEN, playlistLocation } from '../../foundation/channel/channel';
+import { PLAYLIST_PATH } from '../../foundation/channel/channel';
 import { savesDataByHint } from '../../foundation/device/data-saver-rules';
-import { lookOf } from '../../foundation/device/ionic-look';
 import { MalformedAnswer } from '../../foundation/http/malformed-answer';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/request-timeout';
 import { type BookmarkList } from '../../foundation/store/bookmark-rules';
@@ -11,7 +10,8 @@ import { type ThumbnailSize, playlistPageAddress } from '../../foundation/media/
 import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../../foundation/media/video-item';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import { type VideoCardModel, bookmarkIcon, videoItemCard } from '../../foundation/view/video-card-model';
-import { type TabButton, tabButtons } from '../tab-buttons';
+import { banner, earlyLayer, element, icon } from './early-elements';
+import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
 import { readEarlyPreferences } from './early-preferences';
 
@@ -23,9 +23,12 @@ const LONGEST_WAIT_MS = 1000;
 
 /** Early cards drawn, and when the app's code may start without slowing them. */
 export interface EarlyStart {
-  readonly cards: EarlyCards;
+  /** The playlist's early cards, for its screen to take over; none where only a screen's frame was drawn. */
+  readonly cards: EarlyCards | null;
   /** Settles once the cards have painted, once the read failed, or once waiting is no longer worth it. */
   readonly painted: Promise<void>;
+  /** Takes the drawing away unanswered, for a start that failed: it would stand for ever. */
+  readonly withdraw: () => void;
 }
 
 /**
@@ -62,7 +65,7 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   const lateHandOver = Object.assign((open: (videoId: string) => void) => handOver?.(open), {
     follow: (go: (tap: EarlyTap) => void) => handOver?.follow(go),
   });
-  return { cards: { address, askedAt, page, handOver: lateHandOver }, painted };
+  return { cards: { address, askedAt, page, handOver: lateHandOver }, painted, withdraw: () => lateHandOver(() => undefined) };
 }
 
 /**
@@ -96,19 +99,19 @@ export function drawEarlyCards(
   marks: CardMarks,
 ): HandOver {
   const taps = earlyTaps();
-  const tabs = tabButtons(settings).map((button) => earlyTab(document, button));
-  const own = tabs.find((tab) => tab.playListId === heading.playListId);
-  const layer = drawScreen(document, settings, heading, newestFirst(page.items).slice(0, FIRST_SCREENFUL), marks, tabs);
+  const bar = earlyTabBar(document, settings);
+  const own = bar.tabs.find((tab) => tab.playListId === heading.playListId);
+  const layer = drawScreen(document, settings, heading, newestFirst(page.items).slice(0, FIRST_SCREENFUL), marks, bar);
   const show = (tab = own, play?: Element) => {
-    for (const each of tabs) select(each, each === tab);
+    bar.show(tab);
     for (const each of layer.querySelectorAll('[data-video-id]')) each.classList.toggle('tapped', each === play);
   };
   show();
   layer.addEventListener('click', (event) => {
     const target = event.target as Element;
-    const tab = tabs.find(({ element }) => element.contains(target));
+    const tab = bar.tabAt(target);
     const play = target.closest<HTMLElement>('[data-video-id]');
-    if (tab) taps.tapped({ tab: tab.location });
+    if (tab) taps.tapped(tabTap(tab));
     else if (play) taps.tapped({ videoId: play.dataset['videoId']! });
     else return;
     // Shown at once, before the app can answer: the tab tapped last looks selected, or the card tapped last pressed.
@@ -121,32 +124,6 @@ export function drawEarlyCards(
     if (videoId !== undefined) open(videoId);
   };
   return Object.assign(handOver, { follow: taps.follow });
-}
-
-/** A button of the early tab bar, and where the app goes when it is tapped. */
-interface EarlyTab {
-  readonly element: HTMLButtonElement;
-  readonly location: ChannelLocation;
-  readonly playListId: string | undefined;
-}
-
-function earlyTab(document: Document, button: TabButton): EarlyTab {
-  const pressable = element(
-    document,
-    'button',
-    'tab-button',
-    icon(document, button.icon),
-    element(document, 'span', 'tab-label', button.label),
-  );
-  pressable.type = 'button';
-  const location = button.playListId ? playlistLocation(button.playListId) : { path: `/${TAB_SCREEN}/${SHORTS.tab}` };
-  return { element: pressable, location, playListId: button.playListId };
-}
-
-/** Marks a tab selected, or not, as the tab screen draws its bar. */
-function select({ element, playListId }: EarlyTab, on: boolean): void {
-  element.classList.toggle(playListId ? 'playlist-active' : 'tab-selected', on);
-  element.ariaCurrent = on ? 'page' : null;
 }
 
 /** The first page, read as the app reads it; a failed, late or malformed answer rejects. */
@@ -162,20 +139,6 @@ function readPage(address: string): Promise<PlaylistItems> {
 /** Settles after the next frame has been drawn: a frame callback runs before it, a task after it. */
 const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
-function element<K extends keyof HTMLElementTagNameMap>(document: Document, tag: K, className: string, ...children: (Node | string)[]) {
-  const made = document.createElement(tag);
-  made.className = className;
-  made.append(...children);
-  return made;
-}
-
-/** An icon of the icon set by its name, in the text's colour as the icon element draws it: its picture masks the colour. */
-function icon(document: Document, name: string, className = 'early-icon'): HTMLElement {
-  const holder = element(document, 'span', className, element(document, 'span', `early-icon-picture ${name}`));
-  holder.setAttribute('aria-hidden', 'true');
-  return holder;
-}
-
 /** The screen's header, the featured player's place, the first cards and the tab bar. */
 function drawScreen(
   document: Document,
@@ -183,10 +146,8 @@ function drawScreen(
   heading: PlaylistHeading,
   items: readonly VideoItem[],
   marks: CardMarks,
-  tabs: readonly EarlyTab[],
+  bar: EarlyTabBar,
 ): HTMLElement {
-  const banner = element(document, 'img', '');
-  Object.assign(banner, { src: 'assets/images/Krel_2.png', alt: 'Velthar Department of Public Information', width: 1200, height: 200 });
   const pictures = { thumbnailBase: settings.thumbnailBase, size: marks.thumbnailSize };
   const cards = items.map((item) =>
     card(document, videoItemCard(item, { kind: 'playlist', isNew: marks.isNew(item) }, pictures, marks.saved)),
@@ -194,19 +155,13 @@ function drawScreen(
   const content = element(document, 'div', 'early-content', ...cards);
   // The featured title's box is held empty: its title is read after the page, by the screen.
   if (heading.showsFeatured) content.prepend(element(document, 'div', 'player-space'), element(document, 'p', 'featured-title'));
-  const layer = element(
+  return earlyLayer(
     document,
-    'div',
-    'early-cards',
-    element(document, 'header', 'early-header banner', banner, element(document, 'div', 'search-space')),
+    '',
+    element(document, 'header', 'early-header banner', banner(document), element(document, 'div', 'search-space')),
     content,
-    element(document, 'nav', 'tab-bar', ...tabs.map((tab) => tab.element)),
+    bar.element,
   );
-  layer.setAttribute('aria-busy', 'true');
-  // The look's class on the page, as Ionic will set it, brings its fonts and dark colours with it.
-  document.documentElement.classList.add(lookOf(document.defaultView!));
-  document.body.append(layer);
-  return layer;
 }
 
 /** One card as the playlist screen draws it, from the same model; only its picture, which opens the video, takes taps. */

@@ -1,0 +1,111 @@
+import { type Page } from '@playwright/test';
+import { expect, settings, tabBar, test } from './fixtures';
+import { holdAppCode } from './held-requests';
+import { settled } from './settled';
+
+const earlyFrame = (page: Page) => page.locator('.early-frame');
+
+/** The deep links that paint their screen's frame before the app, and the screen each opens. */
+const DEEP_LINKS = [
+  {
+    name: "a video's detail view",
+    link: '/tabs/zt-dedizeru/playlist?contentDetails=vNews000040&tabName=Marel%20Dedizeru',
+    screen: 'app-playlist',
+  },
+  { name: 'the press releases', link: '/tabs/press-release', screen: 'app-press-release' },
+  { name: 'the dashboard', link: '/tabs/home', screen: 'app-home' },
+  { name: 'the shorts feed', link: '/tabs/shorts-video', screen: 'app-shorts-video' },
+  { name: 'in the dark theme, the dashboard', link: '/tabs/home', screen: 'app-home', dark: true },
+  { name: 'in the dark theme, the press releases', link: '/tabs/press-release', screen: 'app-press-release', dark: true },
+];
+
+/**
+ * Where the frame's parts stand, in the early frame or on the screen: the header, its logo and
+ * the department's name, the banner, and each tab bar button with whether it is marked current.
+ */
+const readFrame = (page: Page, root: string) =>
+  page.evaluate((root) => {
+    const within = document.querySelector(root)!;
+    const box = (part: Element | null) => {
+      if (!part) return null;
+      const { x, y, width, height } = part.getBoundingClientRect();
+      return [x, y, width, height].map(Math.round);
+    };
+    const toolbar = within.querySelector('ion-header ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background');
+    const ground = toolbar ?? within.querySelector('.early-frame-header');
+    return {
+      header: box(within.querySelector('.early-frame-header, ion-header')),
+      // The header's ground: Ionic paints it in the toolbar's own background part.
+      ground: ground ? getComputedStyle(ground).backgroundColor : null,
+      nameColour: within.querySelector('.name') ? getComputedStyle(within.querySelector('.name')!).color : null,
+      logo: box(within.querySelector('img.logo')),
+      name: box(within.querySelector('.name')),
+      nameText: (within.querySelector('.name') as HTMLElement | null)?.innerText.replace(/\s+/g, ' ').trim() ?? null,
+      banner: box(within.querySelector('img.banner-picture, img.banner')),
+      picture: box(within.querySelector('img.picture')),
+      note: box(within.querySelector('.no-video')),
+      noteText: within.querySelector('.no-video')?.textContent ?? null,
+      tabs: [...document.querySelectorAll(`${root.includes('early') ? root : 'app-tabs'} .tab-button`)].map((tab) => ({
+        box: box(tab),
+        label: (tab as HTMLElement).innerText.trim(),
+        current: tab.getAttribute('aria-current'),
+      })),
+    };
+  }, root);
+
+test.describe('deep links paint their screen before the app', () => {
+  for (const { name, link, screen, dark } of DEEP_LINKS) {
+    test(`${name} shows its frame before the app, in the places the screen then takes without a shift`, async ({ page }) => {
+      if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+      await page.addInitScript(() => {
+        const shifts: { value: number; hadRecentInput: boolean }[] = [];
+        Object.assign(window, { __shifts: shifts });
+        new PerformanceObserver((list) => shifts.push(...(list.getEntries() as unknown as typeof shifts))).observe({
+          type: 'layout-shift',
+          buffered: true,
+        });
+      });
+      const code = await holdAppCode(page);
+      await page.goto(link);
+      await expect(earlyFrame(page).locator('.tab-button')).toHaveCount(4);
+      // Nothing of the app has run: the frame is all there is.
+      await expect(page.locator(screen)).toHaveCount(0);
+      const early = await readFrame(page, '.early-frame');
+
+      await code.release();
+      await expect(earlyFrame(page)).toHaveCount(0);
+      await expect(tabBar(page)).toBeVisible();
+      await settled(page);
+      const shown = await readFrame(page, `${screen}.ion-page:not(.ion-page-hidden)`);
+      expect(early).toEqual(shown);
+      const shift = await page.evaluate(() =>
+        (window as unknown as { __shifts: { value: number; hadRecentInput: boolean }[] }).__shifts
+          .filter((entry) => !entry.hadRecentInput)
+          .reduce((sum, entry) => sum + entry.value, 0),
+      );
+      expect(shift).toBeLessThanOrEqual(0.01);
+    });
+  }
+
+  test("a tab tapped on a deep link's frame before the app has started is the tab the app opens", async ({ page }) => {
+    const code = await holdAppCode(page);
+    await page.goto('/tabs/press-release');
+    const productions = earlyFrame(page).getByRole('button', { name: 'Departmental Productions', exact: true });
+    await productions.tap();
+    // Shown taken at once, before the app can answer.
+    await expect(productions).toHaveAttribute('aria-current', 'page');
+    await code.release();
+    await expect(page).toHaveURL(new RegExp(`/tabs/zt-dedizeru\\?playListId=${settings.productionsPlayListId}$`));
+    await expect(earlyFrame(page)).toHaveCount(0);
+    await expect(tabBar(page).locator('[aria-current="page"]')).toHaveText('Departmental Productions');
+    await expect(page.locator('app-zt-dedizeru .video-card img[src*="vProd"]').first()).toBeVisible();
+  });
+
+  test('a playlist link still gets its early cards, not a frame', async ({ page }) => {
+    const code = await holdAppCode(page);
+    await page.goto(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}`);
+    await expect(page.locator('.early-card')).toHaveCount(3);
+    await expect(earlyFrame(page)).toHaveCount(0);
+    await code.release();
+  });
+});
