@@ -3,7 +3,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { filter, map } from 'rxjs';
 import { LoadingIndicatorView } from '../foundation/view/loading-indicator-view';
@@ -13,11 +12,12 @@ import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH, SHORTS, TAB_SCREEN, playlistLocation } from '../foundation/channel/channel';
 import { TAB_BAR_ICONS } from '../foundation/channel/tab-bar-icons.generated';
 import type { WhatsNew } from '../catalogue/whats-new';
+import { TabStack } from './tab-stack';
 import { type TabButton, tabButtons } from './tab-buttons';
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonSplitPane, IonTabs, IonIcon, LoadingIndicatorView],
+  imports: [IonSplitPane, TabStack, IonIcon, LoadingIndicatorView],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,7 +35,7 @@ export class TabsPage {
   protected readonly buttons = tabButtons(this.settings);
   protected readonly noticeAnchorId = NOTICE_ANCHOR_ID;
 
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required(TabStack);
 
   private readonly url = toSignal(
     this.router.events.pipe(
