@@ -1,24 +1,27 @@
-import { ChangeDetectionStrategy, Component, QueryList, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, type OnInit, QueryList, ViewChild, inject, signal } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { afterNextPaint } from '../catalogue/after-paint';
 
 /**
  * The tab stack: a stack of screens per tab in one router outlet, as Ionic's `ion-tabs` keeps them.
  * Ionic's own component finds its tab bar and tabs through the barrel of every Ionic component, which
  * put the code of every component any screen uses on the start path. The bar here is the app's own
  * buttons and there are no `ion-tab` panes, so neither is looked for.
+ *
+ * The outlet comes in the frame after the bar has painted: the router leaves the tab's screen to an
+ * outlet made later, so the tab page and its screen start in tasks of their own, each shorter.
  */
 @Component({
+  // Ionic's content and page transitions find the tab stack by Ionic's own element name.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   imports: [IonRouterOutlet],
   template: `
     <div class="tabs-inner" #tabsInner>
-      <ion-router-outlet
-        #outlet
-        tabs="true"
-        (stackWillChange)="onStackWillChange($event)"
-        (stackDidChange)="onStackDidChange($event)"
-      />
+      @if (outletShown()) {
+        <ion-router-outlet #outlet tabs="true" (stackWillChange)="onStackWillChange($event)" (stackDidChange)="onStackDidChange($event)" />
+      }
     </div>
     <ng-content />
   `,
@@ -40,9 +43,16 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabStack extends IonTabsBase {
-  @ViewChild('outlet', { read: IonRouterOutlet, static: true }) outlet!: IonRouterOutlet;
+export class TabStack extends IonTabsBase implements OnInit {
+  private readonly injector = inject(Injector);
+  /** Undefined until the outlet is made, a frame after the tab page has painted. */
+  @ViewChild('outlet', { read: IonRouterOutlet }) outlet: IonRouterOutlet | undefined;
   readonly tabBar = undefined;
   readonly tabBars = new QueryList<never>();
   readonly tabs = new QueryList<never>();
+  protected readonly outletShown = signal(false);
+
+  ngOnInit(): void {
+    afterNextPaint(this.injector, () => this.outletShown.set(true));
+  }
 }

@@ -67,7 +67,7 @@ export class TabsPage {
   }
 
   private scrollShownToTop(): void {
-    const content = this.tabs().outlet.activatedView?.element.querySelector('ion-content');
+    const content = this.tabs().outlet?.activatedView?.element.querySelector('ion-content');
     void content?.scrollToTop(this.reducedMotion() ? 0 : 300);
   }
 
@@ -78,7 +78,9 @@ export class TabsPage {
 
   /** Selects the Shorts tab as the tab stack does, so the feed made once stays alive. */
   private openShorts(): void {
-    void this.tabs().select(SHORTS.tab);
+    // Before the tab stack has its outlet, the router opens the tab as any location.
+    if (this.tabs().outlet) void this.tabs().select(SHORTS.tab);
+    else void this.router.navigateByUrl(`/${TAB_SCREEN}/${SHORTS.tab}`);
   }
 
   private playlistOf(url: string): string | null {
