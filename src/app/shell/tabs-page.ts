@@ -1,23 +1,20 @@
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { addIcons } from 'ionicons';
 import { filter, map } from 'rxjs';
 import { LoadingIndicatorView } from '../foundation/view/loading-indicator-view';
 import { NOTICE_ANCHOR_ID } from '../foundation/view/notice-anchor';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH, SHORTS, TAB_SCREEN, playlistLocation } from '../foundation/channel/channel';
-import { TAB_BAR_ICONS } from '../foundation/channel/tab-bar-icons.generated';
 import type { WhatsNew } from '../catalogue/whats-new';
 import { TabStack } from './tab-stack';
 import { type TabButton, tabButtons } from './tab-buttons';
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonSplitPane, TabStack, IonIcon, LoadingIndicatorView],
+  imports: [IonSplitPane, TabStack, LoadingIndicatorView],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,7 +47,6 @@ export class TabsPage {
   protected readonly shortsShown = computed(() => this.url().split(/[?#]/)[0] === `/${TAB_SCREEN}/${SHORTS.tab}`);
 
   constructor() {
-    addIcons(TAB_BAR_ICONS);
     afterNextRender(() => void this.followWhatsNew());
   }
 
