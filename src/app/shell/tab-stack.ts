@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, Injector, type OnInit, QueryList, ViewChild, inject, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, type OnInit, QueryList, ViewChild, inject, signal } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { afterNextPaint } from '../catalogue/after-paint';
 
 /**
  * The tab stack: a stack of screens per tab in one router outlet, as Ionic's `ion-tabs` keeps them.
@@ -9,8 +8,8 @@ import { afterNextPaint } from '../catalogue/after-paint';
  * put the code of every component any screen uses on the start path. The bar here is the app's own
  * buttons and there are no `ion-tab` panes, so neither is looked for.
  *
- * The outlet comes in the frame after the bar has painted: the router leaves the tab's screen to an
- * outlet made later, so the tab page and its screen start in tasks of their own, each shorter.
+ * The outlet comes in a task after the tab page's first render: the router leaves the tab's screen
+ * to an outlet made later, so the tab page and its screen start in tasks of their own, each shorter.
  */
 @Component({
   // Ionic's content and page transitions find the tab stack by Ionic's own element name.
@@ -44,8 +43,8 @@ import { afterNextPaint } from '../catalogue/after-paint';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabStack extends IonTabsBase implements OnInit {
-  private readonly injector = inject(Injector);
-  /** Undefined until the outlet is made, a frame after the tab page has painted. */
+  private readonly app = inject(ApplicationRef);
+  /** Undefined until the outlet is made, a task after the tab page has rendered. */
   @ViewChild('outlet', { read: IonRouterOutlet }) outlet: IonRouterOutlet | undefined;
   readonly tabBar = undefined;
   readonly tabBars = new QueryList<never>();
@@ -53,6 +52,23 @@ export class TabStack extends IonTabsBase implements OnInit {
   protected readonly outletShown = signal(false);
 
   ngOnInit(): void {
-    afterNextPaint(this.injector, () => this.outletShown.set(true));
+    // The tab page renders in the task that made it; the outlet follows in the next.
+    inNextTask(() => this.showOutlet());
   }
+
+  /** Drawn at once rather than at the next scheduled render, which a held clock would hold back. */
+  private showOutlet(): void {
+    this.outletShown.set(true);
+    this.app.tick();
+  }
+}
+
+/** Runs `then` in a task of its own; a message rather than a timer, so that it comes under any clock. */
+function inNextTask(then: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    then();
+  };
+  channel.port2.postMessage(null);
 }
