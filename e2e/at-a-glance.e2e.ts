@@ -167,7 +167,7 @@ test.describe('at 200% text size', () => {
     const boxes = await buttons.evaluateAll((all) => all.map((button) => button.getBoundingClientRect().top));
     expect(new Set(boxes.map(Math.round)).size).toBe(1);
     expect((await boxOf(tabBar(page))).height).toBeLessThan(844 / 6);
-    for (const button of await buttons.all()) await expect(button.locator('ion-icon')).toBeVisible();
+    for (const button of await buttons.all()) await expect(button.locator('.tab-icon')).toBeVisible();
   });
 
   for (const [name, path, field] of [

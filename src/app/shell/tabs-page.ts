@@ -1,23 +1,20 @@
 import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTabs } from '@ionic/angular/ion-tabs';
-import { addIcons } from 'ionicons';
 import { filter, map } from 'rxjs';
 import { LoadingIndicatorView } from '../foundation/view/loading-indicator-view';
 import { NOTICE_ANCHOR_ID } from '../foundation/view/notice-anchor';
 import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH, SHORTS, TAB_SCREEN, playlistLocation } from '../foundation/channel/channel';
-import { TAB_BAR_ICONS } from '../foundation/channel/tab-bar-icons.generated';
 import type { WhatsNew } from '../catalogue/whats-new';
+import { TabStack } from './tab-stack';
 import { type TabButton, tabButtons } from './tab-buttons';
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonSplitPane, IonTabs, IonIcon, LoadingIndicatorView],
+  imports: [IonSplitPane, TabStack, LoadingIndicatorView],
   templateUrl: './tabs-page.html',
   styleUrl: './tabs-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,7 +32,7 @@ export class TabsPage {
   protected readonly buttons = tabButtons(this.settings);
   protected readonly noticeAnchorId = NOTICE_ANCHOR_ID;
 
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required(TabStack);
 
   private readonly url = toSignal(
     this.router.events.pipe(
@@ -50,7 +47,6 @@ export class TabsPage {
   protected readonly shortsShown = computed(() => this.url().split(/[?#]/)[0] === `/${TAB_SCREEN}/${SHORTS.tab}`);
 
   constructor() {
-    addIcons(TAB_BAR_ICONS);
     afterNextRender(() => void this.followWhatsNew());
   }
 
@@ -67,7 +63,7 @@ export class TabsPage {
   }
 
   private scrollShownToTop(): void {
-    const content = this.tabs().outlet.activatedView?.element.querySelector('ion-content');
+    const content = this.tabs().outlet?.activatedView?.element.querySelector('ion-content');
     void content?.scrollToTop(this.reducedMotion() ? 0 : 300);
   }
 
@@ -78,7 +74,9 @@ export class TabsPage {
 
   /** Selects the Shorts tab as the tab stack does, so the feed made once stays alive. */
   private openShorts(): void {
-    void this.tabs().select(SHORTS.tab);
+    // Before the tab stack has its outlet, the router opens the tab as any location.
+    if (this.tabs().outlet) void this.tabs().select(SHORTS.tab);
+    else void this.router.navigateByUrl(`/${TAB_SCREEN}/${SHORTS.tab}`);
   }
 
   private playlistOf(url: string): string | null {

@@ -1,7 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline } from 'ionicons/icons';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type OnInit, computed, input, output } from '@angular/core';
 import { bookmarkIcon, bookmarkLabel } from './video-card-model';
 
 /**
@@ -9,11 +6,12 @@ import { bookmarkIcon, bookmarkLabel } from './video-card-model';
  * primary while it is, so the state shows without telling colours apart.
  * One button whose name follows the state, so focus stays on it when the state changes.
  * A card draws its icon as a plain masked element: a list holds many cards, and an icon element
- * each would cost a component per card.
+ * each would cost a component per card. The icon element a view draws is defined with the view's
+ * look only, so the icon set's code stays off a list's start.
  */
 @Component({
   selector: 'app-bookmark-toggle',
-  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <button type="button" class="icon-button" [class.saved]="saved()" [attr.aria-label]="label()" (click)="toggled.emit()">
       @if (look() === 'card') {
@@ -26,7 +24,7 @@ import { bookmarkIcon, bookmarkLabel } from './video-card-model';
   styleUrl: './bookmark-toggle.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookmarkToggle {
+export class BookmarkToggle implements OnInit {
   readonly saved = input.required<boolean>();
   /** A view draws it large and grey; a card, at its line's size in the button's own ink. */
   readonly look = input<'view' | 'card'>('view');
@@ -36,7 +34,12 @@ export class BookmarkToggle {
   protected readonly label = computed(() => bookmarkLabel(this.saved()));
   protected readonly icon = computed(() => bookmarkIcon(this.saved()));
 
-  constructor() {
-    addIcons({ bookmark, bookmarkOutline });
+  ngOnInit(): void {
+    if (this.look() === 'view') void this.defineViewIcon();
+  }
+
+  private async defineViewIcon(): Promise<void> {
+    const { defineBookmarkIcons } = await import('./bookmark-icons');
+    defineBookmarkIcons();
   }
 }

@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { NOTICE_ANCHOR_ID } from './notice-anchor';
 
 /** A way to take back what the notice reports, offered as the notice's one button. */
@@ -16,7 +15,7 @@ const ACTION_ROLE = 'action';
 /** A line at the bottom of the screen, telling what a tap has done. */
 @Injectable({ providedIn: 'root' })
 export class ShortNotice {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
   private shown: HTMLIonToastElement | undefined;
 
@@ -50,7 +49,7 @@ export class ShortNotice {
       // A notice tells of the latest tap only: an older one, and its button, would act on a state that is gone.
       this.withdraw();
       const positionAnchor = this.document.getElementById(NOTICE_ANCHOR_ID) ?? undefined;
-      const toast = await this.toasts.create({ position: 'bottom', positionAnchor, ...options });
+      const toast = await (await this.toasts()).create({ position: 'bottom', positionAnchor, ...options });
       this.shown = toast;
       await toast.present();
       return toast;
@@ -58,6 +57,12 @@ export class ShortNotice {
       // The tap has done its work; a notice that cannot be shown changes nothing the user relies on.
       return null;
     }
+  }
+
+  /** The notice's code comes with the first notice: every card can raise one, and a list must not wait for it. */
+  private async toasts() {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
   }
 
   private withdraw(): void {
