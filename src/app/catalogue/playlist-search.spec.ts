@@ -52,7 +52,7 @@ describe('PlaylistSearch', () => {
     const { search, rendered } = make();
     search.type('bridge');
     await rendered();
-    expect(search.matches().map((match) => [match.card.title, match.card.place])).toEqual([
+    expect(search.matches().map((match) => [match.card().title, match.card().place])).toEqual([
       ['Bridge opening', { kind: 'match', playlistName: 'Marel Dedizeru' }],
       ['Bridge works', { kind: 'match', playlistName: 'Departmental Productions' }],
     ]);

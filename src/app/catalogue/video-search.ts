@@ -42,14 +42,20 @@ export function matchVideos(playlists: readonly SearchedPlaylist[], query: strin
     .split(/\s+/)
     .filter((word) => word !== '');
   if (words.length === 0) return [];
-  return playlists.flatMap(({ playlistId, items }) =>
-    items
+  return playlists.flatMap(({ playlistId, items }) => {
+    const playlistName = nameOf(playlistId);
+    return items
       .filter((item) => {
         const text = searchedText(item);
         return words.every((word) => text.includes(word));
       })
-      .map((item) => ({ item, playlistId, playlistName: nameOf(playlistId) })),
-  );
+      .map((item) => ({ item, playlistId, playlistName }));
+  });
+}
+
+/** Folds the entries' text ahead of a search, so a keystroke only compares. */
+export function prepareSearch(items: readonly VideoItem[]): void {
+  for (const item of items) searchedText(item);
 }
 
 /** What a search found, in words: how many, or that none matched, and which playlists it could not read. */
