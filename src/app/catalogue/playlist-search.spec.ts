@@ -40,7 +40,9 @@ function make() {
   const scroller = new FakeScroller();
   search.scrollsIn(scroller as unknown as HTMLElement);
   search.follow(settings.newsPlayListId);
+  // A frame passes, the reads sent after it are answered, and the screen draws again.
   const rendered = async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     await new Promise((resolve) => setTimeout(resolve));
     TestBed.tick();
   };
