@@ -152,6 +152,8 @@ describe.each(Object.keys(LOOKS) as Look[])("in WebKit, Ionic's %s look", (look)
       },
       { timeoutMsg: 'expected the release view' },
     );
+    // The body comes just after the view's first frame.
+    await browser.waitUntil(async () => (await release!.$$('.body p').length) > 0, { timeoutMsg: 'expected the release body' });
     const shown = await textOf(browser.$(release!));
     expect(shown).toContain('HARVEST FESTIVAL');
     expect(shown).toMatch(/More than 40\s000 visitors came to the festival\./);

@@ -5,6 +5,7 @@ import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import { CONNECTION_HINT } from '../foundation/device/data-saver';
 import type { VideoItem } from '../foundation/media/video-item';
 import { PreferenceStore } from '../foundation/store/preference-store';
+import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import { FirstPages } from './first-pages';
 import { PlaylistFeed } from './playlist-feed';
 import { PlaylistSearch } from './playlist-search';
@@ -40,7 +41,9 @@ function make() {
   const scroller = new FakeScroller();
   search.scrollsIn(scroller as unknown as HTMLElement);
   search.follow(settings.newsPlayListId);
+  // A frame passes, the reads sent after it are answered, and the screen draws again.
   const rendered = async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     await new Promise((resolve) => setTimeout(resolve));
     TestBed.tick();
   };
@@ -52,11 +55,25 @@ describe('PlaylistSearch', () => {
     const { search, rendered } = make();
     search.type('bridge');
     await rendered();
-    expect(search.matches().map((match) => [match.card.title, match.card.place])).toEqual([
+    expect(search.matches().map((match) => [match.card().title, match.card().place])).toEqual([
       ['Bridge opening', { kind: 'match', playlistName: 'Marel Dedizeru' }],
       ['Bridge works', { kind: 'match', playlistName: 'Departmental Productions' }],
     ]);
     expect(search.status()).toBe('2 videos found.');
+  });
+
+  it("keeps a match's card up to date with the facts that arrive after it was found, and the same match for the next keystroke", async () => {
+    const { search, rendered } = make();
+    search.type('bridge');
+    await rendered();
+    const [opening] = search.matches();
+    expect(opening!.card().views).toBeUndefined();
+    TestBed.inject(VideoFactsBook).add([{ videoId: 'vNews000001', seconds: 95, live: 'none', views: '1200' }]);
+    search.type('bridge o');
+    await rendered();
+    expect(search.matches()[0]).toBe(opening);
+    expect(opening!.card().badge?.text).toBe('1:35');
+    expect(opening!.card().views).toBe('1.2K views');
   });
 
   it('starts at the top and, cleared, gives the list back where it was scrolled', async () => {

@@ -1,20 +1,20 @@
-import { Injectable, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import { Injectable, Injector, type Signal, afterNextRender, computed, effect, inject, signal, untracked } from '@angular/core';
 import { DataSaver } from '../foundation/device/data-saver';
 import { SETTINGS } from '../foundation/settings/settings';
 import { type CardPictures, type VideoCardModel, videoItemCard } from '../foundation/view/video-card-model';
 import { withFacts } from '../foundation/view/video-card-facts';
 import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import type { VideoItem } from '../foundation/media/video-item';
-import type { VideoFacts } from '../foundation/media/video-facts';
 import { PlaylistFeed } from './playlist-feed';
-import { type SearchMatch, VideoSearch, searchStatusText } from './video-search';
+import { type SearchMatch, VideoSearch, prepareSearch, searchStatusText } from './video-search';
 
 /** A match as its card shows it, with the entry it opens and the tab name it opens under. */
 export interface MatchCard {
   readonly key: string;
   readonly item: VideoItem;
   readonly playlistName: string;
-  readonly card: VideoCardModel;
+  /** Made when the card is first drawn: a keystroke may find hundreds, and only a few are drawn. */
+  readonly card: Signal<VideoCardModel>;
 }
 
 /**
@@ -35,24 +35,30 @@ export class PlaylistSearch {
   readonly searching = computed(() => this.query().trim() !== '');
   readonly matches = computed<readonly MatchCard[]>(() => {
     if (!this.searching()) return [];
-    const pictures = { thumbnailBase: this.settings.thumbnailBase, size: this.dataSaver.thumbnailSize() };
-    return this.search.matches(this.query(), this.shownId(), this.feed.items()).map((found) => this.matchCard(found, pictures));
+    return this.search.matches(this.query(), this.shownId(), this.feed.items()).map((found) => this.matchCard(found));
   });
   /** What the search found, said in words, and announced as it changes. */
   readonly status = computed(() => searchStatusText(this.query(), this.matches().length, this.search.pending(), this.search.failedNames()));
 
-  /**
-   * Each entry's match as last made, with the facts and picture size it was made with: a keystroke
-   * finds mostly the matches of the one before, and only those whose card changed are made again.
-   */
-  private readonly made = new WeakMap<
-    VideoItem,
-    { readonly match: MatchCard; readonly facts?: VideoFacts; readonly size: CardPictures['size'] }
-  >();
+  private readonly pictures = computed<CardPictures>(() => ({
+    thumbnailBase: this.settings.thumbnailBase,
+    size: this.dataSaver.thumbnailSize(),
+  }));
+  /** Each entry's match as last made: a keystroke finds mostly the matches of the one before. */
+  private readonly made = new WeakMap<VideoItem, MatchCard>();
 
   /** Where the list stood when the search began, and which playlist it showed. */
   private listBeforeSearch: { readonly playListId: string; readonly scrollTop: number } | undefined;
   private scrollElement: HTMLElement | undefined;
+
+  constructor() {
+    // The entries on screen are made ready for the search while the screen is idle, so that the
+    // first keystroke only compares.
+    effect(() => {
+      const items = this.feed.items() ?? [];
+      untracked(() => whenIdle(() => prepareSearch(items)));
+    });
+  }
 
   /** The screen's scrolled element, once drawn: the search keeps and restores its place. */
   scrollsIn(element: HTMLElement): void {
@@ -75,7 +81,9 @@ export class PlaylistSearch {
   private begin(): void {
     this.listBeforeSearch = { playListId: this.shownId(), scrollTop: this.scrollElement?.scrollTop ?? 0 };
     this.search.gather(this.shownId());
-    this.afterRender(() => this.scrollElement?.scrollTo({ top: 0 }));
+    // Before the matches are drawn, while the layout is the one last painted: the scroll then lays
+    // nothing out of its own, and the matches are laid out once, at the top.
+    this.scrollElement?.scrollTo({ top: 0 });
   }
 
   /** The cards come back as they were, scrolled as they were, unless another playlist came meanwhile. */
@@ -87,21 +95,29 @@ export class PlaylistSearch {
     this.afterRender(() => this.scrollElement?.scrollTo({ top }));
   }
 
-  private matchCard({ item, playlistId, playlistName }: SearchMatch, pictures: CardPictures): MatchCard {
-    const facts = this.factsBook.of(item.contentDetails.videoId);
+  private matchCard({ item, playlistId, playlistName }: SearchMatch): MatchCard {
     const kept = this.made.get(item);
-    if (kept?.match.playlistName === playlistName && kept.facts === facts && kept.size === pictures.size) return kept.match;
+    if (kept?.playlistName === playlistName) return kept;
+    const videoId = item.contentDetails.videoId;
     const match = {
-      key: playlistId + item.contentDetails.videoId,
+      key: playlistId + videoId,
       item,
       playlistName,
-      card: withFacts(videoItemCard(item, { kind: 'match', playlistName }, pictures, null), facts),
+      card: computed(() =>
+        withFacts(videoItemCard(item, { kind: 'match', playlistName }, this.pictures(), null), this.factsBook.of(videoId)),
+      ),
     };
-    this.made.set(item, { match, facts, size: pictures.size });
+    this.made.set(item, match);
     return match;
   }
 
   private afterRender(then: () => void): void {
     afterNextRender(then, { injector: this.injector });
   }
+}
+
+/** Runs `then` once the page has time to spare; at once where the browser cannot tell. */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then);
+  else then();
 }

@@ -6,6 +6,9 @@ import { type FirstPage, FirstPages } from './first-pages';
 import { VideoSearch, foldedText, matchVideos, searchStatusText } from './video-search';
 import { settle } from '../../testing/settle';
 
+/** Past the frame after now, when the search sends its reads. */
+const afterFrame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+
 const video = (videoId: string, title: string, description = ''): VideoItem => ({
   snippet: { title, description },
   contentDetails: { videoId },
@@ -90,6 +93,9 @@ describe('video search', () => {
       const { search, reads } = make();
       search.gather(settings.newsPlayListId);
       search.gather(settings.newsPlayListId);
+      expect(search.pending()).toBe(true);
+      expect(reads).toEqual([]);
+      await afterFrame();
       expect(reads.map((read) => read.playlistId)).toEqual([settings.productionsPlayListId, settings.otherVideosPlayListId]);
       expect(search.pending()).toBe(true);
       reads[0]!.answer({ items: PRODUCTIONS, fresh: true });
@@ -107,12 +113,23 @@ describe('video search', () => {
     it('drops pages that arrive after their search ended, and reads afresh for the next', async () => {
       const { search, reads } = make();
       search.gather(settings.newsPlayListId);
+      await afterFrame();
       search.end();
       reads[0]!.answer({ items: PRODUCTIONS, fresh: true });
       await settle();
       expect(search.matches('ostervik', settings.newsPlayListId, [])).toEqual([]);
       search.gather(settings.newsPlayListId);
+      await afterFrame();
       expect(reads).toHaveLength(4);
+    });
+
+    it('sends no read for a search that ended before its frame was painted', async () => {
+      const { search, reads } = make();
+      search.gather(settings.newsPlayListId);
+      search.end();
+      await afterFrame();
+      expect(reads).toEqual([]);
+      expect(search.pending()).toBe(false);
     });
   });
 });

@@ -42,14 +42,20 @@ export function matchVideos(playlists: readonly SearchedPlaylist[], query: strin
     .split(/\s+/)
     .filter((word) => word !== '');
   if (words.length === 0) return [];
-  return playlists.flatMap(({ playlistId, items }) =>
-    items
+  return playlists.flatMap(({ playlistId, items }) => {
+    const playlistName = nameOf(playlistId);
+    return items
       .filter((item) => {
         const text = searchedText(item);
         return words.every((word) => text.includes(word));
       })
-      .map((item) => ({ item, playlistId, playlistName: nameOf(playlistId) })),
-  );
+      .map((item) => ({ item, playlistId, playlistName }));
+  });
+}
+
+/** Folds the entries' text ahead of a search, so a keystroke only compares. */
+export function prepareSearch(items: readonly VideoItem[]): void {
+  for (const item of items) searchedText(item);
 }
 
 /** What a search found, in words: how many, or that none matched, and which playlists it could not read. */
@@ -81,26 +87,38 @@ export class VideoSearch {
   /** The names of the playlists that could not be read; their videos are missing from the matches. */
   readonly failedNames = () => [...this.unread()].map((id) => this.nameOf(id));
 
-  /** Reads the first pages that the search lacks, of every playlist but the one on screen. */
+  /**
+   * Reads the first pages that the search lacks, of every playlist but the one on screen. They count
+   * as on their way at once, so the status says the search goes on; the requests go out once the
+   * frame the keystroke drew is painted, since sending them costs a slow phone most of a frame.
+   */
   gather(shownId: string): void {
     const session = this.session;
-    for (const playlistId of departmentPlaylists(this.settings)) {
-      if (playlistId === shownId || this.pages().has(playlistId) || this.reading().has(playlistId)) continue;
-      this.reading.update((reading) => new Set(reading).add(playlistId));
-      this.unread.update((unread) => without(unread, playlistId));
-      this.firstPages.read(playlistId).then(
-        ({ items }) => {
-          if (session !== this.session) return;
-          this.pages.update((pages) => new Map(pages).set(playlistId, items));
-          this.reading.update((reading) => without(reading, playlistId));
-        },
-        () => {
-          if (session !== this.session) return;
-          this.reading.update((reading) => without(reading, playlistId));
-          this.unread.update((unread) => new Set(unread).add(playlistId));
-        },
-      );
-    }
+    const wanted = departmentPlaylists(this.settings).filter(
+      (playlistId) => playlistId !== shownId && !this.pages().has(playlistId) && !this.reading().has(playlistId),
+    );
+    if (wanted.length === 0) return;
+    this.reading.update((reading) => new Set([...reading, ...wanted]));
+    this.unread.update((unread) => new Set([...unread].filter((playlistId) => !wanted.includes(playlistId))));
+    afterNextFrame(() => {
+      if (session !== this.session) return;
+      for (const playlistId of wanted) this.readPage(playlistId, session);
+    });
+  }
+
+  private readPage(playlistId: string, session: number): void {
+    this.firstPages.read(playlistId).then(
+      ({ items }) => {
+        if (session !== this.session) return;
+        this.pages.update((pages) => new Map(pages).set(playlistId, items));
+        this.reading.update((reading) => without(reading, playlistId));
+      },
+      () => {
+        if (session !== this.session) return;
+        this.reading.update((reading) => without(reading, playlistId));
+        this.unread.update((unread) => new Set(unread).add(playlistId));
+      },
+    );
   }
 
   /** Ends the search: what it read is let go, so the next one reads afresh. */
@@ -126,3 +144,8 @@ export class VideoSearch {
 }
 
 const without = <T>(set: ReadonlySet<T>, value: T): ReadonlySet<T> => new Set([...set].filter((member) => member !== value));
+
+/** Runs `then` in a task of its own after the next frame, once what that frame drew is painted. */
+function afterNextFrame(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then));
+}

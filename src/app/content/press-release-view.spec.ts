@@ -1,3 +1,4 @@
+import { DeferBlockState } from '@angular/core/testing';
 import { renderScreen } from '../../testing/render-screen';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import type { PressReleaseRecord } from './content-records';
@@ -15,11 +16,13 @@ const release = (fields: Partial<PressReleaseRecord> = {}): PressReleaseRecord =
   ...fields,
 });
 
-function render(record: PressReleaseRecord) {
+/** The view on a release, once its body has come after the first frame. */
+async function render(record: PressReleaseRecord) {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { fixture, opened, element: view } = renderScreen(PressReleaseView, { imports: [StillPicture] });
   fixture.componentRef.setInput('release', record);
   fixture.detectChanges();
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
   const body = view.querySelector('.body') as HTMLElement;
   const picture = () => view.querySelector('.picture img') as HTMLImageElement | null;
   return { fixture, view, body, picture, opened, warn };
@@ -86,11 +89,11 @@ describe('PressReleaseView', () => {
       'markup that mutates across svg and a closed paragraph',
       '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>"></a></style></svg><a href="blob:x">a</a>',
     ],
-  ])('removes %s from the body', (_case, description) => {
+  ])('removes %s from the body', async (_case, description) => {
     const unsanitised = document.createElement('div');
     unsanitised.innerHTML = description;
     expect(activeParts(unsanitised)).not.toEqual([]);
-    const { body } = render(release({ description }));
+    const { body } = await render(release({ description }));
     expect(activeParts(body)).toEqual([]);
   });
 
@@ -104,24 +107,24 @@ describe('PressReleaseView', () => {
     ],
     ['lists', '<ul><li>a</li><li>b</li></ul><ol><li>c</li></ol>', 'ul > li, ol > li', ['a', 'b', 'c']],
     ['headings and line breaks', '<h3>Title</h3>line<br>next', 'h3, br', ['Title', '']],
-  ])('keeps %s', (_case, description, selector, texts) => {
-    const { body } = render(release({ description }));
+  ])('keeps %s', async (_case, description, selector, texts) => {
+    const { body } = await render(release({ description }));
     expect([...body.querySelectorAll(selector)].map((element) => element.textContent)).toEqual(texts);
   });
 
   it.each([
     ['https', 'https://velthar.example/notices/1.html'],
     ['http', 'http://velthar.example/notices/1.html'],
-  ])('keeps an %s link with its address', (_case, href) => {
-    const { body } = render(release({ description: `<a href="${href}">notice</a>` }));
+  ])('keeps an %s link with its address', async (_case, href) => {
+    const { body } = await render(release({ description: `<a href="${href}">notice</a>` }));
     expect(body.querySelector('a')?.getAttribute('href')).toBe(href);
   });
 
   it.each([
     ["a tap on a link's text", '<a href="https://velthar.example/n.html"><b>notice</b></a>', 'b'],
     ["a tap on an image map's area", '<map name="m"><area href="https://velthar.example/n.html" alt="notice"></map>', 'area'],
-  ])('opens a web link of the body in the system browser and nowhere else, for %s', (_case, description, tapped) => {
-    const { body, opened } = render(release({ description }));
+  ])('opens a web link of the body in the system browser and nowhere else, for %s', async (_case, description, tapped) => {
+    const { body, opened } = await render(release({ description }));
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     body.querySelector(tapped)!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
@@ -132,22 +135,34 @@ describe('PressReleaseView', () => {
     ['a script address', '<a href="javascript:alert(1)">x</a>'],
     ['a relative address', '<a href="/notices/1.html">x</a>'],
     ['a mail address', '<a href="mailto:press@velthar.example">x</a>'],
-  ])('opens nothing for a link to %s, and does not follow it in the app', (_case, description) => {
-    const { body, opened } = render(release({ description }));
+  ])('opens nothing for a link to %s, and does not follow it in the app', async (_case, description) => {
+    const { body, opened } = await render(release({ description }));
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     body.querySelector('a')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(opened).toEqual([]);
   });
 
-  it('shows the event name and the subtitle, with nothing for a missing number', () => {
-    const { view } = render(release({ newsNumber: '' }));
+  it('draws the body only after the view has drawn its heading, so a long body does not hold up the opening', async () => {
+    const { fixture, opened, element: view } = renderScreen(PressReleaseView, { imports: [StillPicture] });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fixture.componentRef.setInput('release', release({ description: '<p>Opened.</p>' }));
+    fixture.detectChanges();
+    expect(view.querySelector('.event-name')?.textContent).toBe('Rail Link Opening');
+    expect(view.querySelector('.body')).toBeNull();
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    expect(view.querySelector('.body')?.innerHTML).toBe('<p>Opened.</p>');
+    expect(opened).toEqual([]);
+  });
+
+  it('shows the event name and the subtitle, with nothing for a missing number', async () => {
+    const { view } = await render(release({ newsNumber: '' }));
     expect(view.querySelector('.event-name')?.textContent).toBe('Rail Link Opening');
     expect(view.querySelector('.subtitle')?.textContent).toBe(' News No:  | (20-07-2023) ');
   });
 
-  it('shows the picture from the HTTPS picture folder, with the caption as its text', () => {
-    const { picture } = render(release({ eventPicName: 'rail link #1.jpg' }));
+  it('shows the picture from the HTTPS picture folder, with the caption as its text', async () => {
+    const { picture } = await render(release({ eventPicName: 'rail link #1.jpg' }));
     expect(picture()?.getAttribute('src')).toBe(`https://${settings.mediaServerUrl}/imagegallery/news/rail link %231.jpg`);
     expect(picture()?.alt).toBe('Rail link opened');
   });
@@ -155,14 +170,14 @@ describe('PressReleaseView', () => {
   it.each([
     ['that leaves the folder', '../../private/budget.jpg'],
     ['that is empty', ''],
-  ])('shows no picture for a name %s, and says why in the log', (_case, eventPicName) => {
-    const { picture, warn } = render(release({ eventPicName }));
+  ])('shows no picture for a name %s, and says why in the log', async (_case, eventPicName) => {
+    const { picture, warn } = await render(release({ eventPicName }));
     expect(picture()).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no picture'));
   });
 
-  it('keeps the place with a neutral still, named by the caption, when the picture cannot be loaded', () => {
-    const { fixture, view, picture } = render(release());
+  it('keeps the place with a neutral still, named by the caption, when the picture cannot be loaded', async () => {
+    const { fixture, view, picture } = await render(release());
     picture()!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(picture()).toBeNull();

@@ -47,7 +47,7 @@ export class PressReleaseView {
   protected readonly subtitle = computed(() => ` News No: ${this.release().newsNumber} | (${this.release().eventstartdate}) `);
   protected readonly picture = computed(() => webHostAddress(this.imgpath, this.release().eventPicName));
   protected readonly markup = computed(() => this.bodies.markup(this.release().description));
-  private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
+  private readonly body = viewChild<ElementRef<HTMLElement>>('body');
 
   constructor() {
     effect(() => {
@@ -57,7 +57,7 @@ export class PressReleaseView {
     // decoration to a screen reader rather than a file name read aloud.
     afterRenderEffect(() => {
       this.release();
-      for (const image of this.body().nativeElement.querySelectorAll('img:not([alt])')) image.setAttribute('alt', '');
+      for (const image of this.body()?.nativeElement.querySelectorAll('img:not([alt])') ?? []) image.setAttribute('alt', '');
     });
   }
 
