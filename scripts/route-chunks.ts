@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PLAYLIST_PATH, SHORTS, TAB_SCREEN } from '../src/app/foundation/channel/channel';
+import { PLAYLIST_PATH, SHORTS, TAB_SCREEN, VIDEO_DETAIL_SCREEN } from '../src/app/foundation/channel/channel';
 import { CONTENT_SCREENS, type ContentScreen } from '../src/app/foundation/channel/sections';
 import { ROUTE_CHUNKS_FILE, type RouteChunks } from '../src/app/shell/route-chunks';
 
@@ -38,7 +38,7 @@ export const LOCATION_SCREENS: Readonly<Record<string, readonly string[]>> = {
   '/google-auth': ['src/app/account/google-auth-page.ts'],
   '/profile': ['src/app/account/profile-page.ts'],
   [PLAYLIST_PATH]: [TABS, 'src/app/catalogue/playlist-screen.ts'],
-  [`${PLAYLIST_PATH}/playlist`]: [TABS, 'src/app/detail/video-detail-page.ts'],
+  [`/${TAB_SCREEN}/${VIDEO_DETAIL_SCREEN}`]: [TABS, 'src/app/detail/video-detail-page.ts'],
   [`/${TAB_SCREEN}/${SHORTS.tab}`]: [TABS, 'src/app/catalogue/shorts-video-page.ts'],
   [`/${TAB_SCREEN}/saved`]: [TABS, 'src/app/saved/saved-page.ts'],
   [`/${TAB_SCREEN}/saved/modal`]: [TABS, 'src/app/saved/saved-video-page.ts'],

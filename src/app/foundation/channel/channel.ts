@@ -42,6 +42,9 @@ export const PLAYLIST_SCREEN = 'zt-dedizeru';
 /** The playlist screen's location; the department's playlists differ only in its `playListId` query. */
 export const PLAYLIST_PATH = `/${TAB_SCREEN}/${PLAYLIST_SCREEN}`;
 
+/** The detail view's own route under the tab screen, which names its video in the `contentDetails` query. */
+export const VIDEO_DETAIL_SCREEN = `${PLAYLIST_SCREEN}/playlist`;
+
 /** The playlist screen's query member naming a video of its playlist whose detail view opens over it, ready for a comment. */
 export const VIDEO_QUERY = 'video';
 

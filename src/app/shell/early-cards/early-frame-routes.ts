@@ -1,4 +1,4 @@
-import { PLAYLIST_PATH, SHORTS, TAB_SCREEN } from '../../foundation/channel/channel';
+import { SHORTS, TAB_SCREEN, VIDEO_DETAIL_SCREEN } from '../../foundation/channel/channel';
 import type { ContentScreen } from '../../foundation/channel/sections';
 
 /**
@@ -32,7 +32,13 @@ const contentScreen = (screen: ContentScreen) => `/${TAB_SCREEN}/${screen}`;
 
 /** The deep links that get an early frame; a playlist link gets its early cards instead. */
 export const EARLY_FRAMES: readonly EarlyFrameRoute[] = [
-  { path: `${PLAYLIST_PATH}/playlist`, screen: 'app-playlist', header: 'close', content: 'no-video-note', selectsShorts: false },
+  {
+    path: `/${TAB_SCREEN}/${VIDEO_DETAIL_SCREEN}`,
+    screen: 'app-playlist',
+    header: 'close',
+    content: 'no-video-note',
+    selectsShorts: false,
+  },
   { path: contentScreen('press-release'), screen: 'app-press-release', header: 'department-back', content: 'quiet', selectsShorts: false },
   { path: contentScreen('home'), screen: 'app-home', header: 'department', content: 'region-picture', selectsShorts: false },
   { path: `/${TAB_SCREEN}/${SHORTS.tab}`, screen: 'app-shorts-video', header: 'banner', content: 'quiet', selectsShorts: true },
