@@ -40,22 +40,17 @@ export const DASHBOARD_PATH = `/${TAB_SCREEN}/home`;
     </ion-header>
   `,
   styles: `
+    @use 'department-header-look';
+
     :host {
       display: contents;
     }
     .logo {
-      display: block;
-      width: 44px;
-      height: 44px;
-      margin: 4px 8px;
+      @include department-header-look.logo;
     }
     .name {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
+      @include department-header-look.name;
       margin-inline-end: 12px;
-      font-weight: bold;
-      line-height: 1.25;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
