@@ -1,4 +1,5 @@
 import { type Injector, afterNextRender } from '@angular/core';
+import { inNextTask } from '../foundation/view/next-task';
 
 /** Runs `then` in the frame after the next render has painted. */
 export function afterNextPaint(injector: Injector, then: () => void): void {
@@ -11,14 +12,4 @@ export function afterNextPaint(injector: Injector, then: () => void): void {
  */
 export function inTaskAfterNextPaint(injector: Injector, then: () => void): void {
   afterNextPaint(injector, () => inNextTask(then));
-}
-
-/** Runs `then` in a task of its own; a message rather than a timer, so that it comes under any clock. */
-export function inNextTask(then: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    then();
-  };
-  channel.port2.postMessage(null);
 }

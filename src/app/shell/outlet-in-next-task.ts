@@ -1,5 +1,5 @@
 import { ApplicationRef, type Signal, inject, signal } from '@angular/core';
-import { inNextTask } from '../catalogue/after-paint';
+import { inNextTask } from '../foundation/view/next-task';
 
 /**
  * Whether an outlet made late is shown: false until the task after the one that asks, then drawn at

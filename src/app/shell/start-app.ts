@@ -1,6 +1,6 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { inNextTask } from '../catalogue/after-paint';
+import { inNextTask } from '../foundation/view/next-task';
 import type { EarlyCards } from '../catalogue/early-cards/early-cards';
 import { EARLY_CARDS } from '../catalogue/playlist-prefetch';
 import type { AppSettings } from '../foundation/settings/settings-rules';
