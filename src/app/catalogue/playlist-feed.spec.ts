@@ -25,7 +25,13 @@ const entry = (name: string, videoPublishedAt?: string) => ({
 });
 
 const down = { status: 0, statusText: 'Unknown Error' };
-/** Lets the copy's write, which nothing waits for, complete. */
+
+/** Lets a render run and the frame after it go by, with the task that follows it. */
+async function painted(): Promise<void> {
+  await settle();
+  await new Promise(requestAnimationFrame);
+  await settle(2);
+}
 
 function setUp(memory = new MemoryStore(), earlyCards: EarlyCards | null = null) {
   TestBed.configureTestingModule({
@@ -54,11 +60,14 @@ function setUp(memory = new MemoryStore(), earlyCards: EarlyCards | null = null)
     await settle();
     return shown;
   };
-  /** The facts read that follows a page of these videos. */
-  const factsRead = (videoIds: readonly string[]) =>
-    http.expectOne(videoFactsAddress(settings.youtubeApiBase, settings.apiKey, videoIds.map(idOf)));
+  const factsAddress = (videoIds: readonly string[]) => videoFactsAddress(settings.youtubeApiBase, settings.apiKey, videoIds.map(idOf));
+  /** The facts read that follows a page of these videos, sent once the page has painted. */
+  const factsRead = async (videoIds: readonly string[]) => {
+    await painted();
+    return http.expectOne(factsAddress(videoIds));
+  };
   const book = TestBed.inject(VideoFactsBook);
-  return { feed, client, http, prefetch, ids, answer, memory, factsRead, book };
+  return { feed, client, http, prefetch, ids, answer, memory, factsAddress, factsRead, book };
 }
 
 type FeedSetUp = ReturnType<typeof setUp>;
@@ -67,7 +76,7 @@ type FeedSetUp = ReturnType<typeof setUp>;
 async function expectReadyPageShownOnce({ feed, client, http, ids, factsRead }: FeedSetUp, playlistId: string, ready: string) {
   expect(await feed.load(client.playlist(playlistId))).toBe(true);
   expect(ids()).toEqual([ready]);
-  factsRead([ready]).flush({ items: [] });
+  (await factsRead([ready])).flush({ items: [] });
   http.verify();
   const again = feed.load(client.playlist(playlistId));
   http.expectOne(client.address(playlistId)).flush({ items: [entry('fresh')] });
@@ -81,7 +90,7 @@ async function expectLoadAsksItself({ feed, client, http, ids, factsRead }: Feed
   http.expectOne(client.address(playlistId)).flush({ items: [entry('asked')] });
   expect(await load).toBe(true);
   expect(ids()).toEqual(['asked']);
-  factsRead(['asked']).flush({ items: [] });
+  (await factsRead(['asked'])).flush({ items: [] });
   http.verify();
 }
 
@@ -377,7 +386,7 @@ describe('PlaylistFeed', () => {
 
   describe('video facts', () => {
     const news = settings.newsPlayListId;
-    type FactsRead = ReturnType<ReturnType<typeof setUp>['factsRead']>;
+    type FactsRead = Awaited<ReturnType<ReturnType<typeof setUp>['factsRead']>>;
     const facts = (name: string, views: string) => ({
       id: idOf(name),
       contentDetails: { duration: 'PT4M7S' },
@@ -385,19 +394,21 @@ describe('PlaylistFeed', () => {
     });
     const views = (book: VideoFactsBook, name: string) => book.of(idOf(name))?.views;
 
-    it("asks for each page's facts once its answer is shown, with the key alone, and files them", async () => {
-      const { feed, client, http, book, factsRead } = setUp();
+    it("asks for each page's facts once its cards have painted, with the key alone, and files them", async () => {
+      const { feed, client, http, book, factsAddress, factsRead } = setUp();
       const load = feed.load(client.playlist(news));
       http.expectNone((request) => request.url.includes('/videos'));
       http.expectOne(client.address(news)).flush({ items: [entry('a'), entry('b')], nextPageToken: 'p2' });
       await load;
-      const read = factsRead(['a', 'b']);
+      // The request is no part of the task that shows the page.
+      http.expectNone(factsAddress(['a', 'b']));
+      const read = await factsRead(['a', 'b']);
       expect(read.request.headers.keys()).toEqual(['X-Skip-Interceptor']);
       read.flush({ items: [facts('a', '1204')] });
       const more = feed.loadMore();
       http.expectOne(client.address(news, 'p2')).flush({ items: [entry('c')] });
       await more;
-      factsRead(['c']).flush({ items: [facts('c', '7')] });
+      (await factsRead(['c'])).flush({ items: [facts('c', '7')] });
       await settle();
       expect([views(book, 'a'), views(book, 'b'), views(book, 'c')]).toEqual(['1204', undefined, '7']);
     });
@@ -410,13 +421,13 @@ describe('PlaylistFeed', () => {
       const load = feed.load(client.playlist(news));
       http.expectOne(client.address(news)).flush({ items: [entry('a')], nextPageToken: 'p2' });
       await load;
-      spoil(factsRead(['a']));
+      spoil(await factsRead(['a']));
       await settle();
       expect([ids(), book.of(idOf('a')), feed.asOf()]).toEqual([['a'], undefined, undefined]);
       const more = feed.loadMore();
       http.expectOne(client.address(news, 'p2')).flush({ items: [entry('b')] });
       await more;
-      factsRead(['b', 'a']).flush({ items: [facts('a', '3'), facts('b', '4')] });
+      (await factsRead(['b', 'a'])).flush({ items: [facts('a', '3'), facts('b', '4')] });
       await settle();
       expect([views(book, 'a'), views(book, 'b')]).toEqual(['3', '4']);
     });
@@ -424,12 +435,12 @@ describe('PlaylistFeed', () => {
     it("keeps a first page's facts with its copy, for a later run on a failing network", async () => {
       const earlier = setUp();
       await earlier.answer(news, { items: [entry('a')] });
-      earlier.factsRead(['a']).flush({ items: [facts('a', '18446744073709551615')] });
+      (await earlier.factsRead(['a'])).flush({ items: [facts('a', '18446744073709551615')] });
       await settle();
       TestBed.resetTestingModule();
       const { book, answer, http } = setUp(earlier.memory);
       await answer(news, {}, down);
-      await settle();
+      await painted();
       http.verify();
       expect(views(book, 'a')).toBe('18446744073709551615');
     });

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AnswerCopies, freshOnly } from '../foundation/store/answer-copies';
 import { LoadingIndicator } from '../foundation/view/loading-indicator';
@@ -9,6 +9,7 @@ import { type FeedSource, PlaylistClient } from './playlist-client';
 import { PageFacts } from './page-facts';
 import { pageFactsCopy } from './video-facts-client';
 import { PlaylistPrefetch } from './playlist-prefetch';
+import { inTaskAfterNextPaint } from './after-paint';
 
 /**
  * The entries one screen shows of a playlist, with the late-answer rule: each load selects its
@@ -25,6 +26,7 @@ export class PlaylistFeed {
   private readonly copies = inject(AnswerCopies);
   private readonly cause = inject(RefreshFailureCause);
   private readonly facts = inject(PageFacts);
+  private readonly injector = inject(Injector);
 
   private readonly shown = new ShownAnswer<readonly VideoItem[]>();
   private readonly next = signal<string | undefined>(undefined);
@@ -99,11 +101,15 @@ export class PlaylistFeed {
   }
 
   /**
-   * Facts follow a page and are awaited by nobody. Only a first page's facts are kept, as only it is;
-   * a page shown from its copy takes the facts kept with it.
+   * Facts follow a page and are awaited by nobody: they are asked for once its cards have painted, so
+   * the request is no part of the task or frame that draws them. Only a first page's facts are kept,
+   * as only it is; a page shown from its copy takes the facts kept with it.
    */
   private fillFacts(source: FeedSource, items: readonly VideoItem[], page: 'first' | 'later' | 'kept'): void {
-    if (!source.showsFacts) return;
+    if (source.showsFacts) inTaskAfterNextPaint(this.injector, () => this.readFacts(source, items, page));
+  }
+
+  private readFacts(source: FeedSource, items: readonly VideoItem[], page: 'first' | 'later' | 'kept'): void {
     const copy = source.copy ? pageFactsCopy(source.copy.name) : undefined;
     if (page === 'kept') {
       if (copy) void this.facts.fromCopy(copy);

@@ -35,7 +35,7 @@ import { videoItemCard } from '../foundation/view/video-card-model';
 import { withFacts } from '../foundation/view/video-card-facts';
 import { VideoToReopen } from '../detail/video-to-reopen';
 import { VIDEO_QUERY } from '../foundation/channel/channel';
-import { afterNextPaint } from './after-paint';
+import { afterNextPaint, inTaskAfterNextPaint } from './after-paint';
 import { BLOCK_SIZE, CardWindow } from './card-window';
 import { FIRST_SCREENFUL } from './early-cards/early-cards';
 import { EarlyCardsTakeOver } from './early-cards/early-cards-take-over';
@@ -171,8 +171,8 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
     const shown = await this.feed.load(this.client.playlist(playListId));
     // A kept copy shown on a failing network is no visit: nothing in it counts as seen.
     if (shown && this.asOf() === undefined) this.whatsNew.shown(playListId, this.playlists() ?? []);
-    // The featured video's title follows the page, as the cards' facts do; a failed read is asked again with the next page.
-    if (this.showsFeatured()) void this.featuredFacts.load();
+    // The featured video's title follows the page once it has painted, as the cards' facts do; a failed read is asked again with the next page.
+    if (this.showsFeatured()) inTaskAfterNextPaint(this.injector, () => void this.featuredFacts.load());
     return shown;
   }
 

@@ -1,4 +1,5 @@
-import { type PageWindow, type RouteChunks, fetchRouteChunks, preloadRouteChunks, readRouteChunks } from './route-chunks';
+import { LINKS_PER_TASK, type PageWindow, type RouteChunks, fetchRouteChunks, preloadRouteChunks, readRouteChunks } from './route-chunks';
+import { settle } from '../../testing/settle';
 
 const TABLE: RouteChunks = { '/tabs/press-release': ['chunk-Ab_1.js', 'chunk-Cd-2.js'], '/tabs/home': ['chunk-Ab_1.js'] };
 
@@ -61,6 +62,14 @@ describe('preloadRouteChunks', () => {
       ['modulepreload', 'chunk-Ab_1.js'],
       ['modulepreload', 'chunk-Cd-2.js'],
     ]);
+  });
+
+  it('asks for a long list a few at a time, one task after another, in order', async () => {
+    const files = Array.from({ length: LINKS_PER_TASK * 2 + 1 }, (_, index) => `chunk-${index}.js`);
+    preloadRouteChunks(document, { '/tabs/home': files }, '/tabs/home');
+    expect(preloaded()).toEqual(files.slice(0, LINKS_PER_TASK).map((file) => ['modulepreload', file]));
+    await settle(3);
+    expect(preloaded()).toEqual(files.map((file) => ['modulepreload', file]));
   });
 
   it.each([

@@ -4,6 +4,7 @@
  * read, so a screen's code would otherwise come wave after wave; asked for from the table, it comes
  * in one. Plain DOM and no framework: the start-up script reads it before the app's code exists.
  */
+import { inNextTask } from '../foundation/view/next-task';
 
 /** The table's file, beside the page. */
 export const ROUTE_CHUNKS_FILE = 'route-chunks.json';
@@ -34,14 +35,24 @@ export function fetchRouteChunks(window: PageWindow): Promise<RouteChunks | null
     .then(readRouteChunks, () => null);
 }
 
-/** Asks the browser for the chunks of the location at `pathname` at once, as modules, without running them. */
+/** Links put in per task: each starts a fetch, and a screen's forty or so at once made one long task. */
+export const LINKS_PER_TASK = 8;
+
+/**
+ * Asks the browser for the chunks of the location at `pathname`, as modules, without running them:
+ * the first few at once, the rest a few per task in the table's order.
+ */
 export function preloadRouteChunks(document: Document, table: RouteChunks | null, pathname: string): void {
-  if (table === null) return;
-  const head = document.head;
-  for (const file of Object.hasOwn(table, pathname) ? table[pathname]! : []) {
+  if (table === null || !Object.hasOwn(table, pathname)) return;
+  preloadFrom(document, table[pathname]!, 0);
+}
+
+function preloadFrom(document: Document, files: readonly string[], from: number): void {
+  for (const file of files.slice(from, from + LINKS_PER_TASK)) {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;
-    head.append(link);
+    document.head.append(link);
   }
+  if (from + LINKS_PER_TASK < files.length) inNextTask(() => preloadFrom(document, files, from + LINKS_PER_TASK));
 }

@@ -1,5 +1,6 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { inNextTask } from '../foundation/view/next-task';
 import type { EarlyCards } from '../catalogue/early-cards/early-cards';
 import { EARLY_CARDS } from '../catalogue/playlist-prefetch';
 import type { AppSettings } from '../foundation/settings/settings-rules';
@@ -11,8 +12,11 @@ export function startApp(settings: AppSettings, earlyCards: EarlyCards | null): 
   if (settings.production) enableProdMode();
   // Every screen is drawn in the Ionic shell: its code loads while the framework starts, not after the first navigation asks for it.
   void import('./ionic-shell.routes');
-  return bootstrapApplication(AppComponent, {
-    ...appConfig,
-    providers: [...appConfig.providers, { provide: EARLY_CARDS, useValue: earlyCards }],
-  });
+  // The framework starts in a task after the one that ran the app's modules: two shorter tasks, not one long one.
+  return new Promise((ran) => inNextTask(() => ran(null))).then(() =>
+    bootstrapApplication(AppComponent, {
+      ...appConfig,
+      providers: [...appConfig.providers, { provide: EARLY_CARDS, useValue: earlyCards }],
+    }),
+  );
 }

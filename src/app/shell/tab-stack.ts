@@ -1,6 +1,7 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, type OnInit, QueryList, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { outletInNextTask } from './outlet-in-next-task';
 
 /**
  * The tab stack: a stack of screens per tab in one router outlet, as Ionic's `ion-tabs` keeps them.
@@ -42,33 +43,12 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabStack extends IonTabsBase implements OnInit {
-  private readonly app = inject(ApplicationRef);
+export class TabStack extends IonTabsBase {
   /** Undefined until the outlet is made, a task after the tab page has rendered. */
   @ViewChild('outlet', { read: IonRouterOutlet }) outlet: IonRouterOutlet | undefined;
   readonly tabBar = undefined;
   readonly tabBars = new QueryList<never>();
   readonly tabs = new QueryList<never>();
-  protected readonly outletShown = signal(false);
-
-  ngOnInit(): void {
-    // The tab page renders in the task that made it; the outlet follows in the next.
-    inNextTask(() => this.showOutlet());
-  }
-
-  /** Drawn at once rather than at the next scheduled render, which a held clock would hold back. */
-  private showOutlet(): void {
-    this.outletShown.set(true);
-    this.app.tick();
-  }
-}
-
-/** Runs `then` in a task of its own; a message rather than a timer, so that it comes under any clock. */
-function inNextTask(then: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    then();
-  };
-  channel.port2.postMessage(null);
+  /** The tab page renders in the task that made it; the outlet follows in the next. */
+  protected readonly outletShown = outletInNextTask();
 }
