@@ -36,7 +36,7 @@ import { withFacts } from '../foundation/view/video-card-facts';
 import { VideoToReopen } from '../detail/video-to-reopen';
 import { VIDEO_QUERY } from '../foundation/channel/channel';
 import { afterNextPaint } from './after-paint';
-import { BLOCK_SIZE, CardWindow } from './card-window';
+import { CardWindow } from './card-window';
 import { FIRST_SCREENFUL } from './early-cards/early-cards';
 import { EarlyCardsTakeOver } from './early-cards/early-cards-take-over';
 import { FeaturedPlayer } from './featured-player';
@@ -133,7 +133,8 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   protected readonly screenPainted = computed(() => this.laterParts() >= 1);
   /** Until the screen has painted only a screenful of cards is drawn, so the first cards show sooner; the rest follow. */
   protected readonly listWindow = new CardWindow(this.cards, FIRST_SCREENFUL, () => !this.search.searching(), this.injector);
-  protected readonly matchWindow = new CardWindow(this.search.matches, BLOCK_SIZE, () => this.search.searching(), this.injector);
+  /** A keystroke's own frame draws only a screenful of its matches, the rest following a block a frame. */
+  protected readonly matchWindow = new CardWindow(this.search.matches, FIRST_SCREENFUL, () => this.search.searching(), this.injector);
   protected readonly listLength = computed(() => this.cards().length);
 
   constructor() {
