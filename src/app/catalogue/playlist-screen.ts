@@ -53,6 +53,12 @@ import { WhatsNew } from './whats-new';
 
 /** The screen's parts drawn after its first paint, a frame apart. */
 const LATER_PARTS = 3;
+/**
+ * Matches drawn in a keystroke's own frame: below the header and the search's status a phone's
+ * screen has room for one or two cards, and each card drawn costs that frame. The rest follow a
+ * block a frame.
+ */
+const FIRST_MATCHES = 2;
 /** How long the detail view's code waits for an idle moment once the screen is drawn. */
 const DETAIL_PREFETCH_WAIT_MS = 2000;
 
@@ -133,8 +139,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   protected readonly screenPainted = computed(() => this.laterParts() >= 1);
   /** Until the screen has painted only a screenful of cards is drawn, so the first cards show sooner; the rest follow. */
   protected readonly listWindow = new CardWindow(this.cards, FIRST_SCREENFUL, () => !this.search.searching(), this.injector);
-  /** A keystroke's own frame draws only a screenful of its matches, the rest following a block a frame. */
-  protected readonly matchWindow = new CardWindow(this.search.matches, FIRST_SCREENFUL, () => this.search.searching(), this.injector);
+  protected readonly matchWindow = new CardWindow(this.search.matches, FIRST_MATCHES, () => this.search.searching(), this.injector);
   protected readonly listLength = computed(() => this.cards().length);
 
   constructor() {
