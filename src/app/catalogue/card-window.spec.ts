@@ -1,4 +1,6 @@
-import { BLOCK_SIZE, type BlockPlace, DRAWN_WHOLE, blocksKept, blocksOf, nextReach } from './card-window';
+import { Injector, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BLOCK_SIZE, type BlockPlace, CardWindow, DRAWN_WHOLE, blocksKept, blocksOf, nextReach } from './card-window';
 
 /** A screen of 800 px, scrolled `top` px into the list. */
 const viewAt = (top: number) => ({ top, bottom: top + 800 });
@@ -62,5 +64,25 @@ describe('blocksOf', () => {
 
   it('draws no more than the cards there are', () => {
     expect(blocksOf(cards.slice(0, 2), 12, new Map()).map((block) => block.cards)).toEqual([['c0', 'c1']]);
+  });
+});
+
+describe('CardWindow', () => {
+  const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
+  const drawn = (window: CardWindow<string>) => window.blocks().flatMap((block) => block.cards).length;
+
+  it('draws only its first cards when reset, then a block a frame', async () => {
+    const cards = signal(Array.from({ length: 20 }, (_, i) => `c${i}`));
+    const window = new CardWindow(cards, 2, () => true, TestBed.inject(Injector));
+    const list = document.body.appendChild(document.createElement('div'));
+    window.watch(document.body.appendChild(document.createElement('div')), list);
+    for (let frame = 0; frame < 5; frame++) await nextFrame();
+    expect(drawn(window)).toBe(20);
+    window.reset();
+    expect(drawn(window)).toBe(2);
+    await nextFrame();
+    expect(drawn(window)).toBe(BLOCK_SIZE);
+    await nextFrame();
+    expect(drawn(window)).toBe(2 * BLOCK_SIZE);
   });
 });

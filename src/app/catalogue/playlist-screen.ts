@@ -36,7 +36,7 @@ import { withFacts } from '../foundation/view/video-card-facts';
 import { VideoToReopen } from '../detail/video-to-reopen';
 import { VIDEO_QUERY } from '../foundation/channel/channel';
 import { afterNextPaint, inTaskAfterNextPaint } from './after-paint';
-import { BLOCK_SIZE, CardWindow } from './card-window';
+import { CardWindow } from './card-window';
 import { FIRST_SCREENFUL } from './early-cards/early-cards';
 import { EarlyCardsTakeOver } from './early-cards/early-cards-take-over';
 import { FeaturedPlayer } from './featured-player';
@@ -53,6 +53,12 @@ import { WhatsNew } from './whats-new';
 
 /** The screen's parts drawn after its first paint, a frame apart. */
 const LATER_PARTS = 3;
+/**
+ * Matches drawn in a keystroke's own frame: below the header and the search's status a phone's
+ * screen has room for one or two cards, and each card drawn costs that frame. The rest follow a
+ * block a frame.
+ */
+const FIRST_MATCHES = 2;
 /** How long the detail view's code waits for an idle moment once the screen is drawn. */
 const DETAIL_PREFETCH_WAIT_MS = 2000;
 
@@ -133,7 +139,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   protected readonly screenPainted = computed(() => this.laterParts() >= 1);
   /** Until the screen has painted only a screenful of cards is drawn, so the first cards show sooner; the rest follow. */
   protected readonly listWindow = new CardWindow(this.cards, FIRST_SCREENFUL, () => !this.search.searching(), this.injector);
-  protected readonly matchWindow = new CardWindow(this.search.matches, BLOCK_SIZE, () => this.search.searching(), this.injector);
+  protected readonly matchWindow = new CardWindow(this.search.matches, FIRST_MATCHES, () => this.search.searching(), this.injector);
   protected readonly listLength = computed(() => this.cards().length);
 
   constructor() {

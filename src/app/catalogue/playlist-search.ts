@@ -14,7 +14,7 @@ export interface MatchCard {
   readonly item: VideoItem;
   readonly playlistName: string;
   /** Made when the card is first drawn: a keystroke may find hundreds, and only a few are drawn. */
-  readonly card: Signal<VideoCardModel>;
+  readonly card: () => VideoCardModel;
 }
 
 /**
@@ -99,13 +99,16 @@ export class PlaylistSearch {
     const kept = this.made.get(item);
     if (kept?.playlistName === playlistName) return kept;
     const videoId = item.contentDetails.videoId;
+    // The first keystroke finds most of the list: a signal each is made only for the cards drawn.
+    let card: Signal<VideoCardModel> | undefined;
     const match = {
       key: playlistId + videoId,
       item,
       playlistName,
-      card: computed(() =>
-        withFacts(videoItemCard(item, { kind: 'match', playlistName }, this.pictures(), null), this.factsBook.of(videoId)),
-      ),
+      card: () =>
+        (card ??= computed(() =>
+          withFacts(videoItemCard(item, { kind: 'match', playlistName }, this.pictures(), null), this.factsBook.of(videoId)),
+        ))(),
     };
     this.made.set(item, match);
     return match;
