@@ -119,10 +119,11 @@ test.describe("requests with the user's authority", () => {
     expect(posts.map((entry) => `${entry.method} ${entry.path}`)).toEqual(['POST /api/getnewsclip']);
     expect(posts[0]!.headers.authorization).toBeUndefined();
     expect(posts[0]!.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8');
-    // The same session's next Google request does carry it.
+    // The same session's next playlist read from Google does carry it; the cards' facts, a public
+    // read asked for once they have painted, need not.
     await openTab(page, ' Other Videos ');
     await expect(page.locator('app-zt-dedizeru img.thumbnail').first()).toHaveAttribute('src', /vOther/);
-    const reads = await standIn.log('youtube');
+    const reads = (await standIn.log('youtube')).filter((entry) => entry.path.includes('/playlistItems'));
     expect(reads.at(-1)!.headers.authorization).toMatch(/^Bearer ya29\./);
   });
 
