@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { type StandIn, expect, openAfterEarlierVisit, openPlaylist, openTab, settings, test } from './fixtures';
 import { type ListRead, NEWS_CLIPS_LIST, NEWS_PLAYLIST_LIST, PRESS_RELEASES_LIST, SHORTS_LIST, readsOf } from './list-screens';
 
@@ -30,6 +30,26 @@ const lists = [
   { ...PRESS_RELEASES_LIST, open: (page: Page) => dashboardCard(page, 'Press Release').click(), things: 'press releases' },
   { ...NEWS_CLIPS_LIST, open: (page: Page) => dashboardCard(page, 'News Clips').click(), things: 'news clips' },
 ];
+
+/**
+ * From its call on, follows the page's requests; the function it returns resolves once none has
+ * been under way for half a second. `networkidle` also waits on each frame's own load state, which
+ * a player frame whose page was replaced may never report again, so on the shorts it could wait
+ * for ever with nothing under way.
+ */
+function followRequests(page: Page): () => Promise<void> {
+  const pending = new Set<Request>();
+  let lastChange = Date.now();
+  const change = (request: Request, starts: boolean) => {
+    if (starts) pending.add(request);
+    else pending.delete(request);
+    lastChange = Date.now();
+  };
+  page.on('request', (request) => change(request, true));
+  page.on('requestfinished', (request) => change(request, false));
+  page.on('requestfailed', (request) => change(request, false));
+  return () => expect.poll(() => pending.size === 0 && Date.now() - lastChange >= 500, { intervals: [100] }).toBe(true);
+}
 
 /** How many requests of one read reached the stand-in, dropped ones included. */
 const reads = async (standIn: StandIn, read: ListRead) => (await readsOf(standIn, read)).length;
@@ -93,6 +113,7 @@ test.describe('a first read that never answers', () => {
 test.describe('back online', () => {
   test('a dated playlist reads again by itself, once, and the banner goes with the fresh answer', async ({ page, standIn }) => {
     const news = lists[0]!;
+    const settled = followRequests(page);
     await openPlaylist(page);
     await page.context().setOffline(true);
     await openTab(page, ' Departmental Productions ');
@@ -105,12 +126,13 @@ test.describe('back online', () => {
     await expect(banner(page)).toHaveCount(0);
     await expect(news.cards(page)).toHaveCount(50);
     await expect(underWay(page)).toHaveCount(0);
-    await page.waitForLoadState('networkidle');
+    await settled();
     expect(await reads(standIn, news.read)).toBe(before + 1);
   });
 
   for (const list of lists) {
     test(`${list.name} that could not be read shows itself without a tap`, async ({ page, standIn }) => {
+      const settled = followRequests(page);
       await openOffline(page, standIn, list);
       await expect(underWay(page)).toHaveCount(0);
 
@@ -119,7 +141,7 @@ test.describe('back online', () => {
       await expect(list.cards(page).first()).toBeVisible();
       await expect(failureView(page)).toHaveCount(0);
       await expect(underWay(page)).toHaveCount(0);
-      await page.waitForLoadState('networkidle');
+      await settled();
       expect(await reads(standIn, list.read)).toBe(1);
     });
   }
