@@ -71,6 +71,28 @@ const cardInView = (page: Page) =>
     return title ? { title: title.textContent!.trim(), top: Math.round(title.getBoundingClientRect().top) } : undefined;
   });
 
+/**
+ * The distinct gaps between neighbouring blocks of the list, by the kinds of the pair: a block drawn,
+ * or standing as its space, must leave the same gap to its neighbour, or the list's height changes
+ * as blocks are let go and everything below (or, without scroll anchoring, the view) moves.
+ */
+const blockGaps = (page: Page) =>
+  page.evaluate(() => {
+    const list = [...document.querySelectorAll<HTMLElement>('app-zt-dedizeru .cards')].find(
+      (cards) => !cards.hidden && cards.querySelector('[data-block]'),
+    )!;
+    const blocks = [...list.querySelectorAll<HTMLElement>(':scope > [data-block]')];
+    const gaps: Record<string, string[]> = {};
+    const kind = (block: HTMLElement) => (block.style.height ? 'space' : 'drawn');
+    blocks.slice(1).forEach((block, i) => {
+      const above = blocks[i]!.getBoundingClientRect();
+      const gap = String(Math.round(block.getBoundingClientRect().top - above.bottom));
+      const pair = `${kind(blocks[i]!)} then ${kind(block)}`;
+      gaps[gap] = [...new Set([...(gaps[gap] ?? []), pair])];
+    });
+    return gaps;
+  });
+
 /** Scrolls by wheel as a reader would, `by` pixels a turn, and gives the most nodes seen on the way. */
 async function scrollUntil(page: Page, by: number, done: () => Promise<boolean>): Promise<number> {
   let most = 0;
@@ -104,6 +126,8 @@ test.describe('a playlist of 500 videos', () => {
     await last.scrollIntoViewIfNeeded();
     await settled(page);
     // Cards drawn again or let go around the view move nothing in it.
+    const gaps = await blockGaps(page);
+    expect(Object.keys(gaps), JSON.stringify(gaps)).toHaveLength(1);
     const place = await scrolled(page);
     const shown = await cardInView(page);
     await page.evaluate(() => new Promise((frame) => setTimeout(frame, 500)));

@@ -58,6 +58,7 @@ export default defineConfig<{ platform: Platform }>({
         'missing-pictures.e2e.ts',
         'early-taps.e2e.ts',
         'early-frames.e2e.ts',
+        'long-list.e2e.ts',
       ],
       use: { userAgent: IPHONE_USER_AGENT },
     },
