@@ -90,4 +90,24 @@ test.describe('a picture that cannot be had', () => {
     await settled(page);
     expect(await drawnEvenly(portrait, 'round')).toBe(true);
   });
+
+  test('comes back once the network does: the cards’ pictures and the shorts’ banner', async ({ page, context }) => {
+    const lost = /\/vi\/|Krel_2\.png/;
+    await page.route(lost, (route) => route.abort('internetdisconnected'));
+    await openPlaylist(page);
+    const thumbnail = page.locator('app-zt-dedizeru img.thumbnail').first();
+    await expect(thumbnail).toHaveClass(/picture-missing/);
+    await openTab(page, ' Shorts ');
+    const banner = page.locator('app-shorts-video img.banner');
+    await expect(banner).toHaveClass(/picture-missing/);
+
+    await page.unroute(lost);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(banner).not.toHaveClass(/picture-missing/);
+    expect(await banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1200);
+    await openTab(page, ' Marel Dedizeru ');
+    await expect(thumbnail).not.toHaveClass(/picture-missing/);
+    expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
 });

@@ -30,6 +30,7 @@ import { SETTINGS } from '../foundation/settings/settings';
 import { DataSaver } from '../foundation/device/data-saver';
 import { readAgainWhenOnline } from '../foundation/media/network-return';
 import type { VideoItem } from '../foundation/media/video-item';
+import { PictureFallback } from '../foundation/view/picture-fallback';
 import { VideoCard } from '../foundation/view/video-card';
 import { videoItemCard } from '../foundation/view/video-card-model';
 import { withFacts } from '../foundation/view/video-card-facts';
@@ -76,6 +77,7 @@ const DETAIL_PREFETCH_WAIT_MS = 2000;
     IonSearchbar,
     OfflineBanner,
     ListFailure,
+    PictureFallback,
     VideoCard,
     FeaturedPlayer,
     FloatingMenu,
