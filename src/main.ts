@@ -27,7 +27,7 @@ function start(): void {
       void routeChunks.then((table) => preloadRouteChunks(document, table, location.pathname));
       return import('./app/shell/start-app');
     })
-    .then(({ startApp }) => startApp(GENERATED_SETTINGS, early?.cards ?? null))
+    .then(({ startApp }) => startApp(GENERATED_SETTINGS, early?.cards ?? null, early?.frame ?? null))
     .catch((error: unknown) => {
       // Without the app the early drawing would stand for ever; the page shows what went wrong instead.
       early?.withdraw();

@@ -11,6 +11,7 @@ import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } fr
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import { type VideoCardModel, bookmarkIcon, videoItemCard } from '../../foundation/view/video-card-model';
 import { banner, earlyLayer, element, icon } from './early-elements';
+import type { EarlyFrameHandOver } from './early-frame-hand-over';
 import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
 import { readEarlyPreferences } from './early-preferences';
@@ -25,6 +26,8 @@ const LONGEST_WAIT_MS = 1000;
 export interface EarlyStart {
   /** The playlist's early cards, for its screen to take over; none where only a screen's frame was drawn. */
   readonly cards: EarlyCards | null;
+  /** A deep link's early frame, told by the app when it has taken over; none where the cards were drawn. */
+  readonly frame: EarlyFrameHandOver | null;
   /** Settles once the cards have painted, once the read failed, or once waiting is no longer worth it. */
   readonly painted: Promise<void>;
   /** Takes the drawing away unanswered, for a start that failed: it would stand for ever. */
@@ -65,7 +68,7 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   const lateHandOver = Object.assign((open: (videoId: string) => void) => handOver?.(open), {
     follow: (go: (tap: EarlyTap) => void) => handOver?.follow(go),
   });
-  return { cards: { address, askedAt, page, handOver: lateHandOver }, painted, withdraw: () => lateHandOver(() => undefined) };
+  return { cards: { address, askedAt, page, handOver: lateHandOver }, frame: null, painted, withdraw: () => lateHandOver(() => undefined) };
 }
 
 /**
