@@ -1,6 +1,7 @@
 import { GENERATED_SETTINGS } from './app/foundation/settings/settings.generated';
-import { type EarlyStart, paintEarlyCards } from './app/shell/early-cards/early-cards';
+import { paintEarlyCards } from './app/shell/early-cards/early-cards';
 import { paintEarlyFrame } from './app/shell/early-cards/early-frame';
+import type { EarlyStart } from './app/shell/early-cards/early-start';
 import { framedByAnotherOrigin, showFramingRefusal } from './app/shell/framing';
 import { fetchRouteChunks, preloadRouteChunks } from './app/shell/route-chunks';
 

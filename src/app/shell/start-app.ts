@@ -6,7 +6,7 @@ import { EARLY_CARDS } from '../catalogue/playlist-prefetch';
 import type { AppSettings } from '../foundation/settings/settings-rules';
 import { AppComponent } from './app';
 import { appConfig } from './app.config';
-import type { EarlyFrameHandOver } from './early-cards/early-frame-hand-over';
+import type { EarlyFrameHandOver } from './early-cards/early-start';
 import { EARLY_FRAME } from './early-cards/tell-early-frame';
 
 /**

@@ -1,5 +1,6 @@
 import { TEST_SETTINGS as settings } from '../../../testing/test-settings';
-import { drawEarlyFrame, paintEarlyFrame } from './early-frame';
+import { thumbnailAddress } from '../../foundation/media/media-links';
+import { drawEarlyDetail, drawEarlyFrame, paintEarlyFrame } from './early-frame';
 import { type EarlyFrameRoute, earlyFrameAt } from './early-frame-routes';
 
 const route = (path: string): EarlyFrameRoute => earlyFrameAt(path)!;
@@ -206,6 +207,33 @@ describe('early frame', () => {
     handOver.tabBarStands(buttons);
     expect(tapped).toEqual([]);
     expect(handOver.gone.aborted).toBe(true);
+  });
+
+  describe("a video's detail view over its playlist", () => {
+    const detail = () => document.querySelector<HTMLElement>('.early-detail');
+
+    it('draws its header and the video’s still in the player’s place, with no tab bar and nothing to tap', () => {
+      drawEarlyDetail(document, settings, 'vNews000020');
+      expect(detail()!.querySelector('.early-frame-header .button-place')).not.toBeNull();
+      expect(detail()!.querySelector<HTMLImageElement>('img.still')!.src).toBe(thumbnailAddress(settings.thumbnailBase, 'vNews000020'));
+      expect(detail()!.querySelectorAll('button, a, input')).toHaveLength(0);
+    });
+
+    it('goes once the detail view has entered with its still loaded, waiting for no tab bar', () => {
+      history.replaceState(null, '', `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}&video=vNews000020`);
+      const { handOver } = drawEarlyDetail(document, settings, 'vNews000020');
+      handOver.screenEntered(drawScreen('app-zt-dedizeru'));
+      expect(detail()).not.toBeNull();
+      const view = drawScreen(
+        'app-playlist',
+        '<ion-header><ion-toolbar class="hydrated"></ion-toolbar></ion-header><app-still-picture><img></app-still-picture>',
+      );
+      const load = loading(view.querySelector('img')!);
+      handOver.screenEntered(view);
+      expect(detail()).not.toBeNull();
+      load();
+      expect(detail()).toBeNull();
+    });
   });
 
   it.each(['/tabs/zt-dedizeru', '/splash-screen', '/tabs/news-photograph'])('a start at %s paints no frame', (path) => {

@@ -1,9 +1,9 @@
-import { NO_VIDEO_NOTE } from '../../foundation/channel/channel';
+import { NO_VIDEO_NOTE, PLAYLIST_PATH } from '../../foundation/channel/channel';
+import { thumbnailAddress } from '../../foundation/media/media-links';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
-import type { EarlyStart } from './early-cards';
-import type { EarlyFrameHandOver } from './early-frame-hand-over';
+import type { EarlyFrameHandOver, EarlyStart } from './early-start';
 import { banner, earlyLayer, element } from './early-elements';
-import { type EarlyContent, type EarlyFrameRoute, type EarlyHeader, earlyFrameAt } from './early-frame-routes';
+import { DETAIL_VIEW, type EarlyContent, type EarlyFrameRoute, type EarlyHeader, earlyFrameAt } from './early-frame-routes';
 import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
 
@@ -37,7 +37,26 @@ export function drawEarlyFrame(document: Document, settings: AppSettings, route:
     taps.tapped(tabTap(tab));
     bar.show(tab);
   });
-  return handOverWhenTold(route, bar, taps, layer);
+  return handOverWhenTold(route, layer, { bar, taps });
+}
+
+/**
+ * On a playlist link naming a video, draws the video's detail view as it opens over the playlist:
+ * its header with the close button's place and the video's still in the player's place, over the
+ * early cards. The still's address follows from the video and the settings alone, so it is drawn,
+ * and asked for, at once rather than once the view's code has come. It goes once the view has
+ * entered with its still loaded; the returned withdrawal takes it away at once.
+ */
+export function drawEarlyDetail(document: Document, settings: AppSettings, videoId: string): EarlyFrame {
+  const still = element(document, 'img', 'still');
+  Object.assign(still, { src: thumbnailAddress(settings.thumbnailBase, videoId), alt: '', width: 640, height: 360, fetchPriority: 'high' });
+  const layer = earlyLayer(
+    document,
+    'early-frame early-detail',
+    header(document, 'close'),
+    element(document, 'div', 'early-content', still),
+  );
+  return handOverWhenTold({ path: PLAYLIST_PATH, screen: DETAIL_VIEW, header: 'close' }, layer, null);
 }
 
 function frameParts(document: Document, route: EarlyFrameRoute): HTMLElement[] {
@@ -71,17 +90,27 @@ export interface EarlyFrame {
   readonly withdraw: () => void;
 }
 
+/** The screen an early frame waits for: at its location, by its element, with the header it draws. */
+type AwaitedScreen = Pick<EarlyFrameRoute, 'path' | 'screen' | 'header'>;
+
+/** A frame's tab bar and the taps kept on it. */
+interface KeptTabs {
+  readonly bar: EarlyTabBar;
+  readonly taps: ReturnType<typeof earlyTaps>;
+}
+
 /**
- * Waits for the app to say it has taken over: once its tab bar stands, the taps kept are tapped on
- * it; once the screen has entered with its header drawn and its pictures loaded, or a tap or the app
+ * Waits for the app to say it has taken over: once its tab bar stands, the taps kept on the frame's
+ * own bar, if it has one, are tapped on it; once the screen has entered with its header drawn and its pictures loaded, or a tap or the app
  * has led elsewhere, the frame goes in the same turn, so the page's next paint shows the screen
  * where the frame stood. The app's word, pictures loading and the toolbar's own change tell when to
  * look; no timer or frame callback, which a page in the background or a held clock would never run.
  */
-function handOverWhenTold(route: EarlyFrameRoute, bar: EarlyTabBar, taps: ReturnType<typeof earlyTaps>, layer: HTMLElement): EarlyFrame {
+function handOverWhenTold(route: AwaitedScreen, layer: HTMLElement, tabs: KeptTabs | null): EarlyFrame {
   const document = layer.ownerDocument;
   const gone = new AbortController();
-  let following = false;
+  // A frame without a tab bar of its own has no taps to give the app's, and need not wait for it.
+  let following = tabs === null;
   let entered: Element | undefined;
   const takeAway = () => {
     gone.abort();
@@ -95,10 +124,10 @@ function handOverWhenTold(route: EarlyFrameRoute, bar: EarlyTabBar, taps: Return
   // A picture's load changes nothing the app tells of, but may be what the screen waited for; a failed one waits no more.
   for (const type of ['load', 'error']) document.addEventListener(type, check, { capture: true, signal: gone.signal });
   const tabBarStands = (buttons: readonly HTMLElement[]) => {
-    if (following || gone.signal.aborted) return;
+    if (!tabs || following || gone.signal.aborted) return;
     following = true;
-    taps.follow((tap) => {
-      const index = bar.tabs.findIndex((tab) => 'tab' in tap && tab.location === tap.tab);
+    tabs.taps.follow((tap) => {
+      const index = tabs.bar.tabs.findIndex((tab) => 'tab' in tap && tab.location === tap.tab);
       buttons[index]?.click();
     });
     check();
@@ -112,10 +141,10 @@ function handOverWhenTold(route: EarlyFrameRoute, bar: EarlyTabBar, taps: Return
 
 /**
  * Whether the entered screen has drawn its header (or, the shorts feed, its banner) with its
- * pictures loaded. Ionic may mark the toolbar drawn after the screen has entered: then that one
+ * pictures loaded, the detail view's still among them. Ionic may mark the toolbar drawn after the screen has entered: then that one
  * element's class is watched, and `recheck` called when it changes.
  */
-function screenStands(screen: Element, route: EarlyFrameRoute, recheck: () => void, gone: AbortSignal): boolean {
+function screenStands(screen: Element, route: AwaitedScreen, recheck: () => void, gone: AbortSignal): boolean {
   if (route.header !== 'banner') {
     const toolbar = screen.querySelector('ion-header ion-toolbar');
     if (toolbar && !toolbar.classList.contains('hydrated')) {
@@ -123,7 +152,9 @@ function screenStands(screen: Element, route: EarlyFrameRoute, recheck: () => vo
       return false;
     }
   }
-  return [...screen.querySelectorAll<HTMLImageElement>('ion-header img, img.banner, img.picture')].every((picture) => picture.complete);
+  return [...screen.querySelectorAll<HTMLImageElement>('ion-header img, img.banner, img.picture, app-still-picture img')].every(
+    (picture) => picture.complete,
+  );
 }
 
 /** Calls `changed` each time `element`'s class changes, until `gone` aborts; one watch per element. */
