@@ -21,7 +21,8 @@ const DEEP_LINKS = [
 
 /**
  * Where the frame's parts stand, in the early frame or on the screen: the header, its logo and
- * the department's name, the banner, and each tab bar button with whether it is marked current.
+ * the department's name, the banner, the player's place, and each tab bar button with whether it
+ * is marked current.
  */
 const readFrame = (page: Page, root: string) =>
   page.evaluate((root) => {
@@ -43,6 +44,8 @@ const readFrame = (page: Page, root: string) =>
       nameText: (within.querySelector('.name') as HTMLElement | null)?.innerText.replace(/\s+/g, ' ').trim() ?? null,
       banner: box(within.querySelector('img.banner-picture, img.banner')),
       picture: box(within.querySelector('img.picture')),
+      // A detail view's player's place, where the early view draws the video's still.
+      player: box(within.querySelector('img.still, app-player-frame[use="detail"]')),
       note: box(within.querySelector('.no-video')),
       noteText: within.querySelector('.no-video')?.textContent ?? null,
       tabs: [...document.querySelectorAll(`${root.includes('early') ? root : 'app-tabs'} .tab-button`)].map((tab) => ({
@@ -69,21 +72,6 @@ const shiftSinceStart = (page: Page) =>
       .filter((entry) => !entry.hadRecentInput)
       .reduce((sum, entry) => sum + entry.value, 0),
   );
-
-/** Where a detail view's header and its player's place stand, early or in the view, and whether the still there has loaded. */
-const readDetail = (page: Page, root: string) =>
-  page.evaluate((root) => {
-    const within = document.querySelector(root)!;
-    const box = (part: Element | null) => {
-      if (!part) return null;
-      const { x, y, width, height } = part.getBoundingClientRect();
-      return [x, y, width, height].map(Math.round);
-    };
-    return {
-      header: box(within.querySelector('.early-frame-header, ion-header')),
-      player: box(within.querySelector('img.still, app-player-frame')),
-    };
-  }, root);
 
 test.describe('deep links paint their screen before the app', () => {
   for (const { name, link, screen, dark } of DEEP_LINKS) {
@@ -136,13 +124,15 @@ test.describe('deep links paint their screen before the app', () => {
     await expect(page.locator('.early-card').first()).toBeAttached();
     expect(await page.evaluate(() => document.elementFromPoint(195, 200)?.closest('.early-detail') !== null)).toBe(true);
     await expect(page.locator('app-playlist')).toHaveCount(0);
-    const drawn = await readDetail(page, '.early-detail');
+    // The view covers the tab bar: its header and player's place are what it draws early.
+    const viewParts = ({ header, ground, player }: Awaited<ReturnType<typeof readFrame>>) => ({ header, ground, player });
+    const drawn = viewParts(await readFrame(page, '.early-detail'));
 
     await code.release();
     await expect(early).toHaveCount(0);
     await expect(page.locator('ion-modal app-playlist')).toBeVisible();
     await settled(page);
-    expect(await readDetail(page, 'ion-modal app-playlist')).toEqual(drawn);
+    expect(viewParts(await readFrame(page, 'ion-modal app-playlist'))).toEqual(drawn);
     expect(await shiftSinceStart(page)).toBeLessThanOrEqual(0.01);
   });
 

@@ -101,9 +101,9 @@ interface KeptTabs {
 
 /**
  * Waits for the app to say it has taken over: once its tab bar stands, the taps kept on the frame's
- * own bar, if it has one, are tapped on it; once the screen has entered with its header drawn and its pictures loaded, or a tap or the app
- * has led elsewhere, the frame goes in the same turn, so the page's next paint shows the screen
- * where the frame stood. The app's word, pictures loading and the toolbar's own change tell when to
+ * own bar, if it has one, are tapped on it; once the screen has entered with its header drawn and
+ * its pictures loaded, or a tap or the app has led elsewhere, the frame goes in the same turn, so
+ * the page's next paint shows the screen where the frame stood. The app's word, pictures loading and the toolbar's own change tell when to
  * look; no timer or frame callback, which a page in the background or a held clock would never run.
  */
 function handOverWhenTold(route: AwaitedScreen, layer: HTMLElement, tabs: KeptTabs | null): EarlyFrame {
@@ -141,8 +141,9 @@ function handOverWhenTold(route: AwaitedScreen, layer: HTMLElement, tabs: KeptTa
 
 /**
  * Whether the entered screen has drawn its header (or, the shorts feed, its banner) with its
- * pictures loaded, the detail view's still among them. Ionic may mark the toolbar drawn after the screen has entered: then that one
- * element's class is watched, and `recheck` called when it changes.
+ * pictures loaded, the detail view's still among them. Ionic may mark the toolbar drawn after the
+ * screen has entered: then that one element's class is watched, and `recheck` called when it
+ * changes. A still the view has already replaced by its player is no longer waited for.
  */
 function screenStands(screen: Element, route: AwaitedScreen, recheck: () => void, gone: AbortSignal): boolean {
   if (route.header !== 'banner') {
