@@ -4,7 +4,7 @@ import type { EarlyCards } from '../../catalogue/early-cards/early-cards';
 export interface EarlyStart {
   /** The playlist's early cards, for its screen to take over; none where only a screen's frame was drawn. */
   readonly cards: EarlyCards | null;
-  /** A deep link's early frame, told by the app when it has taken over; none where the cards were drawn. */
+  /** The early frame the app tells when it has taken over: a deep link's, or a video's view over its playlist; else none. */
   readonly frame: EarlyFrameHandOver | null;
   /** Settles once the cards have painted, once the read failed, or once waiting is no longer worth it. */
   readonly painted: Promise<void>;
@@ -12,7 +12,7 @@ export interface EarlyStart {
   readonly withdraw: () => void;
 }
 
-/** What the app tells a deep link's early frame as it takes over; once the frame has gone, nothing. */
+/** What the app tells an early frame as it takes over; once the frame has gone, nothing. */
 export interface EarlyFrameHandOver {
   /** The app's tab bar stands, its buttons in the early bar's order: the taps kept are tapped there. */
   readonly tabBarStands: (buttons: readonly HTMLElement[]) => void;
