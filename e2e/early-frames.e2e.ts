@@ -21,7 +21,8 @@ const DEEP_LINKS = [
 
 /**
  * Where the frame's parts stand, in the early frame or on the screen: the header, its logo and
- * the department's name, the banner, and each tab bar button with whether it is marked current.
+ * the department's name, the banner, the player's place, and each tab bar button with whether it
+ * is marked current.
  */
 const readFrame = (page: Page, root: string) =>
   page.evaluate((root) => {
@@ -43,6 +44,8 @@ const readFrame = (page: Page, root: string) =>
       nameText: (within.querySelector('.name') as HTMLElement | null)?.innerText.replace(/\s+/g, ' ').trim() ?? null,
       banner: box(within.querySelector('img.banner-picture, img.banner')),
       picture: box(within.querySelector('img.picture')),
+      // A detail view's player's place, where the early view draws the video's still.
+      player: box(within.querySelector('img.still, app-player-frame[use="detail"]')),
       note: box(within.querySelector('.no-video')),
       noteText: within.querySelector('.no-video')?.textContent ?? null,
       tabs: [...document.querySelectorAll(`${root.includes('early') ? root : 'app-tabs'} .tab-button`)].map((tab) => ({
@@ -53,18 +56,28 @@ const readFrame = (page: Page, root: string) =>
     };
   }, root);
 
+/** Records the page's layout shifts from its start; `shiftSince` sums those no input caused. */
+const recordShifts = (page: Page) =>
+  page.addInitScript(() => {
+    const shifts: { value: number; hadRecentInput: boolean }[] = [];
+    Object.assign(window, { __shifts: shifts });
+    new PerformanceObserver((list) => shifts.push(...(list.getEntries() as unknown as typeof shifts))).observe({
+      type: 'layout-shift',
+      buffered: true,
+    });
+  });
+const shiftSinceStart = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __shifts: { value: number; hadRecentInput: boolean }[] }).__shifts
+      .filter((entry) => !entry.hadRecentInput)
+      .reduce((sum, entry) => sum + entry.value, 0),
+  );
+
 test.describe('deep links paint their screen before the app', () => {
   for (const { name, link, screen, dark } of DEEP_LINKS) {
     test(`${name} shows its frame before the app, in the places the screen then takes without a shift`, async ({ page }) => {
       if (dark) await page.emulateMedia({ colorScheme: 'dark' });
-      await page.addInitScript(() => {
-        const shifts: { value: number; hadRecentInput: boolean }[] = [];
-        Object.assign(window, { __shifts: shifts });
-        new PerformanceObserver((list) => shifts.push(...(list.getEntries() as unknown as typeof shifts))).observe({
-          type: 'layout-shift',
-          buffered: true,
-        });
-      });
+      await recordShifts(page);
       const code = await holdAppCode(page);
       await page.goto(link);
       await expect(earlyFrame(page).locator('.tab-button')).toHaveCount(4);
@@ -78,12 +91,7 @@ test.describe('deep links paint their screen before the app', () => {
       await settled(page);
       const shown = await readFrame(page, `${screen}.ion-page:not(.ion-page-hidden)`);
       expect(early).toEqual(shown);
-      const shift = await page.evaluate(() =>
-        (window as unknown as { __shifts: { value: number; hadRecentInput: boolean }[] }).__shifts
-          .filter((entry) => !entry.hadRecentInput)
-          .reduce((sum, entry) => sum + entry.value, 0),
-      );
-      expect(shift).toBeLessThanOrEqual(0.01);
+      expect(await shiftSinceStart(page)).toBeLessThanOrEqual(0.01);
     });
   }
 
@@ -99,6 +107,43 @@ test.describe('deep links paint their screen before the app', () => {
     await expect(earlyFrame(page)).toHaveCount(0);
     await expect(tabBar(page).locator('[aria-current="page"]')).toHaveText('Departmental Productions');
     await expect(page.locator('app-zt-dedizeru .video-card img[src*="vProd"]').first()).toBeVisible();
+  });
+
+  test("a playlist link naming a video shows the video's view over the early cards before the app, and the view takes its place without a shift", async ({
+    page,
+  }) => {
+    await recordShifts(page);
+    const code = await holdAppCode(page);
+    await page.goto(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}&video=vNews000020`);
+    const early = page.locator('.early-detail');
+    await expect(early.locator('img.still')).toHaveAttribute('src', `${settings.thumbnailBase}/vi/vNews000020/sddefault.jpg`);
+    await expect
+      .poll(() => early.locator('img.still').evaluate((still: HTMLImageElement) => still.complete && still.naturalWidth > 0))
+      .toBe(true);
+    // It lies over the early cards, and nothing of the app has run.
+    await expect(page.locator('.early-card').first()).toBeAttached();
+    expect(await page.evaluate(() => document.elementFromPoint(195, 200)?.closest('.early-detail') !== null)).toBe(true);
+    await expect(page.locator('app-playlist')).toHaveCount(0);
+    // The view covers the tab bar: its header and player's place are what it draws early.
+    const viewParts = ({ header, ground, player }: Awaited<ReturnType<typeof readFrame>>) => ({ header, ground, player });
+    const drawn = viewParts(await readFrame(page, '.early-detail'));
+
+    await code.release();
+    await expect(early).toHaveCount(0);
+    await expect(page.locator('ion-modal app-playlist')).toBeVisible();
+    await settled(page);
+    expect(viewParts(await readFrame(page, 'ion-modal app-playlist'))).toEqual(drawn);
+    expect(await shiftSinceStart(page)).toBeLessThanOrEqual(0.01);
+  });
+
+  test('a playlist link naming a video not in its playlist draws no view over the early cards', async ({ page }) => {
+    const code = await holdAppCode(page);
+    await page.goto(`/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}&video=vNope000001`);
+    await expect(page.locator('.early-card')).toHaveCount(3);
+    await expect(page.locator('.early-detail')).toHaveCount(0);
+    await code.release();
+    await expect(page.locator('app-zt-dedizeru .video-card').first()).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('a playlist link still gets its early cards, not a frame', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { GENERATED_SETTINGS } from './app/foundation/settings/settings.generated';
-import { type EarlyStart, paintEarlyCards } from './app/shell/early-cards/early-cards';
+import { paintEarlyCards } from './app/shell/early-cards/early-cards';
 import { paintEarlyFrame } from './app/shell/early-cards/early-frame';
+import type { EarlyStart } from './app/shell/early-cards/early-start';
 import { framedByAnotherOrigin, showFramingRefusal } from './app/shell/framing';
 import { fetchRouteChunks, preloadRouteChunks } from './app/shell/route-chunks';
 
@@ -27,7 +28,7 @@ function start(): void {
       void routeChunks.then((table) => preloadRouteChunks(document, table, location.pathname));
       return import('./app/shell/start-app');
     })
-    .then(({ startApp }) => startApp(GENERATED_SETTINGS, early?.cards ?? null))
+    .then(({ startApp }) => startApp(GENERATED_SETTINGS, early?.cards ?? null, early?.frame ?? null))
     .catch((error: unknown) => {
       // Without the app the early drawing would stand for ever; the page shows what went wrong instead.
       early?.withdraw();

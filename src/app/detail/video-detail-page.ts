@@ -34,6 +34,7 @@ import { type FrameAddress, PlayerFrame, frameAddress } from '../foundation/medi
 import { BookmarkToggle } from '../foundation/view/bookmark-toggle';
 import { VideoActions } from '../foundation/view/video-actions';
 import { SETTINGS } from '../foundation/settings/settings';
+import { NO_VIDEO_NOTE } from '../foundation/channel/channel';
 import { type VideoItem, toVideoItem } from '../foundation/media/video-item';
 import { type CommentAuthor, type CommentRecord, commentShows } from './comment-record';
 import { CommentList } from './comment-list';
@@ -107,6 +108,7 @@ export class VideoDetailPage implements OnInit, ViewDidEnter {
   /** Whether the comment field takes the focus once the view is shown: the user came to write one. */
   readonly commentFirst = input(false);
 
+  protected readonly noVideoNote = NO_VIDEO_NOTE;
   protected readonly videoId = signal('');
   /** Made once: assigning the frame a new address would restart the video. */
   protected readonly videoUrl = signal<FrameAddress | null>(null);

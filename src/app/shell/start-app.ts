@@ -6,9 +6,14 @@ import { EARLY_CARDS } from '../catalogue/playlist-prefetch';
 import type { AppSettings } from '../foundation/settings/settings-rules';
 import { AppComponent } from './app';
 import { appConfig } from './app.config';
+import type { EarlyFrameHandOver } from './early-cards/early-start';
+import { EARLY_FRAME } from './early-cards/tell-early-frame';
 
-/** Starts the app; the early cards, when a playlist link drew them, are handed to the playlist screen. */
-export function startApp(settings: AppSettings, earlyCards: EarlyCards | null): Promise<unknown> {
+/**
+ * Starts the app; the early cards, when a playlist link drew them, are handed to the playlist screen,
+ * and a deep link's early frame to the tab page, which tells it when the app has taken over.
+ */
+export function startApp(settings: AppSettings, earlyCards: EarlyCards | null, earlyFrame: EarlyFrameHandOver | null): Promise<unknown> {
   if (settings.production) enableProdMode();
   // Every screen is drawn in the Ionic shell: its code loads while the framework starts, not after the first navigation asks for it.
   void import('./ionic-shell.routes');
@@ -16,7 +21,7 @@ export function startApp(settings: AppSettings, earlyCards: EarlyCards | null): 
   return new Promise((ran) => inNextTask(() => ran(null))).then(() =>
     bootstrapApplication(AppComponent, {
       ...appConfig,
-      providers: [...appConfig.providers, { provide: EARLY_CARDS, useValue: earlyCards }],
+      providers: [...appConfig.providers, { provide: EARLY_CARDS, useValue: earlyCards }, { provide: EARLY_FRAME, useValue: earlyFrame }],
     }),
   );
 }

@@ -9,6 +9,7 @@ import { REDUCED_MOTION } from '../foundation/view/reduced-motion';
 import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH, SHORTS, TAB_SCREEN, playlistLocation } from '../foundation/channel/channel';
 import type { WhatsNew } from '../catalogue/whats-new';
+import { tellEarlyFrameOfTabBar } from './early-cards/tell-early-frame';
 import { TabStack } from './tab-stack';
 import { type TabButton, tabButtons } from './tab-buttons';
 
@@ -47,6 +48,7 @@ export class TabsPage {
   protected readonly shortsShown = computed(() => this.url().split(/[?#]/)[0] === `/${TAB_SCREEN}/${SHORTS.tab}`);
 
   constructor() {
+    tellEarlyFrameOfTabBar();
     afterNextRender(() => void this.followWhatsNew());
   }
 

@@ -45,6 +45,9 @@ export const PLAYLIST_PATH = `/${TAB_SCREEN}/${PLAYLIST_SCREEN}`;
 /** The detail view's own route under the tab screen, which names its video in the `contentDetails` query. */
 export const VIDEO_DETAIL_SCREEN = `${PLAYLIST_SCREEN}/playlist`;
 
+/** What the detail view says when its route names no video; the early frame of that route says it too. */
+export const NO_VIDEO_NOTE = 'No video was chosen. Open a video from a playlist to watch it here.';
+
 /** The playlist screen's query member naming a video of its playlist whose detail view opens over it, ready for a comment. */
 export const VIDEO_QUERY = 'video';
 

@@ -1,6 +1,7 @@
-import { type EarlyCards, type EarlyTap, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards/early-cards';
+import { type EarlyTap, FIRST_SCREENFUL, type HandOver } from '../../catalogue/early-cards/early-cards';
 import { type PlaylistHeading, isDepartmentPlaylist, playlistHeading } from '../../catalogue/playlist-heading';
-import { PLAYLIST_PATH } from '../../foundation/channel/channel';
+import { PLAYLIST_PATH, VIDEO_QUERY } from '../../foundation/channel/channel';
+import { isVideoId } from '../../foundation/media/video-id';
 import { savesDataByHint } from '../../foundation/device/data-saver-rules';
 import { MalformedAnswer } from '../../foundation/http/malformed-answer';
 import { REQUEST_TIMEOUT_MS } from '../../foundation/http/request-timeout';
@@ -11,25 +12,17 @@ import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } fr
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import { type VideoCardModel, bookmarkIcon, videoItemCard } from '../../foundation/view/video-card-model';
 import { banner, earlyLayer, element, icon } from './early-elements';
+import type { EarlyStart } from './early-start';
 import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
 import { readEarlyPreferences } from './early-preferences';
+import { drawEarlyDetail } from './early-frame';
 
 /**
  * How long the app's code waits for the playlist's answer before it starts anyway: a slow network
  * should not hold the whole app back, only the early cards.
  */
 const LONGEST_WAIT_MS = 1000;
-
-/** Early cards drawn, and when the app's code may start without slowing them. */
-export interface EarlyStart {
-  /** The playlist's early cards, for its screen to take over; none where only a screen's frame was drawn. */
-  readonly cards: EarlyCards | null;
-  /** Settles once the cards have painted, once the read failed, or once waiting is no longer worth it. */
-  readonly painted: Promise<void>;
-  /** Takes the drawing away unanswered, for a start that failed: it would stand for ever. */
-  readonly withdraw: () => void;
-}
 
 /**
  * On a link to one of the department's playlists, asks for its first page and draws the
@@ -44,6 +37,7 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   const stored = readEarlyPreferences(document.defaultView);
   if (maySaveData(document, stored.dataSaverChoice)) return null;
 
+  const detail = earlyDetail(document, settings, location.searchParams.get(VIDEO_QUERY));
   const heading = playlistHeading(playListId, settings);
   const address = playlistPageAddress(settings.youtubeApiBase, settings.apiKey, heading.playListId);
   const askedAt = Date.now();
@@ -53,8 +47,12 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   let appStarted = false;
   const marks: CardMarks = { isNew: (item) => newSince(item, stored.since), saved: stored.saved, thumbnailSize: 'standard' };
   const drawn = page.then((answer) => {
+    // The screen opens only a video of its playlist: for any other, the view drawn early would never be taken.
+    if (!answer.items.some((item) => item.contentDetails.videoId === detail?.videoId)) detail?.frame.withdraw();
     if (!appStarted) handOver = drawEarlyCards(document, settings, heading, answer, marks);
   });
+  // Without the page the screen may still open the video from its kept copy, as it opens any: as without the early view.
+  page.catch(() => detail?.frame.withdraw());
   const painted = Promise.race([
     drawn.then(nextPaint, () => undefined),
     new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS)),
@@ -65,7 +63,16 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   const lateHandOver = Object.assign((open: (videoId: string) => void) => handOver?.(open), {
     follow: (go: (tap: EarlyTap) => void) => handOver?.follow(go),
   });
-  return { cards: { address, askedAt, page, handOver: lateHandOver }, painted, withdraw: () => lateHandOver(() => undefined) };
+  const withdraw = () => {
+    lateHandOver(() => undefined);
+    detail?.frame.withdraw();
+  };
+  return { cards: { address, askedAt, page, handOver: lateHandOver }, frame: detail?.frame.handOver ?? null, painted, withdraw };
+}
+
+/** The detail view of the video a playlist link names, drawn over the early cards; nothing for anything but a video id. */
+function earlyDetail(document: Document, settings: AppSettings, videoId: string | null) {
+  return isVideoId(videoId) ? { videoId, frame: drawEarlyDetail(document, settings, videoId) } : null;
 }
 
 /**

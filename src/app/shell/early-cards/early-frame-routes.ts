@@ -28,13 +28,16 @@ export interface EarlyFrameRoute {
   readonly selectsShorts: boolean;
 }
 
+/** The detail view's element, on its own route and laid over the playlist alike. */
+export const DETAIL_VIEW = 'app-playlist';
+
 const contentScreen = (screen: ContentScreen) => `/${TAB_SCREEN}/${screen}`;
 
 /** The deep links that get an early frame; a playlist link gets its early cards instead. */
 export const EARLY_FRAMES: readonly EarlyFrameRoute[] = [
   {
     path: `/${TAB_SCREEN}/${VIDEO_DETAIL_SCREEN}`,
-    screen: 'app-playlist',
+    screen: DETAIL_VIEW,
     header: 'close',
     content: 'no-video-note',
     selectsShorts: false,

@@ -1,5 +1,6 @@
 import { TEST_SETTINGS as settings } from '../../../testing/test-settings';
-import { drawEarlyFrame, paintEarlyFrame } from './early-frame';
+import { thumbnailAddress } from '../../foundation/media/media-links';
+import { drawEarlyDetail, drawEarlyFrame, paintEarlyFrame } from './early-frame';
 import { type EarlyFrameRoute, earlyFrameAt } from './early-frame-routes';
 
 const route = (path: string): EarlyFrameRoute => earlyFrameAt(path)!;
@@ -7,25 +8,23 @@ const frame = () => document.querySelector<HTMLElement>('.early-frame');
 const earlyTab = (label: string) =>
   [...frame()!.querySelectorAll<HTMLButtonElement>('.tab-button')].find((tab) => tab.textContent?.trim() === label)!;
 
-/** The app's tab screen with its bar, as the tab screen draws it: each button records its tap and goes to its screen. */
-function drawAppTabBar(): string[] {
+/** The app's tab bar, as the tab page draws it: each button records its tap and goes to its screen. */
+function drawAppTabBar(): { buttons: HTMLElement[]; tapped: string[] } {
   const tapped: string[] = [];
-  const tabs = document.createElement('app-tabs');
-  for (const label of ['Marel Dedizeru', 'Shorts', 'Departmental Productions', 'Other Videos']) {
+  const buttons = ['Marel Dedizeru', 'Shorts', 'Departmental Productions', 'Other Videos'].map((label) => {
     const button = document.createElement('button');
-    button.className = 'tab-button';
     button.textContent = label;
     button.addEventListener('click', () => {
       tapped.push(label);
       history.replaceState(null, '', `/tabs/${encodeURIComponent(label)}`);
     });
-    tabs.append(button);
-  }
-  document.body.append(tabs);
-  return tapped;
+    return button;
+  });
+  document.body.append(...buttons);
+  return { buttons, tapped };
 }
 
-/** The route's screen, entered and with its header drawn. */
+/** The route's screen, with its header drawn as Ionic marks it once its toolbar has loaded. */
 function drawScreen(screen: string, part = '<ion-header><ion-toolbar class="hydrated"></ion-toolbar></ion-header>'): HTMLElement {
   const page = document.createElement(screen);
   page.className = 'ion-page';
@@ -34,10 +33,23 @@ function drawScreen(screen: string, part = '<ion-header><ion-toolbar class="hydr
   return page;
 }
 
-const frames = (count = 3) =>
-  (async () => {
-    for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-  })();
+/** Holds `picture` loading until the returned call, which loads it as the browser would. */
+function loading(picture: HTMLImageElement): () => void {
+  Object.defineProperty(picture, 'complete', { configurable: true, value: false });
+  return () => {
+    Object.defineProperty(picture, 'complete', { configurable: true, value: true });
+    picture.dispatchEvent(new Event('load'));
+  };
+}
+
+/** Draws the frame of the route at `path`, opened there. */
+function openAt(path: string) {
+  history.replaceState(null, '', path);
+  return drawEarlyFrame(document, settings, route(path)).handOver;
+}
+
+/** Lets the page's observers and promises run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -88,73 +100,140 @@ describe('early frame', () => {
     expect(frame()!.querySelector('.name')!.textContent).toBe(' Korvania Velthar');
   });
 
-  it('goes once its screen has entered and drawn its header with its pictures, not before', async () => {
-    history.replaceState(null, '', '/tabs/press-release');
-    drawEarlyFrame(document, settings, route('/tabs/press-release'));
-    drawAppTabBar();
+  it.each([
+    [
+      'the press header logo',
+      '/tabs/press-release',
+      'app-press-release',
+      '<ion-header><ion-toolbar class="hydrated"><img></ion-toolbar></ion-header>',
+    ],
+    ['the shorts feed banner', '/tabs/shorts-video', 'app-shorts-video', '<img class="banner">'],
+    [
+      'the dashboard picture',
+      '/tabs/home',
+      'app-home',
+      '<ion-header><ion-toolbar class="hydrated"></ion-toolbar></ion-header><img class="picture">',
+    ],
+  ])('goes once its screen has entered and %s has loaded, not before', async (_picture, path, screenName, markup) => {
+    const handOver = openAt(path);
+    handOver.tabBarStands(drawAppTabBar().buttons);
+    const screen = drawScreen(screenName, markup);
+    const load = loading(screen.querySelector('img')!);
+    await settle();
+    expect(frame()).not.toBeNull();
+    handOver.screenEntered(screen);
+    expect(frame()).not.toBeNull();
+    load();
+    expect(frame()).toBeNull();
+    expect(handOver.gone.aborted).toBe(true);
+  });
+
+  it('goes once its toolbar is marked drawn after the screen has entered, in that same turn', async () => {
+    const handOver = openAt('/tabs/press-release');
+    handOver.tabBarStands(drawAppTabBar().buttons);
     const screen = drawScreen('app-press-release', '<ion-header><ion-toolbar></ion-toolbar></ion-header>');
-    screen.classList.add('ion-page-invisible');
-    await frames();
+    handOver.screenEntered(screen);
+    await settle();
     expect(frame()).not.toBeNull();
-    screen.classList.remove('ion-page-invisible');
-    await frames();
-    expect(frame()).not.toBeNull();
-    const logo = document.createElement('img');
-    Object.defineProperty(logo, 'complete', { configurable: true, value: false });
-    screen.querySelector('ion-toolbar')!.append(logo);
     screen.querySelector('ion-toolbar')!.classList.add('hydrated');
-    await frames();
-    expect(frame()).not.toBeNull();
-    Object.defineProperty(logo, 'complete', { configurable: true, value: true });
-    logo.dispatchEvent(new Event('load'));
+    await Promise.resolve();
     expect(frame()).toBeNull();
   });
 
-  it("stays while the app's tab bar is not drawn, even with its screen standing", async () => {
-    history.replaceState(null, '', '/tabs/home');
-    drawEarlyFrame(document, settings, route('/tabs/home'));
-    drawScreen('app-home');
-    await frames();
-    expect(frame()).not.toBeNull();
-    drawAppTabBar();
-    await vi.waitFor(() => expect(frame()).toBeNull());
-  });
-
-  it('the shorts feed goes once its banner has loaded', async () => {
-    history.replaceState(null, '', '/tabs/shorts-video');
-    drawEarlyFrame(document, settings, route('/tabs/shorts-video'));
-    drawAppTabBar();
-    const screen = drawScreen('app-shorts-video', '<img class="banner">');
+  it('a picture that failed to load holds the frame no longer', () => {
+    const handOver = openAt('/tabs/home');
+    handOver.tabBarStands(drawAppTabBar().buttons);
+    const screen = drawScreen('app-home', '<img class="picture">');
     const picture = screen.querySelector('img')!;
-    Object.defineProperty(picture, 'complete', { configurable: true, value: false });
-    await frames();
+    loading(picture);
+    handOver.screenEntered(screen);
     expect(frame()).not.toBeNull();
     Object.defineProperty(picture, 'complete', { configurable: true, value: true });
-    picture.dispatchEvent(new Event('load'));
+    picture.dispatchEvent(new Event('error'));
     expect(frame()).toBeNull();
   });
 
-  it('a tab tapped before the app shows selected, and the last one is tapped on the app’s bar once it stands', async () => {
-    history.replaceState(null, '', '/tabs/press-release');
-    drawEarlyFrame(document, settings, route('/tabs/press-release'));
+  it("stays while the app's tab bar does not stand, even with its screen entered", () => {
+    const handOver = openAt('/tabs/home');
+    handOver.screenEntered(drawScreen('app-home'));
+    expect(frame()).not.toBeNull();
+    handOver.tabBarStands(drawAppTabBar().buttons);
+    expect(frame()).toBeNull();
+  });
+
+  it('stays while another screen enters at its location', () => {
+    const handOver = openAt('/tabs/home');
+    handOver.tabBarStands(drawAppTabBar().buttons);
+    handOver.screenEntered(drawScreen('app-splash-screen'));
+    expect(frame()).not.toBeNull();
+  });
+
+  it('a tab tapped before the app shows selected, and the last one is tapped on the app’s bar once it stands', () => {
+    const handOver = openAt('/tabs/press-release');
     earlyTab('Shorts').click();
     earlyTab('Other Videos').click();
     expect(frame()!.querySelector('[aria-current="page"]')!.textContent?.trim()).toBe('Other Videos');
-    await frames();
-    const tapped = drawAppTabBar();
-    await vi.waitFor(() => expect(frame()).toBeNull());
+    const { buttons, tapped } = drawAppTabBar();
+    handOver.tabBarStands(buttons);
     expect(tapped).toEqual(['Other Videos']);
+    // The tap led elsewhere: the frame goes.
+    expect(frame()).toBeNull();
   });
 
-  it('goes when the app has gone elsewhere before its screen stood', async () => {
-    history.replaceState(null, '', '/tabs/home');
-    drawEarlyFrame(document, settings, route('/tabs/home'));
-    drawAppTabBar();
-    await frames();
+  it('a tab tapped on the frame once the app’s bar stands is tapped there at once', () => {
+    const handOver = openAt('/tabs/press-release');
+    const { buttons, tapped } = drawAppTabBar();
+    handOver.tabBarStands(buttons);
+    expect(tapped).toEqual([]);
+    earlyTab('Departmental Productions').click();
+    expect(tapped).toEqual(['Departmental Productions']);
+  });
+
+  it('goes when the app has gone elsewhere before its screen stood', () => {
+    const handOver = openAt('/tabs/home');
+    handOver.tabBarStands(drawAppTabBar().buttons);
     expect(frame()).not.toBeNull();
     history.replaceState(null, '', '/tabs/zt-dedizeru');
-    drawScreen('app-zt-dedizeru');
-    await vi.waitFor(() => expect(frame()).toBeNull());
+    handOver.screenEntered(drawScreen('app-zt-dedizeru'));
+    expect(frame()).toBeNull();
+  });
+
+  it('once withdrawn, it answers the app no more: a tap kept is not tapped for the user', () => {
+    history.replaceState(null, '', '/tabs/home');
+    const { handOver, withdraw } = drawEarlyFrame(document, settings, route('/tabs/home'));
+    earlyTab('Shorts').click();
+    withdraw();
+    const { buttons, tapped } = drawAppTabBar();
+    handOver.tabBarStands(buttons);
+    expect(tapped).toEqual([]);
+    expect(handOver.gone.aborted).toBe(true);
+  });
+
+  describe("a video's detail view over its playlist", () => {
+    const detail = () => document.querySelector<HTMLElement>('.early-detail');
+
+    it('draws its header and the video’s still in the player’s place, with no tab bar and nothing to tap', () => {
+      drawEarlyDetail(document, settings, 'vNews000020');
+      expect(detail()!.querySelector('.early-frame-header .button-place')).not.toBeNull();
+      expect(detail()!.querySelector<HTMLImageElement>('img.still')!.src).toBe(thumbnailAddress(settings.thumbnailBase, 'vNews000020'));
+      expect(detail()!.querySelectorAll('button, a, input')).toHaveLength(0);
+    });
+
+    it('goes once the detail view has entered with its still loaded, waiting for no tab bar', () => {
+      history.replaceState(null, '', `/tabs/zt-dedizeru?playListId=${settings.newsPlayListId}&video=vNews000020`);
+      const { handOver } = drawEarlyDetail(document, settings, 'vNews000020');
+      handOver.screenEntered(drawScreen('app-zt-dedizeru'));
+      expect(detail()).not.toBeNull();
+      const view = drawScreen(
+        'app-playlist',
+        '<ion-header><ion-toolbar class="hydrated"></ion-toolbar></ion-header><app-still-picture><img></app-still-picture>',
+      );
+      const load = loading(view.querySelector('img')!);
+      handOver.screenEntered(view);
+      expect(detail()).not.toBeNull();
+      load();
+      expect(detail()).toBeNull();
+    });
   });
 
   it.each(['/tabs/zt-dedizeru', '/splash-screen', '/tabs/news-photograph'])('a start at %s paints no frame', (path) => {
@@ -167,9 +246,11 @@ describe('early frame', () => {
     history.replaceState(null, '', '/tabs/press-release?from=mail');
     const start = paintEarlyFrame(settings, document)!;
     expect(start.cards).toBeNull();
+    expect(start.frame).not.toBeNull();
     expect(frame()).not.toBeNull();
     await start.painted;
     start.withdraw();
     expect(frame()).toBeNull();
+    expect(start.frame!.gone.aborted).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
+import { NO_VIDEO_NOTE, PLAYLIST_PATH } from '../../foundation/channel/channel';
+import { thumbnailAddress } from '../../foundation/media/media-links';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
-import type { EarlyStart } from './early-cards';
+import type { EarlyFrameHandOver, EarlyStart } from './early-start';
 import { banner, earlyLayer, element } from './early-elements';
-import { type EarlyContent, type EarlyFrameRoute, type EarlyHeader, earlyFrameAt } from './early-frame-routes';
+import { DETAIL_VIEW, type EarlyContent, type EarlyFrameRoute, type EarlyHeader, earlyFrameAt } from './early-frame-routes';
 import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
 
@@ -13,18 +15,18 @@ import { earlyTaps } from './early-taps';
 export function paintEarlyFrame(settings: AppSettings, document: Document): EarlyStart | null {
   const route = earlyFrameAt(document.location.pathname);
   if (!route) return null;
-  const withdraw = drawEarlyFrame(document, settings, route);
+  const { handOver, withdraw } = drawEarlyFrame(document, settings, route);
   // Drawn at once, the frame paints while the app's code loads: the app need not wait for it.
-  return { cards: null, painted: Promise.resolve(), withdraw };
+  return { cards: null, frame: handOver, painted: Promise.resolve(), withdraw };
 }
 
 /**
  * Draws a screen's early frame over the page. Its tab bar takes taps at once, as the early cards'
  * does: the tab tapped last is shown selected and, once the app's own bar stands, tapped there for
- * the user. The frame goes once the screen stands drawn, or once a tap has led elsewhere; the
- * returned withdrawal takes it away at once.
+ * the user. The frame goes once the app says its screen stands drawn, or once a tap has led
+ * elsewhere; the returned withdrawal takes it away at once.
  */
-export function drawEarlyFrame(document: Document, settings: AppSettings, route: EarlyFrameRoute): () => void {
+export function drawEarlyFrame(document: Document, settings: AppSettings, route: EarlyFrameRoute): EarlyFrame {
   const taps = earlyTaps();
   const bar = earlyTabBar(document, settings);
   bar.show(route.selectsShorts ? bar.tabs.find((tab) => tab.playListId === undefined) : undefined);
@@ -35,7 +37,26 @@ export function drawEarlyFrame(document: Document, settings: AppSettings, route:
     taps.tapped(tabTap(tab));
     bar.show(tab);
   });
-  return handOverOnceDrawn(document, route, bar, taps, layer);
+  return handOverWhenTold(route, layer, { bar, taps });
+}
+
+/**
+ * On a playlist link naming a video, draws the video's detail view as it opens over the playlist:
+ * its header with the close button's place and the video's still in the player's place, over the
+ * early cards. The still's address follows from the video and the settings alone, so it is drawn,
+ * and asked for, at once rather than once the view's code has come. It goes once the view has
+ * entered with its still loaded; the returned withdrawal takes it away at once.
+ */
+export function drawEarlyDetail(document: Document, settings: AppSettings, videoId: string): EarlyFrame {
+  const still = element(document, 'img', 'still');
+  Object.assign(still, { src: thumbnailAddress(settings.thumbnailBase, videoId), alt: '', width: 640, height: 360, fetchPriority: 'high' });
+  const layer = earlyLayer(
+    document,
+    'early-frame early-detail',
+    header(document, 'close'),
+    element(document, 'div', 'early-content', still),
+  );
+  return handOverWhenTold({ path: PLAYLIST_PATH, screen: DETAIL_VIEW, header: 'close' }, layer, null);
 }
 
 function frameParts(document: Document, route: EarlyFrameRoute): HTMLElement[] {
@@ -45,7 +66,7 @@ function frameParts(document: Document, route: EarlyFrameRoute): HTMLElement[] {
 
 function content(document: Document, kind: EarlyContent): HTMLElement[] {
   if (kind === 'no-video-note') {
-    return [element(document, 'p', 'ion-padding no-video', 'No video was chosen. Open a video from a playlist to watch it here.')];
+    return [element(document, 'p', 'ion-padding no-video', NO_VIDEO_NOTE)];
   }
   if (kind === 'quiet') return [];
   const picture = element(document, 'img', 'picture');
@@ -63,50 +84,86 @@ function header(document: Document, kind: Exclude<EarlyHeader, 'banner'>): HTMLE
   return element(document, 'header', 'early-frame-header department', ...start, logo, name);
 }
 
-/** The app's own tab bar buttons, in the early bar's order. */
-const appTabButtons = (document: Document) => document.querySelectorAll<HTMLElement>('app-tabs .tab-button');
-
-/**
- * Watches the page for the app to take over: once its tab bar stands, the taps kept are tapped on
- * it; once the screen stands drawn, or a tap or the app has led elsewhere, the frame goes in the
- * same turn, so the page's next paint shows the screen where the frame stood. Changes to the page
- * and pictures loading tell when to look; no timer or frame callback, which a page in the
- * background or a held clock would never run.
- */
-function handOverOnceDrawn(
-  document: Document,
-  route: EarlyFrameRoute,
-  bar: EarlyTabBar,
-  taps: ReturnType<typeof earlyTaps>,
-  layer: HTMLElement,
-): () => void {
-  let following = false;
-  const check = () => {
-    if (!following && appTabButtons(document).length === bar.tabs.length) {
-      following = true;
-      taps.follow((tap) => {
-        const index = bar.tabs.findIndex((tab) => 'tab' in tap && tab.location === tap.tab);
-        appTabButtons(document)[index]?.click();
-      });
-    }
-    if (following && (screenStands(document, route) || document.location.pathname !== route.path)) takeAway();
-  };
-  const takeAway = () => {
-    observer.disconnect();
-    document.removeEventListener('load', check, true);
-    layer.remove();
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-  // A picture's load changes nothing in the page, but may be what the screen waited for.
-  document.addEventListener('load', check, true);
-  return takeAway;
+/** A drawn early frame: the hand-over the app is given, and the withdrawal for a start that failed. */
+export interface EarlyFrame {
+  readonly handOver: EarlyFrameHandOver;
+  readonly withdraw: () => void;
 }
 
-/** Whether the route's screen has entered and drawn its header (or, the shorts feed, its banner), with its pictures loaded. */
-function screenStands(document: Document, route: EarlyFrameRoute): boolean {
-  const screen = document.querySelector(`${route.screen}.ion-page:not(.ion-page-invisible)`);
-  const part = route.header === 'banner' ? 'img.banner' : 'ion-header ion-toolbar.hydrated';
-  if (!screen?.querySelector(part)) return false;
-  return [...screen.querySelectorAll<HTMLImageElement>('ion-header img, img.banner, img.picture')].every((picture) => picture.complete);
+/** The screen an early frame waits for: at its location, by its element, with the header it draws. */
+type AwaitedScreen = Pick<EarlyFrameRoute, 'path' | 'screen' | 'header'>;
+
+/** A frame's tab bar and the taps kept on it. */
+interface KeptTabs {
+  readonly bar: EarlyTabBar;
+  readonly taps: ReturnType<typeof earlyTaps>;
+}
+
+/**
+ * Waits for the app to say it has taken over: once its tab bar stands, the taps kept on the frame's
+ * own bar, if it has one, are tapped on it; once the screen has entered with its header drawn and
+ * its pictures loaded, or a tap or the app has led elsewhere, the frame goes in the same turn, so
+ * the page's next paint shows the screen where the frame stood. The app's word, pictures loading and the toolbar's own change tell when to
+ * look; no timer or frame callback, which a page in the background or a held clock would never run.
+ */
+function handOverWhenTold(route: AwaitedScreen, layer: HTMLElement, tabs: KeptTabs | null): EarlyFrame {
+  const document = layer.ownerDocument;
+  const gone = new AbortController();
+  // A frame without a tab bar of its own has no taps to give the app's, and need not wait for it.
+  let following = tabs === null;
+  let entered: Element | undefined;
+  const takeAway = () => {
+    gone.abort();
+    layer.remove();
+  };
+  const check = () => {
+    if (gone.signal.aborted || !following) return;
+    if (document.location.pathname !== route.path) takeAway();
+    else if (entered?.localName === route.screen && screenStands(entered, route, check, gone.signal)) takeAway();
+  };
+  // A picture's load changes nothing the app tells of, but may be what the screen waited for; a failed one waits no more.
+  for (const type of ['load', 'error']) document.addEventListener(type, check, { capture: true, signal: gone.signal });
+  const tabBarStands = (buttons: readonly HTMLElement[]) => {
+    if (!tabs || following || gone.signal.aborted) return;
+    following = true;
+    tabs.taps.follow((tap) => {
+      const index = tabs.bar.tabs.findIndex((tab) => 'tab' in tap && tab.location === tap.tab);
+      buttons[index]?.click();
+    });
+    check();
+  };
+  const screenEntered = (screen: Element) => {
+    entered = screen;
+    check();
+  };
+  return { handOver: { tabBarStands, screenEntered, gone: gone.signal }, withdraw: takeAway };
+}
+
+/**
+ * Whether the entered screen has drawn its header (or, the shorts feed, its banner) with its
+ * pictures loaded, the detail view's still among them. Ionic may mark the toolbar drawn after the
+ * screen has entered: then that one element's class is watched, and `recheck` called when it
+ * changes. A still the view has already replaced by its player is no longer waited for.
+ */
+function screenStands(screen: Element, route: AwaitedScreen, recheck: () => void, gone: AbortSignal): boolean {
+  if (route.header !== 'banner') {
+    const toolbar = screen.querySelector('ion-header ion-toolbar');
+    if (toolbar && !toolbar.classList.contains('hydrated')) {
+      watchClass(toolbar, recheck, gone);
+      return false;
+    }
+  }
+  return [...screen.querySelectorAll<HTMLImageElement>('ion-header img, img.banner, img.picture, app-still-picture img')].every(
+    (picture) => picture.complete,
+  );
+}
+
+/** Calls `changed` each time `element`'s class changes, until `gone` aborts; one watch per element. */
+const watched = new WeakSet<Element>();
+function watchClass(element: Element, changed: () => void, gone: AbortSignal): void {
+  if (watched.has(element)) return;
+  watched.add(element);
+  const observer = new MutationObserver(changed);
+  observer.observe(element, { attributes: true, attributeFilter: ['class'] });
+  gone.addEventListener('abort', () => observer.disconnect(), { once: true });
 }
