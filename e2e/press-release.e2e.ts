@@ -216,14 +216,16 @@ test.describe('press releases', () => {
     page,
     standIn,
   }) => {
-    await standIn.fault({ service: 'content', match: '/api/getpressrelease', status: 503, body: '{}', times: 1 });
+    await standIn.fault({ service: 'content', match: '/api/getpressrelease', status: 503, body: '{}' });
     const answered = page.waitForResponse((response) => response.url().includes('getpressrelease'));
     await page.goto('/tabs/press-release');
     expect((await answered).status()).toBe(503);
+    await expect(page.locator('app-list-failure')).toBeVisible();
     await expect(page.locator('app-loading-indicator.under-way')).toHaveCount(0);
     await expect(screen(page).locator('ion-card.filter')).toBeVisible();
     await expect(searchField(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
+    await standIn.reset();
     await revisit(page);
     await expect(captions(page)).toHaveText(ALL_CAPTIONS);
   });

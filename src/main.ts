@@ -1,3 +1,4 @@
+import { askContentEarly } from './app/content/early-read-start';
 import { GENERATED_SETTINGS } from './app/foundation/settings/settings.generated';
 import { paintEarlyCards } from './app/shell/early-cards/early-cards';
 import { paintEarlyFrame } from './app/shell/early-cards/early-frame';
@@ -19,6 +20,8 @@ function earlyStart(): EarlyStart | null {
 }
 
 function start(): void {
+  // A content list the location shows travels beside the app's code instead of waiting for it.
+  askContentEarly(GENERATED_SETTINGS, window);
   const early = earlyStart();
   const routeChunks = fetchRouteChunks(window);
   // The app's code is fetched and run only once the early cards have painted, so it cannot hold them back.

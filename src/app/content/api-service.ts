@@ -2,16 +2,13 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { SETTINGS } from '../foundation/settings/settings';
+import { FORM_TYPE, type RequestObject, contentAddress, formBodyOf } from './content-request';
 
-/** Named parameters for the content server, sent in the order their members were set. */
-export type RequestObject = Readonly<Record<string, string | number>>;
-
-const FORM = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' });
+const FORM = new HttpHeaders({ 'Content-Type': FORM_TYPE });
 
 /**
  * The app's one client of the department's content server. Parameters travel as URL-encoded
- * form fields in the POST body, in their order: a form post is what a server binds named
- * parameters from, and it needs no cross-origin preflight.
+ * form fields in the POST body, in their order (see `content-request.ts`).
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -20,13 +17,6 @@ export class ApiService {
 
   /** Posts to `URL` followed directly by the endpoint path, and gives the decoded JSON answer. */
   httpPost(endpoint: string, request: RequestObject): Observable<unknown> {
-    return this.http.post<unknown>(`${this.settings.URL}${endpoint}`, formOf(request).toString(), { headers: FORM });
+    return this.http.post<unknown>(contentAddress(this.settings.URL, { endpoint, request }), formBodyOf(request), { headers: FORM });
   }
-}
-
-/** The request's own members, in their order, as a URL-encoded parameter set. */
-function formOf(request: RequestObject): URLSearchParams {
-  const form = new URLSearchParams();
-  for (const [name, value] of Object.entries(request)) form.append(name, String(value));
-  return form;
 }

@@ -7,12 +7,18 @@ import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 import type { Delivery } from '../foundation/store/answer-copies';
 import { MalformedAnswer } from '../foundation/http/malformed-answer';
 import { PreferenceStore } from '../foundation/store/preference-store';
-import { ContentReader, NEWS_CLIPS, PRESS_RELEASES } from './content-reader';
+import { ContentReader, EARLY_CONTENT_READ, NEWS_CLIPS, PRESS_RELEASES } from './content-reader';
 import { settle } from '../../testing/settle';
 
-function setUp() {
+/** Answers taken from the start-up's reads: none unless a case gives one. */
+function setUp(takeEarly: (address: string, body: string) => Promise<unknown> | undefined = () => undefined) {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(withXhr()), provideHttpClientTesting(), { provide: PreferenceStore, useValue: new MemoryStore() }],
+    providers: [
+      provideHttpClient(withXhr()),
+      provideHttpClientTesting(),
+      { provide: PreferenceStore, useValue: new MemoryStore() },
+      { provide: EARLY_CONTENT_READ, useValue: takeEarly },
+    ],
   });
   return {
     http: TestBed.inject(HttpTestingController),
@@ -125,4 +131,69 @@ describe('content server client', () => {
       });
     },
   );
+
+  describe('with the press releases asked for at start-up', () => {
+    const RELEASE = {
+      caption: 'C',
+      date: 'D',
+      eventName: 'E',
+      newsNumber: '1',
+      eventstartdate: 'S',
+      eventPicName: 'p.jpg',
+      description: '',
+    };
+
+    /** The start-up's one read, taken once; what it was asked for is kept. */
+    function earlyRead(answer: () => Promise<unknown>) {
+      const asked: [string, string][] = [];
+      let waiting = true;
+      const take = (address: string, body: string) => {
+        asked.push([address, body]);
+        const taken = waiting;
+        waiting = false;
+        return taken ? answer() : undefined;
+      };
+      return { take, asked };
+    }
+
+    it('reads the list from that answer without asking the server, and the next load asks it', async () => {
+      const early = earlyRead(() => Promise.resolve([RELEASE, 'not a record']));
+      const { http, reader } = setUp(early.take);
+      expect(await firstValueFrom(reader.list(PRESS_RELEASES))).toEqual([RELEASE]);
+      http.expectNone(`${settings.URL}api/getpressrelease`);
+      expect(early.asked).toEqual([[`${settings.URL}api/getpressrelease`, 'language=1&dateP=07-21-2023&collegeId=0&type=0']]);
+      const again = firstValueFrom(reader.list(PRESS_RELEASES));
+      http.expectOne(`${settings.URL}api/getpressrelease`).flush([]);
+      expect(await again).toEqual([]);
+    });
+
+    it('takes it only once the list is subscribed to', () => {
+      const early = earlyRead(() => Promise.resolve([]));
+      const { reader } = setUp(early.take);
+      const list = reader.list(PRESS_RELEASES);
+      expect(early.asked).toEqual([]);
+      list.subscribe();
+      expect(early.asked).toHaveLength(1);
+    });
+
+    it.each([
+      ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['was no list', () => Promise.resolve({ items: [] })],
+    ])('asks the server when that answer %s, and reports that read as any other', async (_case, answer) => {
+      const { http, reader } = setUp(earlyRead(answer).take);
+      const failed = firstValueFrom(reader.listOrCopy(PRESS_RELEASES));
+      await settle();
+      http.expectOne(`${settings.URL}api/getpressrelease`).flush('down', { status: 503, statusText: 'Service Unavailable' });
+      await expect(failed).rejects.toMatchObject({ status: 503 });
+    });
+
+    it('keeps the list it gives for a later failing read', async () => {
+      const { http, reader } = setUp(earlyRead(() => Promise.resolve([RELEASE])).take);
+      expect(await firstValueFrom(reader.listOrCopy(PRESS_RELEASES))).toMatchObject({ answer: [RELEASE], fromCopy: false });
+      await settle();
+      const failed = firstValueFrom(reader.listOrCopy(PRESS_RELEASES));
+      http.expectOne(`${settings.URL}api/getpressrelease`).flush('down', { status: 503, statusText: 'Service Unavailable' });
+      expect(await failed).toMatchObject({ answer: [RELEASE], fromCopy: true });
+    });
+  });
 });

@@ -1,16 +1,15 @@
-import { Injectable, inject } from '@angular/core';
-import { type Observable, map } from 'rxjs';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { type Observable, catchError, defer, from, map } from 'rxjs';
+import { SETTINGS } from '../foundation/settings/settings';
 import { AnswerCopies, type Delivery } from '../foundation/store/answer-copies';
 import { type CopyKind, readWholeList } from '../foundation/store/answer-copy';
-import { ApiService, type RequestObject } from './api-service';
+import { ApiService } from './api-service';
 import { type NewsClipRecord, type PressReleaseRecord, readNewsClips, readPressReleases } from './content-records';
+import { type ContentAsk, PRESS_RELEASE_ASK, contentAddress, formBodyOf } from './content-request';
+import { takeEarlyRead } from './early-content-read';
 
 /** One list the content server gives: where and with what it is asked for, how its answer is read and kept. */
-export interface ContentList<T> {
-  /** The path after `URL`. */
-  readonly endpoint: string;
-  /** The parameters the screen sends on every load. */
-  readonly request: RequestObject;
+export interface ContentList<T> extends ContentAsk {
   /** Reads the answer into records; throws on one that is no list. */
   readonly read: (body: unknown) => T[];
   readonly copy: CopyKind<readonly T[]>;
@@ -22,8 +21,7 @@ function listCopy<T>(name: string, read: (body: unknown) => T[]): CopyKind<reado
 }
 
 export const PRESS_RELEASES: ContentList<PressReleaseRecord> = {
-  endpoint: 'api/getpressrelease',
-  request: { language: 1, dateP: '07-21-2023', collegeId: 0, type: 0 },
+  ...PRESS_RELEASE_ASK,
   read: readPressReleases,
   copy: listCopy('press-releases', readPressReleases),
 };
@@ -35,14 +33,35 @@ export const NEWS_CLIPS: ContentList<NewsClipRecord> = {
   copy: listCopy('news-clips', readNewsClips),
 };
 
+/** Takes the answer to a request the start-up already sent (address and form body), once; tests give their own. */
+export const EARLY_CONTENT_READ = new InjectionToken<(address: string, body: string) => Promise<unknown> | undefined>(
+  'EARLY_CONTENT_READ',
+  { providedIn: 'root', factory: () => takeEarlyRead },
+);
+
 /** Reads the content server's lists; each answer any visitor gets, so each is kept for a failing network. */
 @Injectable({ providedIn: 'root' })
 export class ContentReader {
   private readonly api = inject(ApiService);
   private readonly copies = inject(AnswerCopies);
+  private readonly settings = inject(SETTINGS);
+  private readonly takeEarly = inject(EARLY_CONTENT_READ);
 
+  /**
+   * The list, read from the answer the start-up asked for when one waits for this very request;
+   * should that one fail in any way, the list is asked for as always, and that read's failure is the one reported.
+   */
   list<T>(list: ContentList<T>): Observable<T[]> {
-    return this.api.httpPost(list.endpoint, list.request).pipe(map(list.read));
+    const asked = defer(() => this.api.httpPost(list.endpoint, list.request).pipe(map(list.read)));
+    return defer(() => {
+      const early = this.takeEarly(contentAddress(this.settings.URL, list), formBodyOf(list.request));
+      return early
+        ? from(early).pipe(
+            map(list.read),
+            catchError(() => asked),
+          )
+        : asked;
+    });
   }
 
   /** The list, or when the read fails the last one that arrived, with its time. */
