@@ -30,14 +30,25 @@ export function drawEarlyFrame(document: Document, settings: AppSettings, route:
   const taps = earlyTaps();
   const bar = earlyTabBar(document, settings);
   bar.show(route.selectsShorts ? bar.tabs.find((tab) => tab.playListId === undefined) : undefined);
-  const layer = earlyLayer(document, 'early-frame', ...frameParts(document, route), bar.element);
+  const parts = frameParts(document, route);
+  const layer = earlyLayer(document, 'early-frame', ...parts, bar.element);
   layer.addEventListener('click', (event) => {
     const tab = bar.tabAt(event.target as Node);
     if (!tab) return;
     taps.tapped(tabTap(tab));
     bar.show(tab);
   });
-  return handOverWhenTold(route, layer, { bar, taps });
+  const frame = handOverWhenTold(route, layer, { bar, taps });
+  if (route.content === 'press-releases') drawPressReleases(parts[1]!, frame.handOver.gone);
+  return frame;
+}
+
+/**
+ * Draws the press releases' list in the frame's content area once their early answer has come. Its
+ * code is fetched only here, beside the early read, so every other start stays as small as it was.
+ */
+function drawPressReleases(content: HTMLElement, gone: AbortSignal): void {
+  import('./early-press-list').then((list) => list.drawPressListWhenRead(content, gone)).catch((error: unknown) => console.error(error));
 }
 
 /**
@@ -68,7 +79,7 @@ function content(document: Document, kind: EarlyContent): HTMLElement[] {
   if (kind === 'no-video-note') {
     return [element(document, 'p', 'ion-padding no-video', NO_VIDEO_NOTE)];
   }
-  if (kind === 'quiet') return [];
+  if (kind === 'quiet' || kind === 'press-releases') return [];
   const picture = element(document, 'img', 'picture');
   Object.assign(picture, { src: 'assets/images/Krel.jpg', alt: 'Korvania, seen from the Velthar department', width: 1024, height: 576 });
   return [picture];
@@ -149,21 +160,33 @@ function screenStands(screen: Element, route: AwaitedScreen, recheck: () => void
   if (route.header !== 'banner') {
     const toolbar = screen.querySelector('ion-header ion-toolbar');
     if (toolbar && !toolbar.classList.contains('hydrated')) {
-      watchClass(toolbar, recheck, gone);
+      watch(toolbar, { attributes: true, attributeFilter: ['class'] }, recheck, gone);
       return false;
     }
   }
+  if (!contentStands(screen, recheck, gone)) return false;
   return [...screen.querySelectorAll<HTMLImageElement>('ion-header img, img.banner, img.picture, app-still-picture img')].every(
     (picture) => picture.complete,
   );
 }
 
-/** Calls `changed` each time `element`'s class changes, until `gone` aborts; one watch per element. */
+/**
+ * Whether the screen has drawn what the frame's content says it awaits, where it says so: drawn
+ * after the screen has entered, it is looked for again at every change in the screen.
+ */
+function contentStands(screen: Element, recheck: () => void, gone: AbortSignal): boolean {
+  const awaited = screen.ownerDocument.querySelector<HTMLElement>('[data-awaits]')?.dataset['awaits'];
+  if (!awaited || screen.querySelector(awaited)) return true;
+  watch(screen, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] }, recheck, gone);
+  return false;
+}
+
+/** Calls `changed` each time `element` changes as `options` say, until `gone` aborts; one watch per element. */
 const watched = new WeakSet<Element>();
-function watchClass(element: Element, changed: () => void, gone: AbortSignal): void {
+function watch(element: Element, options: MutationObserverInit, changed: () => void, gone: AbortSignal): void {
   if (watched.has(element)) return;
   watched.add(element);
   const observer = new MutationObserver(changed);
-  observer.observe(element, { attributes: true, attributeFilter: ['class'] });
+  observer.observe(element, options);
   gone.addEventListener('abort', () => observer.disconnect(), { once: true });
 }
