@@ -1,6 +1,7 @@
-import { type Page } from '@playwright/test';
+import { type APIResponse, type Page, type Route } from '@playwright/test';
+import { PRESS_RELEASES } from '../standin/fixtures/content';
 import { expect, settings, tabBar, test } from './fixtures';
-import { holdAppCode } from './held-requests';
+import { type HeldRequests, holdAppCode } from './held-requests';
 import { settled } from './settled';
 
 const earlyFrame = (page: Page) => page.locator('.early-frame');
@@ -72,6 +73,107 @@ const shiftSinceStart = (page: Page) =>
       .filter((entry) => !entry.hadRecentInput)
       .reduce((sum, entry) => sum + entry.value, 0),
   );
+
+/**
+ * Holds back the app's code as `holdAppCode` does, but lets through what the start-up fetches
+ * beside it to read the press releases and draw them early: the chunks holding those parts, known
+ * by text only they hold, and the chunks those import.
+ */
+async function holdAppCodeButEarlyRead(page: Page): Promise<HeldRequests> {
+  const earlyText = ['askPressReleases', 'early-press'];
+  const letThrough = new Set<string>();
+  // The screen's own chunks are preloaded at once: one the early parts import may already wait here.
+  const held = new Map<string, () => Promise<void>>();
+  let holding = true;
+  // A chunk let through lets through what it imports, held already or yet to be asked for.
+  const pass = async (route: Route, response: APIResponse, body: string) => {
+    await route.fulfill({ response, body });
+    await Promise.all([...body.matchAll(/from\s*"\.\/(chunk-[\w-]+\.js)"/g)].map(([, imported]) => letGo(imported!)));
+  };
+  const letGo = async (name: string) => {
+    letThrough.add(name);
+    const fulfil = held.get(name);
+    held.delete(name);
+    await fulfil?.();
+  };
+  await page.route(/\/chunk-[\w-]+\.js$/, async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const name = new URL(route.request().url()).pathname.split('/').pop()!;
+    if (earlyText.some((text) => body.includes(text))) letThrough.add(name);
+    if (holding && !letThrough.has(name)) held.set(name, () => pass(route, response, body));
+    else await pass(route, response, body);
+  });
+  return {
+    release: async () => {
+      holding = false;
+      await Promise.all([...held.keys()].map(letGo));
+      // What the app asks for from now on goes straight on, and a chunk still on its way when the page closes is no error.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    },
+  };
+}
+
+/**
+ * Where the press releases' list stands, drawn early or by the screen: the filter card, the search
+ * field, and each release's card with its caption's and date's places and texts.
+ */
+const readPressList = (page: Page, root: string, count?: number) =>
+  page.evaluate(
+    ({ root, count }) => {
+      const within = document.querySelector(root)!;
+      const box = (part: Element | null) => {
+        if (!part) return null;
+        const { x, y, width, height } = part.getBoundingClientRect();
+        return [x, y, width, height].map(Math.round);
+      };
+      const cards = [...within.querySelectorAll('.early-card:not(.filter), ion-card:not(.filter)')].slice(0, count);
+      return {
+        filter: box(within.querySelector('.filter')),
+        search: box(within.querySelector('.early-search, ion-searchbar')),
+        releases: cards.map((card) => ({
+          card: box(card),
+          caption: box(card.querySelector('.caption-button')),
+          captionText: card.querySelector('.caption-button')?.textContent,
+          date: box(card.querySelector('.early-card .date, ion-card-subtitle')),
+          dateText: card.querySelector('.early-card .date, ion-card-subtitle')?.textContent,
+        })),
+      };
+    },
+    { root, count },
+  );
+
+test.describe('the press releases drawn before the app', () => {
+  for (const dark of [false, true]) {
+    test(`show their first captions before the app${dark ? ' in the dark theme' : ''}, where the screen then draws them without a shift`, async ({
+      page,
+    }) => {
+      if (dark) await page.emulateMedia({ colorScheme: 'dark' });
+      await recordShifts(page);
+      const code = await holdAppCodeButEarlyRead(page);
+      await page.goto('/tabs/press-release');
+      const earlyCaptions = earlyFrame(page).locator('.caption-button');
+      await expect(earlyCaptions.first()).toHaveText(PRESS_RELEASES[0]!.caption);
+      await expect(page.locator('app-press-release')).toHaveCount(0);
+      // Drawn as text, not as controls that could take a tap nothing answers yet.
+      await expect(earlyFrame(page).locator('.early-content').getByRole('button')).toHaveCount(0);
+      const early = await readPressList(page, '.early-frame');
+      // The screen's first card and as many as fill it, no more.
+      expect(early.releases.length).toBeGreaterThan(1);
+      expect(early.releases.length).toBeLessThan(PRESS_RELEASES.length);
+      expect(early.releases.map((release) => release.captionText)).toEqual(
+        PRESS_RELEASES.slice(0, early.releases.length).map((release) => release.caption),
+      );
+
+      await code.release();
+      await expect(earlyFrame(page)).toHaveCount(0);
+      await settled(page);
+      const shown = await readPressList(page, 'app-press-release.ion-page:not(.ion-page-hidden)', early.releases.length);
+      expect(early).toEqual(shown);
+      expect(await shiftSinceStart(page)).toBeLessThanOrEqual(0.01);
+    });
+  }
+});
 
 test.describe('deep links paint their screen before the app', () => {
   for (const { name, link, screen, dark } of DEEP_LINKS) {

@@ -24,6 +24,12 @@ interface EarlyRead {
  */
 let waiting: EarlyRead | undefined;
 
+/** Settles as the press releases' early answer does, once they are asked for; never where they are not. */
+let told: (answer: Promise<unknown>) => void = () => undefined;
+const pressReleasesRead = new Promise<unknown>((resolve) => (told = resolve));
+// Unwatched, a failed read is no error: the reader asks again.
+pressReleasesRead.catch(() => undefined);
+
 /**
  * Asks the content server for the press releases at once, with the request their screen would send
  * once its code had loaded. Plain code: it runs before the framework.
@@ -42,7 +48,14 @@ export function askPressReleases(settings: AppSettings, window: Pick<Window, 'fe
   // The reader reports a failure by asking again when it takes the read; untaken, it is no error.
   answer.catch(() => undefined);
   waiting = { address, body, at: Date.now(), answer };
+  told(answer);
 }
+
+/**
+ * The press releases' early answer, for the early frame to draw from while the app's reader has
+ * yet to take it: looking does not take it.
+ */
+export const earlyPressReleases = (): Promise<unknown> => pressReleasesRead;
 
 /**
  * The answer to this request if the start-up asked for it, once: the next load asks the server

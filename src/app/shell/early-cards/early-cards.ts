@@ -11,18 +11,12 @@ import { type ThumbnailSize, playlistPageAddress } from '../../foundation/media/
 import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../../foundation/media/video-item';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import { type VideoCardModel, bookmarkIcon, videoItemCard } from '../../foundation/view/video-card-model';
-import { banner, earlyLayer, element, icon } from './early-elements';
+import { LONGEST_WAIT_MS, banner, earlyLayer, element, icon, nextPaint } from './early-elements';
 import type { EarlyStart } from './early-start';
 import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
 import { readEarlyPreferences } from './early-preferences';
 import { drawEarlyDetail } from './early-frame';
-
-/**
- * How long the app's code waits for the playlist's answer before it starts anyway: a slow network
- * should not hold the whole app back, only the early cards.
- */
-const LONGEST_WAIT_MS = 1000;
 
 /**
  * On a link to one of the department's playlists, asks for its first page and draws the
@@ -142,9 +136,6 @@ function readPage(address: string): Promise<PlaylistItems> {
   page.catch(() => undefined);
   return page;
 }
-
-/** Settles after the next frame has been drawn: a frame callback runs before it, a task after it. */
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /** The screen's header, the featured player's place, the first cards and the tab bar. */
 function drawScreen(

@@ -38,3 +38,12 @@ export function banner(document: Document): HTMLImageElement {
   Object.assign(picture, { src: 'assets/images/Krel_2.png', alt: 'Velthar Department of Public Information', width: 1200, height: 200 });
   return picture;
 }
+
+/**
+ * How long the app's code waits for an early drawing's answer before it starts anyway: a slow
+ * network should not hold the whole app back, only what is drawn early.
+ */
+export const LONGEST_WAIT_MS = 1000;
+
+/** Settles after the next frame has been drawn: a frame callback runs before it, a task after it. */
+export const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));

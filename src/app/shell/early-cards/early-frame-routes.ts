@@ -10,11 +10,11 @@ import type { ContentScreen } from '../../foundation/channel/sections';
 export type EarlyHeader = 'department' | 'department-back' | 'close' | 'banner';
 
 /**
- * What a screen shows before any answer has come, drawn early as it stands: the dashboard's
- * picture of the region, or the note a detail view reached by its route shows. Anything else
- * waits for the screen, quiet.
+ * What a screen shows before the app has drawn it: the dashboard's picture of the region, or the
+ * note a detail view reached by its route shows, drawn at once; the press releases' list, drawn
+ * once the list asked for at start-up has come. Anything else waits for the screen, quiet.
  */
-export type EarlyContent = 'region-picture' | 'no-video-note' | 'quiet';
+export type EarlyContent = 'region-picture' | 'no-video-note' | 'press-releases' | 'quiet';
 
 /** A deep link's screen, as its early frame draws it. */
 export interface EarlyFrameRoute {
@@ -42,7 +42,13 @@ export const EARLY_FRAMES: readonly EarlyFrameRoute[] = [
     content: 'no-video-note',
     selectsShorts: false,
   },
-  { path: contentScreen('press-release'), screen: 'app-press-release', header: 'department-back', content: 'quiet', selectsShorts: false },
+  {
+    path: contentScreen('press-release'),
+    screen: 'app-press-release',
+    header: 'department-back',
+    content: 'press-releases',
+    selectsShorts: false,
+  },
   { path: contentScreen('home'), screen: 'app-home', header: 'department', content: 'region-picture', selectsShorts: false },
   { path: `/${TAB_SCREEN}/${SHORTS.tab}`, screen: 'app-shorts-video', header: 'banner', content: 'quiet', selectsShorts: true },
 ];

@@ -2,6 +2,9 @@ import { TEST_SETTINGS as settings } from '../../../testing/test-settings';
 import { thumbnailAddress } from '../../foundation/media/media-links';
 import { drawEarlyDetail, drawEarlyFrame, paintEarlyFrame } from './early-frame';
 import { type EarlyFrameRoute, earlyFrameAt } from './early-frame-routes';
+import { drawPressList } from './early-press-list';
+
+const RELEASE = { caption: '', date: '', eventName: '', newsNumber: '', eventstartdate: '', eventPicName: '', description: '' };
 
 const route = (path: string): EarlyFrameRoute => earlyFrameAt(path)!;
 const frame = () => document.querySelector<HTMLElement>('.early-frame');
@@ -137,6 +140,32 @@ describe('early frame', () => {
     expect(frame()).not.toBeNull();
     screen.querySelector('ion-toolbar')!.classList.add('hydrated');
     await Promise.resolve();
+    expect(frame()).toBeNull();
+  });
+
+  it.each([
+    [
+      'its first caption with Ionic’s card styles',
+      '<ion-card class="hydrated"><ion-card-title class="hydrated"><button class="caption-button">A</button></ion-card-title></ion-card>',
+    ],
+    ['the failure its list ended in', '<app-list-failure></app-list-failure>'],
+  ])('with captions drawn early, stays until the screen has drawn %s', async (_what, list) => {
+    const handOver = openAt('/tabs/press-release');
+    drawPressList(frame()!.querySelector<HTMLElement>('.early-content')!, [{ ...RELEASE, caption: 'A' }]);
+    handOver.tabBarStands(drawAppTabBar().buttons);
+    const screen = drawScreen('app-press-release');
+    handOver.screenEntered(screen);
+    expect(frame()).not.toBeNull();
+    // A card not yet styled by Ionic would not stand where the early one does.
+    screen.insertAdjacentHTML(
+      'beforeend',
+      '<ion-card><ion-card-title><button class="caption-button">A</button></ion-card-title></ion-card>',
+    );
+    await settle();
+    expect(frame()).not.toBeNull();
+    screen.lastElementChild!.remove();
+    screen.insertAdjacentHTML('beforeend', list);
+    await settle();
     expect(frame()).toBeNull();
   });
 

@@ -2,7 +2,7 @@ import { NO_VIDEO_NOTE, PLAYLIST_PATH } from '../../foundation/channel/channel';
 import { thumbnailAddress } from '../../foundation/media/media-links';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import type { EarlyFrameHandOver, EarlyStart } from './early-start';
-import { banner, earlyLayer, element } from './early-elements';
+import { LONGEST_WAIT_MS, banner, earlyLayer, element, nextPaint } from './early-elements';
 import { DETAIL_VIEW, type EarlyContent, type EarlyFrameRoute, type EarlyHeader, earlyFrameAt } from './early-frame-routes';
 import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
@@ -15,9 +15,11 @@ import { earlyTaps } from './early-taps';
 export function paintEarlyFrame(settings: AppSettings, document: Document): EarlyStart | null {
   const route = earlyFrameAt(document.location.pathname);
   if (!route) return null;
-  const { handOver, withdraw } = drawEarlyFrame(document, settings, route);
-  // Drawn at once, the frame paints while the app's code loads: the app need not wait for it.
-  return { cards: null, frame: handOver, painted: Promise.resolve(), withdraw };
+  const { handOver, withdraw, drawn } = drawEarlyFrame(document, settings, route);
+  // The app's code waits for what the frame draws from an answer, as for the early cards, so its
+  // fetching does not hold that answer back; a frame drawn at once need not be waited for.
+  const painted = Promise.race([drawn?.then(nextPaint), drawn && new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS))]);
+  return { cards: null, frame: handOver, painted, withdraw };
 }
 
 /**
@@ -26,18 +28,35 @@ export function paintEarlyFrame(settings: AppSettings, document: Document): Earl
  * the user. The frame goes once the app says its screen stands drawn, or once a tap has led
  * elsewhere; the returned withdrawal takes it away at once.
  */
-export function drawEarlyFrame(document: Document, settings: AppSettings, route: EarlyFrameRoute): EarlyFrame {
+export function drawEarlyFrame(document: Document, settings: AppSettings, route: EarlyFrameRoute): EarlyFrame & { drawn?: Promise<void> } {
   const taps = earlyTaps();
   const bar = earlyTabBar(document, settings);
   bar.show(route.selectsShorts ? bar.tabs.find((tab) => tab.playListId === undefined) : undefined);
-  const layer = earlyLayer(document, 'early-frame', ...frameParts(document, route), bar.element);
+  const parts = frameParts(document, route);
+  const layer = earlyLayer(document, 'early-frame', ...parts, bar.element);
   layer.addEventListener('click', (event) => {
     const tab = bar.tabAt(event.target as Node);
     if (!tab) return;
     taps.tapped(tabTap(tab));
     bar.show(tab);
   });
-  return handOverWhenTold(route, layer, { bar, taps });
+  const frame = handOverWhenTold(route, layer, { bar, taps });
+  if (route.content !== 'press-releases') return frame;
+  return { ...frame, drawn: drawPressReleases(parts[1]!, frame.handOver.gone) };
+}
+
+/**
+ * Draws the press releases' list in the frame's content area once their early answer has come,
+ * settling once drawn or given up. Its code is fetched only here, beside the early read, so every
+ * other start stays as small as it was.
+ */
+function drawPressReleases(content: HTMLElement, gone: AbortSignal): Promise<void> {
+  return (
+    import('./early-press-list')
+      .then((list) => list.drawPressListWhenRead(content, gone))
+      // Without its code the frame stays as it was drawn, and the app starts without waiting for it.
+      .catch(() => undefined)
+  );
 }
 
 /**
@@ -68,7 +87,7 @@ function content(document: Document, kind: EarlyContent): HTMLElement[] {
   if (kind === 'no-video-note') {
     return [element(document, 'p', 'ion-padding no-video', NO_VIDEO_NOTE)];
   }
-  if (kind === 'quiet') return [];
+  if (kind === 'quiet' || kind === 'press-releases') return [];
   const picture = element(document, 'img', 'picture');
   Object.assign(picture, { src: 'assets/images/Krel.jpg', alt: 'Korvania, seen from the Velthar department', width: 1024, height: 576 });
   return [picture];
@@ -149,21 +168,33 @@ function screenStands(screen: Element, route: AwaitedScreen, recheck: () => void
   if (route.header !== 'banner') {
     const toolbar = screen.querySelector('ion-header ion-toolbar');
     if (toolbar && !toolbar.classList.contains('hydrated')) {
-      watchClass(toolbar, recheck, gone);
+      watch(toolbar, recheck, gone);
       return false;
     }
   }
+  if (!contentStands(screen, recheck, gone)) return false;
   return [...screen.querySelectorAll<HTMLImageElement>('ion-header img, img.banner, img.picture, app-still-picture img')].every(
     (picture) => picture.complete,
   );
 }
 
-/** Calls `changed` each time `element`'s class changes, until `gone` aborts; one watch per element. */
+/**
+ * Whether the screen has drawn what the frame's content says it awaits, where it says so: drawn
+ * after the screen has entered, it is looked for again at every change in the screen.
+ */
+function contentStands(screen: Element, recheck: () => void, gone: AbortSignal): boolean {
+  const awaited = screen.ownerDocument.querySelector<HTMLElement>('[data-awaits]')?.dataset['awaits'];
+  if (!awaited || screen.querySelector(awaited)) return true;
+  watch(screen, recheck, gone);
+  return false;
+}
+
+/** Calls `changed` each time a class or the children change in `element` or below it, until `gone` aborts; one watch per element. */
 const watched = new WeakSet<Element>();
-function watchClass(element: Element, changed: () => void, gone: AbortSignal): void {
+function watch(element: Element, changed: () => void, gone: AbortSignal): void {
   if (watched.has(element)) return;
   watched.add(element);
   const observer = new MutationObserver(changed);
-  observer.observe(element, { attributes: true, attributeFilter: ['class'] });
+  observer.observe(element, { attributeFilter: ['class'], childList: true, subtree: true });
   gone.addEventListener('abort', () => observer.disconnect(), { once: true });
 }
