@@ -56,10 +56,13 @@ describe('NewsPhotographPage', () => {
     cards()[0]!.click();
     cards()[1]!.click();
     await fixture.whenStable();
-    expect(opened).toEqual([
-      `https://${settings.mediaServerUrl}/imagegallery/news_clips/Clip 1.pdf`,
-      `https://${settings.mediaServerUrl}/imagegallery/news_clips/Clip 1.pdf`,
-    ]);
+    // The browser's code is fetched on the first open, which a loaded machine may not finish in a turn.
+    await vi.waitFor(() =>
+      expect(opened).toEqual([
+        `https://${settings.mediaServerUrl}/imagegallery/news_clips/Clip 1.pdf`,
+        `https://${settings.mediaServerUrl}/imagegallery/news_clips/Clip 1.pdf`,
+      ]),
+    );
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -70,7 +73,11 @@ describe('NewsPhotographPage', () => {
     const { enter, answer, captions, banner, retry, fixture } = render(memory);
     enter();
     await answer('down', 0);
-    expect(captions()).toEqual(['Kept']);
+    // The kept copy is read from the store as the device reads it, later than the failed answer.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(captions()).toEqual(['Kept']);
+    });
     expect(banner()).toMatch(/^Offline — shown as of \d\d [A-Z][a-z]{2}, \d{4} \d\d:\d\d [AP]M\s*Retry$/);
     retry();
     fixture.detectChanges();
