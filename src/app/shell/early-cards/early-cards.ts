@@ -11,7 +11,7 @@ import { type ThumbnailSize, playlistPageAddress } from '../../foundation/media/
 import { type PlaylistItems, type VideoItem, newestFirst, readPlaylistItems } from '../../foundation/media/video-item';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import { type VideoCardModel, bookmarkIcon, videoItemCard } from '../../foundation/view/video-card-model';
-import { LONGEST_WAIT_MS, banner, earlyLayer, element, icon, nextPaint } from './early-elements';
+import { banner, earlyLayer, element, icon, paintedOrGivenUp } from './early-elements';
 import type { EarlyStart } from './early-start';
 import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
@@ -47,10 +47,7 @@ export function paintEarlyCards(settings: AppSettings, document: Document): Earl
   });
   // Without the page the screen may still open the video from its kept copy, as it opens any: as without the early view.
   page.catch(() => detail?.frame.withdraw());
-  const painted = Promise.race([
-    drawn.then(nextPaint, () => undefined),
-    new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS)),
-  ]).then(() => {
+  const painted = paintedOrGivenUp(drawn).then(() => {
     appStarted = true;
   });
   // The app takes the hand-over before the cards may be drawn: it reaches whatever is drawn by then.

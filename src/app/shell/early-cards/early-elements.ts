@@ -43,7 +43,15 @@ export function banner(document: Document): HTMLImageElement {
  * How long the app's code waits for an early drawing's answer before it starts anyway: a slow
  * network should not hold the whole app back, only what is drawn early.
  */
-export const LONGEST_WAIT_MS = 1000;
+const LONGEST_WAIT_MS = 1000;
 
 /** Settles after the next frame has been drawn: a frame callback runs before it, a task after it. */
-export const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+/**
+ * Settles once what is being drawn early has painted, or its drawing failed, or the app's code has
+ * waited `LONGEST_WAIT_MS` for it, whichever comes first.
+ */
+export function paintedOrGivenUp(drawn: Promise<void>): Promise<void> {
+  return Promise.race([drawn.then(nextPaint, () => undefined), new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS))]);
+}

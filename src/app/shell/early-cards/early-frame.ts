@@ -2,7 +2,7 @@ import { NO_VIDEO_NOTE, PLAYLIST_PATH } from '../../foundation/channel/channel';
 import { thumbnailAddress } from '../../foundation/media/media-links';
 import type { AppSettings } from '../../foundation/settings/settings-rules';
 import type { EarlyFrameHandOver, EarlyStart } from './early-start';
-import { LONGEST_WAIT_MS, banner, earlyLayer, element, nextPaint } from './early-elements';
+import { banner, earlyLayer, element, paintedOrGivenUp } from './early-elements';
 import { DETAIL_VIEW, type EarlyContent, type EarlyFrameRoute, type EarlyHeader, earlyFrameAt } from './early-frame-routes';
 import { type EarlyTabBar, earlyTabBar, tabTap } from './early-tab-bar';
 import { earlyTaps } from './early-taps';
@@ -18,7 +18,7 @@ export function paintEarlyFrame(settings: AppSettings, document: Document): Earl
   const { handOver, withdraw, drawn } = drawEarlyFrame(document, settings, route);
   // The app's code waits for what the frame draws from an answer, as for the early cards, so its
   // fetching does not hold that answer back; a frame drawn at once need not be waited for.
-  const painted = Promise.race([drawn?.then(nextPaint), drawn && new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS))]);
+  const painted = drawn ? paintedOrGivenUp(drawn) : Promise.resolve();
   return { cards: null, frame: handOver, painted, withdraw };
 }
 
@@ -122,8 +122,9 @@ interface KeptTabs {
  * Waits for the app to say it has taken over: once its tab bar stands, the taps kept on the frame's
  * own bar, if it has one, are tapped on it; once the screen has entered with its header drawn and
  * its pictures loaded, or a tap or the app has led elsewhere, the frame goes in the same turn, so
- * the page's next paint shows the screen where the frame stood. The app's word, pictures loading and the toolbar's own change tell when to
- * look; no timer or frame callback, which a page in the background or a held clock would never run.
+ * the page's next paint shows the screen where the frame stood. The app's word, pictures loading
+ * and the toolbar's own change tell when to look; no timer or frame callback, which a page in the
+ * background or a held clock would never run.
  */
 function handOverWhenTold(route: AwaitedScreen, layer: HTMLElement, tabs: KeptTabs | null): EarlyFrame {
   const document = layer.ownerDocument;
