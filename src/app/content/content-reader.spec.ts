@@ -8,10 +8,11 @@ import type { Delivery } from '../foundation/store/answer-copies';
 import { MalformedAnswer } from '../foundation/http/malformed-answer';
 import { PreferenceStore } from '../foundation/store/preference-store';
 import { ContentReader, EARLY_CONTENT_READ, NEWS_CLIPS, PRESS_RELEASES } from './content-reader';
+import type { ContentAsk } from './content-request';
 import { settle } from '../../testing/settle';
 
 /** Answers taken from the start-up's reads: none unless a case gives one. */
-function setUp(takeEarly: (address: string, body: string) => Promise<unknown> | undefined = () => undefined) {
+function setUp(takeEarly: (ask: ContentAsk) => Promise<unknown> | undefined = () => undefined) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withXhr()),
@@ -145,10 +146,10 @@ describe('content server client', () => {
 
     /** The start-up's one read, taken once; what it was asked for is kept. */
     function earlyRead(answer: () => Promise<unknown>) {
-      const asked: [string, string][] = [];
+      const asked: ContentAsk[] = [];
       let waiting = true;
-      const take = (address: string, body: string) => {
-        asked.push([address, body]);
+      const take = (ask: ContentAsk) => {
+        asked.push(ask);
         const taken = waiting;
         waiting = false;
         return taken ? answer() : undefined;
@@ -161,7 +162,7 @@ describe('content server client', () => {
       const { http, reader } = setUp(early.take);
       expect(await firstValueFrom(reader.list(PRESS_RELEASES))).toEqual([RELEASE]);
       http.expectNone(`${settings.URL}api/getpressrelease`);
-      expect(early.asked).toEqual([[`${settings.URL}api/getpressrelease`, 'language=1&dateP=07-21-2023&collegeId=0&type=0']]);
+      expect(early.asked).toEqual([PRESS_RELEASES]);
       const again = firstValueFrom(reader.list(PRESS_RELEASES));
       http.expectOne(`${settings.URL}api/getpressrelease`).flush([]);
       expect(await again).toEqual([]);

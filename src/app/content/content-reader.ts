@@ -1,11 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { type Observable, catchError, defer, from, map } from 'rxjs';
-import { SETTINGS } from '../foundation/settings/settings';
 import { AnswerCopies, type Delivery } from '../foundation/store/answer-copies';
 import { type CopyKind, readWholeList } from '../foundation/store/answer-copy';
 import { ApiService } from './api-service';
 import { type NewsClipRecord, type PressReleaseRecord, readNewsClips, readPressReleases } from './content-records';
-import { type ContentAsk, PRESS_RELEASE_ASK, contentAddress, formBodyOf } from './content-request';
+import { type ContentAsk, PRESS_RELEASE_ASK } from './content-request';
 import { takeEarlyRead } from './early-content-read';
 
 /** One list the content server gives: where and with what it is asked for, how its answer is read and kept. */
@@ -33,18 +32,17 @@ export const NEWS_CLIPS: ContentList<NewsClipRecord> = {
   copy: listCopy('news-clips', readNewsClips),
 };
 
-/** Takes the answer to a request the start-up already sent (address and form body), once; tests give their own. */
-export const EARLY_CONTENT_READ = new InjectionToken<(address: string, body: string) => Promise<unknown> | undefined>(
-  'EARLY_CONTENT_READ',
-  { providedIn: 'root', factory: () => takeEarlyRead },
-);
+/** Takes the answer to a request the start-up already sent (endpoint and parameters), once; tests give their own. */
+export const EARLY_CONTENT_READ = new InjectionToken<(ask: ContentAsk) => Promise<unknown> | undefined>('EARLY_CONTENT_READ', {
+  providedIn: 'root',
+  factory: () => takeEarlyRead,
+});
 
 /** Reads the content server's lists; each answer any visitor gets, so each is kept for a failing network. */
 @Injectable({ providedIn: 'root' })
 export class ContentReader {
   private readonly api = inject(ApiService);
   private readonly copies = inject(AnswerCopies);
-  private readonly settings = inject(SETTINGS);
   private readonly takeEarly = inject(EARLY_CONTENT_READ);
 
   /**
@@ -54,7 +52,7 @@ export class ContentReader {
   list<T>(list: ContentList<T>): Observable<T[]> {
     const asked = defer(() => this.api.httpPost(list.endpoint, list.request).pipe(map(list.read)));
     return defer(() => {
-      const early = this.takeEarly(contentAddress(this.settings.URL, list), formBodyOf(list.request));
+      const early = this.takeEarly(list);
       return early
         ? from(early).pipe(
             map(list.read),

@@ -1,4 +1,5 @@
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import { PRESS_RELEASE_ASK } from './content-request';
 import { askPressReleases, takeEarlyRead } from './early-content-read';
 
 const ADDRESS = `${settings.URL}api/getpressrelease`;
@@ -18,7 +19,7 @@ const jsonAnswer =
 describe('the press releases asked for at start-up', () => {
   afterEach(() => {
     // Nothing stays waiting for the next case.
-    takeEarlyRead(ADDRESS, BODY);
+    takeEarlyRead(PRESS_RELEASE_ASK);
     vi.useRealTimers();
   });
 
@@ -37,10 +38,10 @@ describe('the press releases asked for at start-up', () => {
 
   it('is taken once, by the same request; another request finds nothing and leaves it waiting', async () => {
     askPressReleases(settings, windowAnswering(jsonAnswer([{ caption: 'C' }])));
-    expect(takeEarlyRead(`${settings.URL}api/getnewsclip`, BODY)).toBeUndefined();
-    expect(takeEarlyRead(ADDRESS, 'language=0')).toBeUndefined();
-    await expect(takeEarlyRead(ADDRESS, BODY)).resolves.toEqual([{ caption: 'C' }]);
-    expect(takeEarlyRead(ADDRESS, BODY)).toBeUndefined();
+    expect(takeEarlyRead({ ...PRESS_RELEASE_ASK, endpoint: 'api/getnewsclip' })).toBeUndefined();
+    expect(takeEarlyRead({ ...PRESS_RELEASE_ASK, request: { language: 0 } })).toBeUndefined();
+    await expect(takeEarlyRead(PRESS_RELEASE_ASK)).resolves.toEqual([{ caption: 'C' }]);
+    expect(takeEarlyRead(PRESS_RELEASE_ASK)).toBeUndefined();
   });
 
   it('leaves no unhandled rejection when a failed read is never taken', async () => {
@@ -59,7 +60,7 @@ describe('the press releases asked for at start-up', () => {
     vi.useFakeTimers();
     askPressReleases(settings, windowAnswering(jsonAnswer([])));
     vi.advanceTimersByTime(30_001);
-    expect(takeEarlyRead(ADDRESS, BODY)).toBeUndefined();
+    expect(takeEarlyRead(PRESS_RELEASE_ASK)).toBeUndefined();
   });
 
   it.each([
@@ -68,6 +69,6 @@ describe('the press releases asked for at start-up', () => {
     ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('rejects when taken after %s', async (_case, answer) => {
     askPressReleases(settings, windowAnswering(answer));
-    await expect(takeEarlyRead(ADDRESS, BODY)).rejects.toBeDefined();
+    await expect(takeEarlyRead(PRESS_RELEASE_ASK)).rejects.toBeDefined();
   });
 });

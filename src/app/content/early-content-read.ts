@@ -1,6 +1,6 @@
 import { REQUEST_TIMEOUT_MS } from '../foundation/http/request-timeout';
 import type { AppSettings } from '../foundation/settings/settings-rules';
-import { FORM_TYPE, PRESS_RELEASE_ASK, contentAddress, formBodyOf } from './content-request';
+import { type ContentAsk, FORM_TYPE, PRESS_RELEASE_ASK, contentAddress, formBodyOf } from './content-request';
 
 /** How long a list asked for at start-up waits to be taken; past that the screen asks anew. */
 const KEEP_MS = 30_000;
@@ -10,7 +10,8 @@ const ACCEPT = 'application/json, text/plain, */*';
 
 /** A list asked for before the app's code ran. */
 interface EarlyRead {
-  readonly address: string;
+  /** The path it was sent to after `URL`, which start-up and app read from the same settings. */
+  readonly endpoint: string;
   readonly body: string;
   /** When it was asked for, on `Date.now()`'s clock. */
   readonly at: number;
@@ -35,10 +36,9 @@ pressReleasesRead.catch(() => undefined);
  * once its code had loaded. Plain code: it runs before the framework.
  */
 export function askPressReleases(settings: AppSettings, window: Pick<Window, 'fetch'>): void {
-  const address = contentAddress(settings.URL, PRESS_RELEASE_ASK);
   const body = formBodyOf(PRESS_RELEASE_ASK.request);
   const answer = window
-    .fetch(address, {
+    .fetch(contentAddress(settings.URL, PRESS_RELEASE_ASK), {
       method: 'POST',
       headers: { Accept: ACCEPT, 'Content-Type': FORM_TYPE },
       body,
@@ -47,7 +47,7 @@ export function askPressReleases(settings: AppSettings, window: Pick<Window, 'fe
     .then((response) => (response.ok ? response.json() : Promise.reject(new Error(`The content server answered ${response.status}.`))));
   // The reader reports a failure by asking again when it takes the read; untaken, it is no error.
   answer.catch(() => undefined);
-  waiting = { address, body, at: Date.now(), answer };
+  waiting = { endpoint: PRESS_RELEASE_ASK.endpoint, body, at: Date.now(), answer };
   told(answer);
 }
 
@@ -61,9 +61,9 @@ export const earlyPressReleases = (): Promise<unknown> => pressReleasesRead;
  * The answer to this request if the start-up asked for it, once: the next load asks the server
  * again. Undefined when none waits, it is another request, or it waited too long to be fresh.
  */
-export function takeEarlyRead(address: string, body: string): Promise<unknown> | undefined {
+export function takeEarlyRead(ask: ContentAsk): Promise<unknown> | undefined {
   const read = waiting;
-  if (read?.address !== address || read.body !== body) return undefined;
+  if (read?.endpoint !== ask.endpoint || read.body !== formBodyOf(ask.request)) return undefined;
   waiting = undefined;
   return Date.now() - read.at <= KEEP_MS ? read.answer : undefined;
 }
