@@ -116,7 +116,7 @@ async function holdAppCodeButEarlyRead(page: Page): Promise<HeldRequests> {
 
 /**
  * Where the press releases' list stands, drawn early or by the screen: the filter card, the search
- * field, and each release's card with its caption's and date's places and texts.
+ * field and its magnifier, and each release's card with its caption's and date's places and texts.
  */
 const readPressList = (page: Page, root: string, count?: number) =>
   page.evaluate(
@@ -131,6 +131,7 @@ const readPressList = (page: Page, root: string, count?: number) =>
       return {
         filter: box(within.querySelector('.filter')),
         search: box(within.querySelector('.early-search, ion-searchbar')),
+        magnifier: box(within.querySelector('.early-search-icon, ion-searchbar .searchbar-search-icon')),
         releases: cards.map((card) => ({
           card: box(card),
           caption: box(card.querySelector('.caption-button')),

@@ -1,6 +1,8 @@
 import { earlyPressReleases } from '../../content/early-content-read';
 import { type PressReleaseRecord, readPressReleases } from '../../content/content-records';
-import { element } from './early-elements';
+import { lookOf } from '../../foundation/device/ionic-look';
+import { SEARCH_ICONS } from '../early-icons';
+import { element, icon } from './early-elements';
 
 /**
  * What the frame waits for once it has drawn captions: the screen's first caption with Ionic's
@@ -50,7 +52,8 @@ function filterCard(document: Document): HTMLElement {
 }
 
 function searchPlace(document: Document): HTMLElement {
-  return element(document, 'div', 'early-search', element(document, 'div', 'early-search-field', SEARCH_HINT));
+  const magnifier = icon(document, SEARCH_ICONS[lookOf(document.defaultView!)], 'early-search-icon');
+  return element(document, 'div', 'early-search', element(document, 'div', 'early-search-field', magnifier, SEARCH_HINT));
 }
 
 function releaseCard(document: Document, release: PressReleaseRecord): HTMLElement {
