@@ -1,13 +1,18 @@
 import { NEEDED_SCOPES, SIGN_IN_SCOPES, SettingsError, settingsWarnings, validateSettings, webHostBase } from './settings-rules';
 import { REAL_HOSTS } from '../../../testing/real-hosts';
+import { TEST_SETTINGS } from '../../../testing/test-settings';
+
+/** Each playlist the settings name, with an id of its own of a playlist id's form: a, b, c… */
+const PLAYLISTS = Object.fromEntries(
+  Object.keys(TEST_SETTINGS)
+    .filter((name) => name.endsWith('PlayListId'))
+    .map((name, index) => [name, 'PL' + String.fromCharCode(0x61 + index).repeat(32)]),
+);
 
 const valid = {
   production: true,
   ...REAL_HOSTS,
-  newsPlayListId: 'PL' + 'a'.repeat(32),
-  productionsPlayListId: 'PL' + 'b'.repeat(32),
-  otherVideosPlayListId: 'PL' + 'c'.repeat(32),
-  shortsPlayListId: 'PL' + 'd'.repeat(32),
+  ...PLAYLISTS,
   featuredVideoId: 'abcdefghijk',
   apiKey: 'AIza' + 'x'.repeat(35),
   googleClientId: '123456789012-' + 'a1'.repeat(16) + '.apps.googleusercontent.com',
@@ -50,7 +55,7 @@ describe('settings validation', () => {
     expect(problems[0]).toMatch(new RegExp(`^${name} `));
   });
 
-  const playlistId = valid.newsPlayListId;
+  const playlistId = PLAYLISTS['newsPlayListId'];
   it.each([
     ['a playlist id with a query after it', { newsPlayListId: `${playlistId}&x=1` }, 'newsPlayListId', /a playlist id of 34/],
     ['a playlist id with a query before it', { shortsPlayListId: `list=${playlistId}` }, 'shortsPlayListId', /a playlist id of 34/],

@@ -1,4 +1,5 @@
 import { TEST_SETTINGS as settings } from '../../../testing/test-settings';
+import { TAB_BAR } from '../../foundation/channel/channel';
 import { thumbnailAddress } from '../../foundation/media/media-links';
 import { drawEarlyDetail, drawEarlyFrame, paintEarlyFrame } from './early-frame';
 import { type EarlyFrameRoute, earlyFrameAt } from './early-frame-routes';
@@ -7,6 +8,8 @@ import { drawPressList } from './early-press-list';
 const RELEASE = { caption: '', date: '', eventName: '', newsNumber: '', eventstartdate: '', eventPicName: '', description: '' };
 
 const route = (path: string): EarlyFrameRoute => earlyFrameAt(path)!;
+/** The tab bar's buttons' texts, in its order, as both bars show them. */
+const TAB_LABELS = TAB_BAR.map((entry) => entry.label.trim());
 const frame = () => document.querySelector<HTMLElement>('.early-frame');
 const earlyTab = (label: string) =>
   [...frame()!.querySelectorAll<HTMLButtonElement>('.tab-button')].find((tab) => tab.textContent?.trim() === label)!;
@@ -14,7 +17,7 @@ const earlyTab = (label: string) =>
 /** The app's tab bar, as the tab page draws it: each button records its tap and goes to its screen. */
 function drawAppTabBar(): { buttons: HTMLElement[]; tapped: string[] } {
   const tapped: string[] = [];
-  const buttons = ['Marel Dedizeru', 'Shorts', 'Departmental Productions', 'Other Videos'].map((label) => {
+  const buttons = TAB_LABELS.map((label) => {
     const button = document.createElement('button');
     button.textContent = label;
     button.addEventListener('click', () => {
@@ -87,12 +90,7 @@ describe('early frame', () => {
       note: layer.querySelector('.no-video') !== null,
       current: layer.querySelector('[aria-current="page"]')?.textContent?.trim() ?? null,
     }).toEqual(expected);
-    expect([...layer.querySelectorAll('.tab-button')].map((tab) => tab.textContent?.trim())).toEqual([
-      'Marel Dedizeru',
-      'Shorts',
-      'Departmental Productions',
-      'Other Videos',
-    ]);
+    expect([...layer.querySelectorAll('.tab-button')].map((tab) => tab.textContent?.trim())).toEqual(TAB_LABELS);
     // Nothing but the tab bar takes a tap: the buttons' places are held empty.
     expect(layer.querySelectorAll('button, a, input')).toHaveLength(4);
     expect(layer.getAttribute('aria-busy')).toBe('true');
