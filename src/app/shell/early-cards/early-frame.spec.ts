@@ -92,7 +92,7 @@ describe('early frame', () => {
     }).toEqual(expected);
     expect([...layer.querySelectorAll('.tab-button')].map((tab) => tab.textContent?.trim())).toEqual(TAB_LABELS);
     // Nothing but the tab bar takes a tap: the buttons' places are held empty.
-    expect(layer.querySelectorAll('button, a, input')).toHaveLength(4);
+    expect(layer.querySelectorAll('button, a, input')).toHaveLength(TAB_LABELS.length);
     expect(layer.getAttribute('aria-busy')).toBe('true');
   });
 
