@@ -33,6 +33,43 @@ async function countersAfterCollection(cdp: CDPSession): Promise<Counters> {
   return { documents, nodes, heapBytes: usedSize };
 }
 
+/** A heap snapshot's live objects' sizes, split into the engine's compiled code and everything else. */
+interface HeapKinds {
+  readonly code: number;
+  readonly rest: number;
+}
+
+/** Of a heap snapshot, what the split needs. */
+interface HeapSnapshot {
+  readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[], ...unknown[]] } };
+  readonly nodes: number[];
+}
+
+/**
+ * The heap's live objects by kind, from a snapshot: code the engine compiles as functions run
+ * again and are optimised grows with use, unlike anything the app keeps, so the two are told apart.
+ */
+async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const [typeNames] = snapshot.meta.node_types;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let rest = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const size = nodes[node + sizeAt]!;
+    if (typeNames[nodes[node + typeAt]!] === 'code') code += size;
+    else rest += size;
+  }
+  return { code, rest };
+}
+
 /** The elements the page draws, inside shadow roots too. */
 const elementsDrawn = (page: Page) =>
   page.evaluate(() => {
@@ -81,13 +118,17 @@ async function detailOpenings(browser: Browser, app: string, settings: AppSettin
     };
     await openAndClose();
     const once = await countersAfterCollection(cdp);
+    const onceKinds = await heapKinds(cdp);
     for (let opening = 1; opening < DETAIL_OPENINGS; opening++) await openAndClose();
     const often = await countersAfterCollection(cdp);
+    const oftenKinds = await heapKinds(cdp);
     const grown = (often.heapBytes - once.heapBytes) / MB;
+    const grownBy = (kind: keyof HeapKinds) => `${((oftenKinds[kind] - onceKinds[kind]) / MB).toFixed(2)} MB`;
     return (
       `memory              detail view opened and closed once: ${(once.heapBytes / MB).toFixed(2)} MB heap, ${once.nodes} nodes; ` +
       `${DETAIL_OPENINGS} times: ${(often.heapBytes / MB).toFixed(2)} MB, ${often.nodes} nodes; ` +
-      `grown ${grown.toFixed(2)} MB, grown/goal ${(grown / DETAIL_GOAL_MB).toFixed(2)} (goal ≤ ${DETAIL_GOAL_MB} MB${grown <= DETAIL_GOAL_MB ? ', met' : ''})`
+      `grown ${grown.toFixed(2)} MB, grown/goal ${(grown / DETAIL_GOAL_MB).toFixed(2)} (goal ≤ ${DETAIL_GOAL_MB} MB${grown <= DETAIL_GOAL_MB ? ', met' : ''}); ` +
+      `in snapshots, compiled code grew ${grownBy('code')}, all else ${grownBy('rest')}`
     );
   } finally {
     await context.close();
