@@ -90,8 +90,8 @@ describe('CardWindow', () => {
     const nextTask = () => new Promise((done) => setTimeout(done));
 
     /** A window over `cards`, its first two drawn, watched from a list with nothing drawn in it. */
-    function watched(cards: ReturnType<typeof signal<string[]>>): CardWindow<string> {
-      const window = new CardWindow(cards, 2, () => true, TestBed.inject(Injector));
+    function watched(cards: ReturnType<typeof signal<string[]>>, active = () => true): CardWindow<string> {
+      const window = new CardWindow(cards, 2, active, TestBed.inject(Injector));
       window.watch(document.body.appendChild(document.createElement('div')), document.body.appendChild(document.createElement('div')));
       return window;
     }
@@ -130,6 +130,16 @@ describe('CardWindow', () => {
       await nextFrame();
       await nextTask();
       expect(shown(window)).toEqual(['d0', 'd1', 'd2']);
+    });
+
+    it('leaves nothing standing once the list is put away', async () => {
+      const cards = signal(['a0', 'a1']);
+      const active = signal(true);
+      const window = watched(cards, active);
+      window.resetAfterPaint();
+      cards.set([]);
+      active.set(false);
+      expect(shown(window)).toEqual([]);
     });
   });
 });

@@ -99,11 +99,14 @@ export class CardWindow<T> {
     injector: Injector,
   ) {
     this.reach = signal(first);
-    this.blocks = computed(() => this.standing() ?? blocksOf(this.cards(), this.reach(), this.spaces()));
+    // A list put away leaves nothing standing: there is nothing of it to keep on screen.
+    this.blocks = computed(() => (this.active() ? this.standing() : undefined) ?? blocksOf(this.cards(), this.reach(), this.spaces()));
     this.reachedEnd = computed(() => this.reach() >= this.cards().length);
-    // New cards, or a list shown again, may leave room below the view.
+    // New cards, or a list shown again, may leave room below the view. While blocks stand, the
+    // cards are neither drawn nor made.
     effect(
       () => {
+        if (this.standing() !== undefined) return;
         this.cards();
         this.active();
         untracked(() => this.askStep());
