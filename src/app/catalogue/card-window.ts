@@ -99,8 +99,11 @@ export class CardWindow<T> {
     injector: Injector,
   ) {
     this.reach = signal(first);
-    // A list put away leaves nothing standing: there is nothing of it to keep on screen.
-    this.blocks = computed(() => (this.active() ? this.standing() : undefined) ?? blocksOf(this.cards(), this.reach(), this.spaces()));
+    this.blocks = computed(() => {
+      const standing = this.standing();
+      // A list put away leaves nothing standing: there is nothing of it to keep on screen.
+      return standing !== undefined && this.active() ? standing : blocksOf(this.cards(), this.reach(), this.spaces());
+    });
     this.reachedEnd = computed(() => this.reach() >= this.cards().length);
     // New cards, or a list shown again, may leave room below the view. While blocks stand, the
     // cards are neither drawn nor made.
