@@ -62,6 +62,20 @@ test.describe('search', () => {
     await expect(page.locator('app-playlist').getByText('Departmental Productions')).toBeVisible();
   });
 
+  test('typed key by key, the field keeps every key and the matches follow the last query', async ({ page }) => {
+    await openPlaylist(page);
+    const field = searchField(page);
+    const found = screen(page).locator('.video-card.match');
+    await field.pressSequentially('ostervik #5');
+    await expect(field).toHaveValue('ostervik #5');
+    await expect(screen(page).getByRole('status')).toHaveText('3 videos found.');
+    await expect(found.locator('.video-card-title')).toHaveText(Array(3).fill('Harvest festival in Östervik #5'));
+    await field.press('Backspace');
+    await expect(field).toHaveValue('ostervik #');
+    await expect(screen(page).getByRole('status')).toHaveText('8 videos found.');
+    await expect(found).toHaveCount(8);
+  });
+
   test('searches the descriptions as well, and an empty result says so', async ({ page }) => {
     await openPlaylist(page, settings.otherVideosPlayListId);
     await searchField(page).fill('resume');

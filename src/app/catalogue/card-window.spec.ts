@@ -85,4 +85,61 @@ describe('CardWindow', () => {
     await nextFrame();
     expect(drawn(window)).toBe(2 * BLOCK_SIZE);
   });
+
+  describe('reset after the paint', () => {
+    const nextTask = () => new Promise((done) => setTimeout(done));
+
+    /** A window over `cards`, its first two drawn, watched from a list with nothing drawn in it. */
+    function watched(cards: ReturnType<typeof signal<string[]>>, active = () => true): CardWindow<string> {
+      const window = new CardWindow(cards, 2, active, TestBed.inject(Injector));
+      window.watch(document.body.appendChild(document.createElement('div')), document.body.appendChild(document.createElement('div')));
+      return window;
+    }
+    const shown = (window: CardWindow<string>) => window.blocks().flatMap((block) => block.cards);
+
+    it('stands the cards drawn until the frame due is painted, then draws the new ones from the first', async () => {
+      const cards = signal(['a0', 'a1', 'a2', 'a3']);
+      const window = watched(cards);
+      await nextFrame();
+      expect(shown(window)).toEqual(['a0', 'a1', 'a2', 'a3']);
+      window.resetAfterPaint();
+      cards.set(['b0', 'b1', 'b2']);
+      expect(shown(window)).toEqual(['a0', 'a1', 'a2', 'a3']);
+      await nextFrame();
+      expect(shown(window)).toEqual(['a0', 'a1', 'a2', 'a3']);
+      await nextTask();
+      expect(shown(window)).toEqual(['b0', 'b1']);
+      await nextFrame();
+      expect(shown(window)).toEqual(['b0', 'b1', 'b2']);
+    });
+
+    it('draws only for the last of several asked within one frame, and a plain reset draws at once', async () => {
+      const cards = signal(['a0', 'a1', 'a2']);
+      const window = watched(cards);
+      window.resetAfterPaint();
+      cards.set(['b0', 'b1', 'b2']);
+      window.resetAfterPaint();
+      cards.set(['c0', 'c1', 'c2']);
+      await nextFrame();
+      await nextTask();
+      expect(shown(window)).toEqual(['c0', 'c1']);
+      window.resetAfterPaint();
+      window.reset();
+      expect(shown(window)).toEqual(['c0', 'c1']);
+      cards.set(['d0', 'd1', 'd2']);
+      await nextFrame();
+      await nextTask();
+      expect(shown(window)).toEqual(['d0', 'd1', 'd2']);
+    });
+
+    it('leaves nothing standing once the list is put away', async () => {
+      const cards = signal(['a0', 'a1']);
+      const active = signal(true);
+      const window = watched(cards, active);
+      window.resetAfterPaint();
+      cards.set([]);
+      active.set(false);
+      expect(shown(window)).toEqual([]);
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { type Injector, type Signal, type WritableSignal, computed, effect, signal, untracked } from '@angular/core';
+import { inNextTask } from '../foundation/view/next-task';
 
 /** Cards drawn together: at most this many more come in each frame, so no frame's work grows with the list. */
 export const BLOCK_SIZE = 6;
@@ -75,6 +76,10 @@ export function blocksOf<T>(cards: readonly T[], reach: number, spaces: Readonly
 export class CardWindow<T> {
   private readonly reach: WritableSignal<number>;
   private readonly spaces = signal<ReadonlyMap<number, number>>(new Map());
+  /** The blocks left standing while a restart waits for the frame now due to be painted. */
+  private readonly standing = signal<CardBlock<T>[] | undefined>(undefined);
+  /** Counts restarts, so that only the last one asked draws. */
+  private restarts = 0;
   private scroller: HTMLElement | undefined;
   private list: HTMLElement | undefined;
   private stepAsked = false;
@@ -94,11 +99,17 @@ export class CardWindow<T> {
     injector: Injector,
   ) {
     this.reach = signal(first);
-    this.blocks = computed(() => blocksOf(this.cards(), this.reach(), this.spaces()));
+    this.blocks = computed(() => {
+      const standing = this.standing();
+      // A list put away leaves nothing standing: there is nothing of it to keep on screen.
+      return standing !== undefined && this.active() ? standing : blocksOf(this.cards(), this.reach(), this.spaces());
+    });
     this.reachedEnd = computed(() => this.reach() >= this.cards().length);
-    // New cards, or a list shown again, may leave room below the view.
+    // New cards, or a list shown again, may leave room below the view. While blocks stand, the
+    // cards are neither drawn nor made.
     effect(
       () => {
+        if (this.standing() !== undefined) return;
         this.cards();
         this.active();
         untracked(() => this.askStep());
@@ -117,14 +128,31 @@ export class CardWindow<T> {
 
   /** Starts again from the first cards: the list now holds other cards, from its top. */
   reset(): void {
+    this.restarts++;
+    this.standing.set(undefined);
     this.reach.set(this.first);
     this.spaces.set(new Map());
     this.askStep();
   }
 
+  /**
+   * Starts again from the first cards, drawn in a task of their own once the frame now due is
+   * painted: that frame then shows only what came with the change (a keystroke's field and status),
+   * and stands the cards drawn before it, unmeasured; the new cards follow in the frames after it.
+   */
+  resetAfterPaint(): void {
+    const restart = ++this.restarts;
+    this.standing.set(this.blocks());
+    requestAnimationFrame(() =>
+      inNextTask(() => {
+        if (restart === this.restarts) this.reset();
+      }),
+    );
+  }
+
   /** One step a frame at most, in the frame after what the last one drew was rendered. */
   private askStep(): void {
-    if (this.stepAsked || !this.scroller) return;
+    if (this.stepAsked || !this.scroller || this.standing() !== undefined) return;
     this.stepAsked = true;
     requestAnimationFrame(() => {
       this.stepAsked = false;
@@ -134,7 +162,7 @@ export class CardWindow<T> {
 
   private step(): void {
     const { scroller, list } = this;
-    if (!scroller || !list || !list.isConnected || !this.active()) return;
+    if (!scroller || !list || !list.isConnected || !this.active() || this.standing() !== undefined) return;
     const listTop = list.getBoundingClientRect().top;
     const top = scroller.getBoundingClientRect().top - listTop;
     const shown = { top, bottom: top + scroller.clientHeight };

@@ -55,9 +55,9 @@ import { WhatsNew } from './whats-new';
 /** The screen's parts drawn after its first paint, a frame apart. */
 const LATER_PARTS = 3;
 /**
- * Matches drawn in a keystroke's own frame: below the header and the search's status a phone's
- * screen has room for one or two cards, and each card drawn costs that frame. The rest follow a
- * block a frame.
+ * Matches drawn first after a keystroke, in the task after its frame (which shows the field and the
+ * search's status): below them a phone's screen has room for one or two cards, and each card drawn
+ * costs that task. The rest follow a block a frame.
  */
 const FIRST_MATCHES = 2;
 /** How long the detail view's code waits for an idle moment once the screen is drawn. */
@@ -204,9 +204,10 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   }
 
   protected searchVideos(event: SearchbarCustomEvent): void {
+    // Each query's matches are read from the top once the field's new value is painted; until then
+    // the matches drawn stand as they are, so the window is told before the query changes them.
+    this.matchWindow.resetAfterPaint();
     this.search.type(event.detail.value ?? '');
-    // Each query's matches are read from the top.
-    this.matchWindow.reset();
   }
 
   private pauseVideo(): void {

@@ -33,12 +33,13 @@ export class PlaylistSearch {
   private readonly shownId = signal(this.settings.newsPlayListId);
   readonly query = signal('');
   readonly searching = computed(() => this.query().trim() !== '');
-  readonly matches = computed<readonly MatchCard[]>(() => {
-    if (!this.searching()) return [];
-    return this.search.matches(this.query(), this.shownId(), this.feed.items()).map((found) => this.matchCard(found));
-  });
+  private readonly found = computed<readonly SearchMatch[]>(() =>
+    this.searching() ? this.search.matches(this.query(), this.shownId(), this.feed.items()) : [],
+  );
+  /** Made only once they are to be drawn: the status counts what was found without them. */
+  readonly matches = computed<readonly MatchCard[]>(() => this.found().map((found) => this.matchCard(found)));
   /** What the search found, said in words, and announced as it changes. */
-  readonly status = computed(() => searchStatusText(this.query(), this.matches().length, this.search.pending(), this.search.failedNames()));
+  readonly status = computed(() => searchStatusText(this.query(), this.found().length, this.search.pending(), this.search.failedNames()));
 
   private readonly pictures = computed<CardPictures>(() => ({
     thumbnailBase: this.settings.thumbnailBase,
