@@ -64,6 +64,24 @@ const idOf = async (page: Page, index: number) =>
 const bookmarkButton = (scope: ReturnType<Page['locator']>, saved: boolean) =>
   scope.getByRole('button', { name: saved ? 'Remove from saved' : 'Save video' });
 
+/**
+ * Taps a bookmark and waits for its notice to stand where it stays. The notice slides in above the
+ * tab bar, over the cards' controls there, and would take a tap made as it passes.
+ */
+async function toggleBookmark(page: Page, scope: ReturnType<Page['locator']>, saved: boolean): Promise<void> {
+  await bookmarkButton(scope, saved).click();
+  const notice = page
+    .locator('ion-toast')
+    .filter({ hasText: saved ? 'Removed from your saved videos.' : 'Saved to your videos.' })
+    .last();
+  await expect(notice).toBeVisible();
+  await expect
+    .poll(() =>
+      notice.evaluate((toast) => toast.shadowRoot!.getAnimations().filter((move) => move.playState === 'running' || move.pending).length),
+    )
+    .toBe(0);
+}
+
 async function expectStoredEqualsModel(walker: Walker): Promise<void> {
   await expect
     .poll(async () => {
@@ -91,7 +109,7 @@ const ACTIONS: Record<string, (walker: Walker) => Promise<void>> = {
     if (index === null) return;
     const id = await idOf(walker.page, index);
     const card = playlistCards(walker.page).nth(index);
-    await bookmarkButton(card, walker.saved.has(id)).click();
+    await toggleBookmark(walker.page, card, walker.saved.has(id));
     walker.saved.toggle(id);
     await expect(bookmarkButton(card, walker.saved.has(id))).toBeVisible();
     await expectStoredEqualsModel(walker);
@@ -107,7 +125,7 @@ const ACTIONS: Record<string, (walker: Walker) => Promise<void>> = {
     const view = walker.page.locator('app-playlist');
     await expect(view).toBeVisible();
     if (walker.random.below(2) === 0) {
-      await bookmarkButton(view, walker.saved.has(id)).click();
+      await toggleBookmark(walker.page, view, walker.saved.has(id));
       walker.saved.toggle(id);
       await expect(bookmarkButton(view, walker.saved.has(id))).toBeVisible();
       await expectStoredEqualsModel(walker);
