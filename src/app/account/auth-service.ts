@@ -16,7 +16,7 @@ import { type PersonProfile, type RatingAnswer, readPersonProfile, readRatingAns
 
 export const TOKEN_KEY = 'auth-token';
 
-export class NoAccessToken extends Error {
+class NoAccessToken extends Error {
   constructor() {
     super('The sign-in gave no access token.');
     this.name = 'NoAccessToken';

@@ -50,7 +50,7 @@ function request<T>(operation: IDBRequest<T>): Promise<T> {
  * The browser's protected store: each value is sealed with AES-GCM under a key that WebCrypto
  * made non-extractable, so script can use the key but never read it; both live in IndexedDB.
  */
-export class WebCredentialStore extends CredentialStore {
+class WebCredentialStore extends CredentialStore {
   private database?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
 

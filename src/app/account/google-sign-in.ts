@@ -134,7 +134,7 @@ interface GoogleIdentity {
 
 const GOOGLE_WEB_SIGN_IN = 'https://accounts.google.com/gsi/client';
 
-export class WebGoogleSignIn extends GoogleSignIn {
+class WebGoogleSignIn extends GoogleSignIn {
   private library?: Promise<GoogleIdentity>;
   private loaded?: GoogleIdentity;
 

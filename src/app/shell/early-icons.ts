@@ -3,7 +3,7 @@ import type { Look } from '../foundation/device/ionic-look';
 import { bookmarkIcon } from '../foundation/view/video-card-model';
 
 /** The icons each early card draws of its own: its publication time, bookmark (either shape) and share controls. */
-export const CARD_ICONS: readonly string[] = ['time', bookmarkIcon(false), bookmarkIcon(true), 'share-social-outline'];
+const CARD_ICONS: readonly string[] = ['time', bookmarkIcon(false), bookmarkIcon(true), 'share-social-outline'];
 
 /** The search field's magnifier in each look, as Ionic's search bar draws it there. */
 export const SEARCH_ICONS: Readonly<Record<Look, string>> = { md: 'search-sharp', ios: 'search-outline' };

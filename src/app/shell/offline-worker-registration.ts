@@ -4,7 +4,7 @@ import { SETTINGS } from '../foundation/settings/settings';
 import { offlineWorkerAddress } from './offline-worker-address';
 
 /** The longest the registration waits for the app to settle. */
-export const REGISTER_AT_LATEST_MS = 10_000;
+const REGISTER_AT_LATEST_MS = 10_000;
 
 /**
  * Registers the offline worker once the app has settled, or 10 s after start at the latest, as

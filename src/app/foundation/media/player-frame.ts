@@ -32,7 +32,7 @@ export interface PlayerFit {
 }
 
 /** Each use's permissions and size, decided here only. */
-export const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
+const PLAYER_USES: Readonly<Record<PlayerUse, PlayerFit>> = {
   featured: { permissions: 'full-screen', height: 'var(--player-height)', minWidth: '380px', offlineNoticeAt: 'bottom' },
   detail: { permissions: 'full-screen', height: 'var(--player-height)', minWidth: '380px', offlineNoticeAt: 'bottom' },
   saved: { permissions: 'in-place', height: '250px', minWidth: null, offlineNoticeAt: 'bottom' },

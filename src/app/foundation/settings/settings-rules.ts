@@ -150,7 +150,7 @@ const GOOGLE_APIS = ['youtubeApiBase', 'googleApiBase', 'peopleApiBase'] as cons
 const NOT_GOOGLE: readonly AddressSetting[] = ['URL', 'embedPlayerBase', 'thumbnailBase', 'shareLinkBase', 'mediaServerUrl'];
 
 /** The only addresses a production build sends the bearer token to: Google's own API hosts the app calls. */
-export const GOOGLE_API_ALLOWED: Readonly<Record<(typeof GOOGLE_APIS)[number], string>> = {
+const GOOGLE_API_ALLOWED: Readonly<Record<(typeof GOOGLE_APIS)[number], string>> = {
   youtubeApiBase: 'https://www.googleapis.com',
   googleApiBase: 'https://www.googleapis.com',
   peopleApiBase: 'https://people.googleapis.com',
@@ -172,7 +172,7 @@ function addressOf(settings: AppSettings, name: AddressSetting): URL | undefined
  * URL's host name, in which every spelling of an IPv4 address (127.1, 0x7f.0.0.1, 2130706433)
  * has already become its dotted form.
  */
-export function isLoopback(hostname: string): boolean {
+function isLoopback(hostname: string): boolean {
   return (
     hostname === 'localhost' || hostname.endsWith('.localhost') || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
   );
@@ -208,7 +208,7 @@ function isLocalNetwork(hostname: string): boolean {
  * loopback, where the demo's stand-in services answer. Everything else, and every production
  * address, is HTTPS.
  */
-export function allowsPlainHttp(settings: Pick<AppSettings, 'production'>, hostname: string): boolean {
+function allowsPlainHttp(settings: Pick<AppSettings, 'production'>, hostname: string): boolean {
   return !settings.production && isLoopback(hostname);
 }
 

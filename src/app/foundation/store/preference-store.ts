@@ -9,7 +9,7 @@ import { isMirrored, mirrorPreference, webStorage } from './preference-mirror';
  * plugin keeps them in the platform's own store, which no script reads before the app's code runs.
  * Asked of Capacitor here, since this room sits below the platform adapters.
  */
-export const PREFERENCE_MIRROR = new InjectionToken<Storage | null>('PREFERENCE_MIRROR', {
+const PREFERENCE_MIRROR = new InjectionToken<Storage | null>('PREFERENCE_MIRROR', {
   providedIn: 'root',
   factory: () => (Capacitor.isNativePlatform() ? webStorage(inject(DOCUMENT).defaultView) : null),
 });

@@ -3,7 +3,7 @@ import type { VideoFacts } from '../media/video-facts';
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** A length as a clock shows it: `0:45`, `4:07`, `1:02:13`. */
-export function clockLength(seconds: number): string {
+function clockLength(seconds: number): string {
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds % 3600) / 60);
   const rest = seconds % 60;
@@ -25,7 +25,7 @@ export function lengthBadge(facts: VideoFacts | undefined): LengthBadge | undefi
 }
 
 /** Digits grouped by thousands: `1204` → `1,204`. */
-export function groupedDigits(digits: string): string {
+function groupedDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
@@ -67,7 +67,7 @@ export function likesText(facts: VideoFacts | undefined): string | undefined {
 const unit = (count: number, name: string) => `${count} ${name}${count === 1 ? '' : 's'}`;
 
 /** A length as said aloud, to the minute past the first: `45 seconds`, `12 minutes`, `1 hour 2 minutes`. */
-export function spokenLength(seconds: number): string {
+function spokenLength(seconds: number): string {
   if (seconds < 60) return unit(seconds, 'second');
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds % 3600) / 60);

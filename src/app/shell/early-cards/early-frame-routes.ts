@@ -34,7 +34,7 @@ export const DETAIL_VIEW = 'app-playlist';
 const contentScreen = (screen: ContentScreen) => `/${TAB_SCREEN}/${screen}`;
 
 /** The deep links that get an early frame; a playlist link gets its early cards instead. */
-export const EARLY_FRAMES: readonly EarlyFrameRoute[] = [
+const EARLY_FRAMES: readonly EarlyFrameRoute[] = [
   {
     path: `/${TAB_SCREEN}/${VIDEO_DETAIL_SCREEN}`,
     screen: DETAIL_VIEW,
