@@ -1,7 +1,8 @@
 /**
  * What the app holds on to: the DOM nodes with 500 cards paged in, the script heap after a forced
- * collection once the detail view has been opened and closed once and 30 times, and the documents
- * alive after 10 and 100 shorts scrolled (a player frame let go of takes its document with it).
+ * collection once the detail view has been opened and closed once, 30 times and 30 times more (the
+ * engine's optimised code grows over the first openings, then settles), and the documents alive
+ * after 10 and 100 shorts scrolled (a player frame let go of takes its document with it).
  * Unthrottled: counts do not depend on the CPU's speed. Each count is read after a forced collection.
  */
 import type { Browser, CDPSession, Page } from '@playwright/test';
@@ -70,6 +71,15 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   return { code, rest };
 }
 
+/** The counters and the heap's kinds, both after a forced collection. */
+async function snapshotAfterCollection(cdp: CDPSession): Promise<Counters & HeapKinds> {
+  const counters = await countersAfterCollection(cdp);
+  return { ...counters, ...(await heapKinds(cdp)) };
+}
+
+const growth = (from: HeapKinds, to: HeapKinds) =>
+  `in snapshots, compiled code grew ${((to.code - from.code) / MB).toFixed(2)} MB, all else ${((to.rest - from.rest) / MB).toFixed(2)} MB`;
+
 /** The elements the page draws, inside shadow roots too. */
 const elementsDrawn = (page: Page) =>
   page.evaluate(() => {
@@ -117,18 +127,19 @@ async function detailOpenings(browser: Browser, app: string, settings: AppSettin
       await quiet(page);
     };
     await openAndClose();
-    const once = await countersAfterCollection(cdp);
-    const onceKinds = await heapKinds(cdp);
+    const once = await snapshotAfterCollection(cdp);
     for (let opening = 1; opening < DETAIL_OPENINGS; opening++) await openAndClose();
-    const often = await countersAfterCollection(cdp);
-    const oftenKinds = await heapKinds(cdp);
+    const often = await snapshotAfterCollection(cdp);
+    for (let opening = 0; opening < DETAIL_OPENINGS; opening++) await openAndClose();
+    const warm = await snapshotAfterCollection(cdp);
     const grown = (often.heapBytes - once.heapBytes) / MB;
-    const grownBy = (kind: keyof HeapKinds) => `${((oftenKinds[kind] - onceKinds[kind]) / MB).toFixed(2)} MB`;
     return (
       `memory              detail view opened and closed once: ${(once.heapBytes / MB).toFixed(2)} MB heap, ${once.nodes} nodes; ` +
       `${DETAIL_OPENINGS} times: ${(often.heapBytes / MB).toFixed(2)} MB, ${often.nodes} nodes; ` +
       `grown ${grown.toFixed(2)} MB, grown/goal ${(grown / DETAIL_GOAL_MB).toFixed(2)} (goal ≤ ${DETAIL_GOAL_MB} MB${grown <= DETAIL_GOAL_MB ? ', met' : ''}); ` +
-      `in snapshots, compiled code grew ${grownBy('code')}, all else ${grownBy('rest')}`
+      `${growth(once, often)}\n` +
+      `memory              detail view opened ${DETAIL_OPENINGS} times more: ${(warm.heapBytes / MB).toFixed(2)} MB heap, ${warm.nodes} nodes; ` +
+      `grown ${((warm.heapBytes - often.heapBytes) / MB).toFixed(2)} MB; ${growth(often, warm)}`
     );
   } finally {
     await context.close();
