@@ -12,7 +12,7 @@ import { NEWS_BULLETIN, VIDEO_QUERY } from '../src/app/foundation/channel/channe
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import { median, phonePage, quiet } from './page-kit';
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 /** A deep link's first paint against the playlist link's, at most. */
 const FCP_RATIO_GOAL = 1.5;
 const SCORE_GOAL = 90;
