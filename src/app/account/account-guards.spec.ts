@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { type PartialMatchRouteSnapshot, RedirectCommand, Router, UrlTree, provideRouter } from '@angular/router';
 import { type Observable, Subject, isObservable } from 'rxjs';
 import { googleAuthGuard, profileGuard } from './account-guards';
-import { AuthService } from './auth-service';
+import { SessionToken } from './session-token';
 import { SETTINGS } from '../foundation/settings/settings';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
 
@@ -12,7 +12,7 @@ function consult(guard: typeof profileGuard, state: Subject<boolean>): Decision[
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      { provide: AuthService, useValue: { isAuthenticated: state } },
+      { provide: SessionToken, useValue: { isAuthenticated: state } },
       { provide: SETTINGS, useValue: settings },
     ],
   });

@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { type CanMatchFn, RedirectCommand, Router } from '@angular/router';
 import { map, take, tap } from 'rxjs';
-import { AuthService } from './auth-service';
 import { SETTINGS } from '../foundation/settings/settings';
 import { RETURN_QUERY, SIGN_IN_PATH, returnAddress } from './sign-in-return';
+import { SessionToken } from './session-token';
 
 /**
  * Both guards wait for the auth state's first value and decide on it. They are asked on every
@@ -11,7 +11,7 @@ import { RETURN_QUERY, SIGN_IN_PATH, returnAddress } from './sign-in-return';
  */
 export const googleAuthGuard: CanMatchFn = () => {
   const router = inject(Router);
-  return inject(AuthService).isAuthenticated.pipe(
+  return inject(SessionToken).isAuthenticated.pipe(
     take(1),
     map((signedIn) => (signedIn ? new RedirectCommand(router.parseUrl('/'), { replaceUrl: true }) : true)),
   );
@@ -26,7 +26,7 @@ export const profileGuard: CanMatchFn = () => {
     const back = returnAddress(from, settings);
     return router.createUrlTree([SIGN_IN_PATH], back === null ? {} : { queryParams: { [RETURN_QUERY]: back } });
   };
-  return inject(AuthService).isAuthenticated.pipe(
+  return inject(SessionToken).isAuthenticated.pipe(
     take(1),
     tap((signedIn) => console.log(`guard is authen ${signedIn}`)),
     map((signedIn) => signedIn || signInFrom(router.url)),
