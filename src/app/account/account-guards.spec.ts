@@ -5,6 +5,7 @@ import { googleAuthGuard, profileGuard } from './account-guards';
 import { SessionToken } from './session-token';
 import { SETTINGS } from '../foundation/settings/settings';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import { settle } from '../../testing/settle';
 
 type Decision = boolean | UrlTree | RedirectCommand;
 
@@ -24,13 +25,15 @@ function consult(guard: typeof profileGuard, state: Subject<boolean>): Decision[
 }
 
 describe('account guards', () => {
-  it('wait for the first auth value, decide on it, and stop following', () => {
+  it('wait for the first auth value, decide on it, and stop following', async () => {
     const state = new Subject<boolean>();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const decisions = consult(profileGuard, state);
     expect(decisions).toEqual([]);
     state.next(false);
     state.next(true);
+    await vi.waitFor(() => expect(decisions).toHaveLength(1));
+    await settle();
     expect(decisions).toHaveLength(1);
     // The router's start is no place to come back to, so the sign-in screen is told none.
     expect(TestBed.inject(Router).serializeUrl(decisions[0] as UrlTree)).toBe('/google-auth');
