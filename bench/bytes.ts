@@ -2,8 +2,12 @@
  * The JavaScript a cold playlist link fetches before the playlist screen's own first card, as
  * transferred from a gzipping host, counted from every request the browser made (static, dynamic,
  * preloaded) on the protocol's network events, at 4x CPU throttling. Its waves are the longest chain
- * of files each asked for by one before it.
+ * of files each asked for by one before it. With `--list`, also what those files are: each file's
+ * gzip bytes and its largest inputs, and the gzip bytes by input package (each file's bytes shared
+ * out by its inputs' raw bytes in the build's metafile).
  */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import type { AppSettings } from '../src/app/foundation/settings/settings-rules';
 import { CARD_PAINTS, SCREEN } from './first-card';
@@ -14,6 +18,11 @@ const RUNS = 3;
 const GOAL_BYTES = 150 * 1024;
 /** How long the page is watched after its card, for what comes later. */
 const AFTER_MS = 3000;
+const LISTING = process.argv.includes('--list');
+/** The build's esbuild metafile: each output file with the bytes each input gave it. */
+const METAFILE = resolve(import.meta.dirname, '../dist/bench/browser-stats.json');
+/** How many inputs of each file the listing names. */
+const INPUTS_SHOWN = 4;
 
 interface Fetched {
   readonly url: string;
@@ -91,6 +100,46 @@ async function bytesRun(browser: Browser, app: string, settings: AppSettings): P
 
 const total = (files: readonly Fetched[]) => files.reduce((sum, file) => sum + file.bytes, 0);
 
+interface Metafile {
+  readonly outputs: Record<string, { readonly inputs: Record<string, { readonly bytesInOutput: number }> }>;
+}
+
+/** What an input counts under: its npm package, or the app's feature folder, or the path itself. */
+function packageOf(input: string): string {
+  const dependency = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
+  if (dependency) return dependency[1]!;
+  const feature = /^src\/app\/([^/]+)/.exec(input);
+  return feature ? `app ${feature[1]}` : input;
+}
+
+/** Each fetched file's gzip bytes shared out by its inputs' raw bytes: input path to bytes. */
+function inputShares(files: readonly Fetched[], metafile: Metafile): Map<string, Map<string, number>> {
+  const shares = new Map<string, Map<string, number>>();
+  for (const file of files) {
+    const inputs = Object.entries(metafile.outputs[new URL(file.url).pathname.slice(1)]?.inputs ?? {});
+    const raw = inputs.reduce((sum, [, input]) => sum + input.bytesInOutput, 0);
+    shares.set(file.url, new Map(inputs.map(([path, input]) => [path, raw === 0 ? 0 : (file.bytes * input.bytesInOutput) / raw])));
+  }
+  return shares;
+}
+
+const kB = (bytes: number) => (bytes / 1024).toFixed(1).padStart(6);
+
+/** The files before the card, largest first, with their largest inputs; then the bytes by input package. */
+function printListing(files: readonly Fetched[]): void {
+  const shares = inputShares(files, JSON.parse(readFileSync(METAFILE, 'utf8')) as Metafile);
+  for (const file of [...files].sort((a, b) => b.bytes - a.bytes)) {
+    const inputs = [...(shares.get(file.url) ?? new Map<string, number>())].sort((a, b) => b[1] - a[1]).slice(0, INPUTS_SHOWN);
+    const named = inputs.map(([path, bytes]) => `${path.replace(/^.*node_modules\//, '')} ${kB(bytes).trim()}`).join(', ');
+    console.log(`  ${kB(file.bytes)} ${new URL(file.url).pathname.slice(1)}  ${named}`);
+  }
+  const byPackage = new Map<string, number>();
+  for (const inputs of shares.values()) {
+    for (const [path, bytes] of inputs) byPackage.set(packageOf(path), (byPackage.get(packageOf(path)) ?? 0) + bytes);
+  }
+  for (const [name, bytes] of [...byPackage].sort((a, b) => b[1] - a[1])) console.log(`  ${kB(bytes)} ${name}`);
+}
+
 export async function bytesFigures(launch: () => Promise<Browser>, app: string, settings: AppSettings): Promise<void> {
   const browser = await launch();
   const runs: BytesRun[] = [];
@@ -109,4 +158,5 @@ export async function bytesFigures(launch: () => Promise<Browser>, app: string, 
       `bytes/goal ${(before / GOAL_BYTES).toFixed(2)} (goal ≤ ${GOAL_BYTES / 1024} kB${before <= GOAL_BYTES ? ', met' : ''}); ` +
       `after it, within ${AFTER_MS / 1000} s: ${(total(middle.after) / 1024).toFixed(1)} kB in ${middle.after.length} files`,
   );
+  if (LISTING) printListing(middle.before);
 }

@@ -2,9 +2,10 @@ import { HttpClient, type HttpInterceptorFn, provideHttpClient, withInterceptors
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AuthService, TOKEN_KEY } from '../app/account/auth-service';
+import { AuthService } from '../app/account/auth-service';
 import { CredentialStore } from '../app/account/credential-store';
 import { GoogleSignIn, type GoogleUser } from '../app/account/google-sign-in';
+import { SessionToken, TOKEN_KEY } from '../app/account/session-token';
 import { NATIVE_PLATFORM } from '../app/foundation/device/native-platform';
 import { MemoryStore } from './memory-store';
 
@@ -60,10 +61,12 @@ export function setUpAccount(
     ],
   });
   const auth = TestBed.inject(AuthService);
+  const session = TestBed.inject(SessionToken);
   const published: [boolean, string][] = [];
-  auth.isAuthenticated.subscribe((value) => published.push([value, auth.token]));
+  auth.isAuthenticated.subscribe((value) => published.push([value, session.token]));
   return {
     auth,
+    session,
     credentials,
     signIn,
     navigate,

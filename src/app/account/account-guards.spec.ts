@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { type PartialMatchRouteSnapshot, RedirectCommand, Router, UrlTree, provideRouter } from '@angular/router';
 import { type Observable, Subject, isObservable } from 'rxjs';
 import { googleAuthGuard, profileGuard } from './account-guards';
-import { AuthService } from './auth-service';
+import { SessionToken } from './session-token';
 import { SETTINGS } from '../foundation/settings/settings';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
+import { settle } from '../../testing/settle';
 
 type Decision = boolean | UrlTree | RedirectCommand;
 
@@ -12,7 +13,7 @@ function consult(guard: typeof profileGuard, state: Subject<boolean>): Decision[
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      { provide: AuthService, useValue: { isAuthenticated: state } },
+      { provide: SessionToken, useValue: { isAuthenticated: state } },
       { provide: SETTINGS, useValue: settings },
     ],
   });
@@ -24,13 +25,15 @@ function consult(guard: typeof profileGuard, state: Subject<boolean>): Decision[
 }
 
 describe('account guards', () => {
-  it('wait for the first auth value, decide on it, and stop following', () => {
+  it('wait for the first auth value, decide on it, and stop following', async () => {
     const state = new Subject<boolean>();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const decisions = consult(profileGuard, state);
     expect(decisions).toEqual([]);
     state.next(false);
     state.next(true);
+    await vi.waitFor(() => expect(decisions).toHaveLength(1));
+    await settle();
     expect(decisions).toHaveLength(1);
     // The router's start is no place to come back to, so the sign-in screen is told none.
     expect(TestBed.inject(Router).serializeUrl(decisions[0] as UrlTree)).toBe('/google-auth');

@@ -6,13 +6,14 @@ import { FakeGoogleSignIn, setUpAccount } from '../../testing/fake-account';
 import { MemoryStore } from '../../testing/memory-store';
 import { timeoutInterceptor } from '../foundation/http/timeout-interceptor';
 import { TEST_SETTINGS as settings } from '../../testing/test-settings';
-import { AuthService, TOKEN_KEY } from './auth-service';
+import { AuthService } from './auth-service';
 import { bearerInterceptor } from './bearer-interceptor';
 import { tokenRefusalInterceptor } from './token-refusal-interceptor';
 import { CredentialStore } from './credential-store';
 import { GoogleSignIn } from './google-sign-in';
 import { REVOCATION_KEY } from './pending-revocations';
 import { RevocationFailed } from './token-revocation';
+import { TOKEN_KEY } from './session-token';
 import { SignInCancelled } from './sign-in-outcome';
 import { settle } from '../../testing/settle';
 
@@ -23,9 +24,9 @@ const newsNavigation = [['/tabs/zt-dedizeru'], { queryParams: { playListId: sett
 
 describe('AuthService', () => {
   it('publishes nothing until the stored token is read, then the latest value to each new follower', async () => {
-    const { auth, published } = setUp('stored-token');
+    const { auth, session, published } = setUp('stored-token');
     expect(published).toEqual([]);
-    expect(auth.token).toBe('');
+    expect(session.token).toBe('');
     await settle();
     expect(published).toEqual([[true, 'stored-token']]);
     const late: boolean[] = [];
@@ -182,12 +183,12 @@ describe('AuthService', () => {
     });
 
     it('is tried again when the network returns, with every other token still kept', async () => {
-      const { auth, signIn, credentials } = setUp('token-a');
+      const { auth, session, signIn, credentials } = setUp('token-a');
       await settle();
       signIn.nextRevocation = () => Promise.reject(new RevocationFailed(0));
       await auth.signOut();
       await credentials.set(TOKEN_KEY, 'token-b');
-      await auth.loadToken();
+      await session.load();
       await auth.signOut();
       await settle();
       expect(credentials.values.get(REVOCATION_KEY)).toBe('["token-a","token-b"]');
@@ -216,13 +217,13 @@ describe('AuthService', () => {
     });
 
     it('never holds up a new sign-in', async () => {
-      const { auth, signIn, credentials } = setUp('token-a');
+      const { auth, session, signIn, credentials } = setUp('token-a');
       await settle();
       signIn.nextRevocation = () => new Promise(() => undefined);
       await auth.signOut();
       await auth.signIn();
       await settle();
-      expect(auth.token).toBe('token-new');
+      expect(session.token).toBe('token-new');
       expect(credentials.values.get(TOKEN_KEY)).toBe('token-new');
       expect(credentials.values.get(REVOCATION_KEY)).toBe('["token-a"]');
     });

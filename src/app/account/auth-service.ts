@@ -2,19 +2,17 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { type Observable, ReplaySubject, map } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { NATIVE_PLATFORM } from '../foundation/device/native-platform';
 import { MalformedAnswer } from '../foundation/http/malformed-answer';
 import { SETTINGS } from '../foundation/settings/settings';
 import { PLAYLIST_PATH } from '../foundation/channel/channel';
-import { CredentialStore } from './credential-store';
 import { GoogleSignIn, type GoogleUser } from './google-sign-in';
 import { SignInCancelled } from './sign-in-outcome';
 import { returnAddress } from './sign-in-return';
 import { PendingRevocations } from './pending-revocations';
+import { SessionToken } from './session-token';
 import { type PersonProfile, type RatingAnswer, readPersonProfile, readRatingAnswer } from './person-profile';
-
-export const TOKEN_KEY = 'auth-token';
 
 class NoAccessToken extends Error {
   constructor() {
@@ -24,30 +22,25 @@ class NoAccessToken extends Error {
 }
 
 /**
- * The user's Google sign-in. The auth state replays its latest value to each new follower and
- * publishes every change, repeats included, to all followers at once; it has no value until the
- * stored token has been read. Requests made with the user's authority go out undecorated here:
- * the request decoration adds the bearer token.
+ * The user's Google sign-in, over the session's token. Requests made with the user's authority go
+ * out undecorated here: the request decoration adds the bearer token.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly router = inject(Router);
   private readonly settings = inject(SETTINGS);
-  private readonly credentials = inject(CredentialStore);
+  private readonly session = inject(SessionToken);
   private readonly googleSignIn = inject(GoogleSignIn);
   private readonly revocations = inject(PendingRevocations);
   private readonly native = inject(NATIVE_PLATFORM);
-  private readonly state = new ReplaySubject<boolean>(1);
-  private currentToken = '';
 
-  readonly isAuthenticated: Observable<boolean> = this.state.asObservable();
+  readonly isAuthenticated: Observable<boolean> = this.session.isAuthenticated;
   /** The auth state for templates; no value yet counts as signed out. */
-  readonly signedIn = toSignal(this.state, { initialValue: false });
+  readonly signedIn = toSignal(this.isAuthenticated, { initialValue: false });
 
   constructor() {
     this.prepareSignIn();
-    void this.loadToken();
     this.revocations.watch();
   }
 
@@ -57,27 +50,6 @@ export class AuthService {
    */
   prepareSignIn(): void {
     if (!this.native) void this.googleSignIn.initialize().catch(() => undefined);
-  }
-
-  /** The access token, "" while nobody is signed in; read as each request goes out. */
-  get token(): string {
-    return this.currentToken;
-  }
-
-  async loadToken(): Promise<void> {
-    let stored: string | null;
-    try {
-      stored = await this.credentials.get(TOKEN_KEY);
-    } catch {
-      // An unreadable store counts as signed out, so nothing waits on the auth state for ever.
-      stored = null;
-    }
-    if (stored) {
-      this.currentToken = stored;
-      this.state.next(true);
-    } else {
-      this.state.next(false);
-    }
   }
 
   /**
@@ -97,9 +69,7 @@ export class AuthService {
     }
     const accessToken = user.authentication.accessToken;
     if (!accessToken) throw new NoAccessToken();
-    await this.credentials.set(TOKEN_KEY, accessToken);
-    this.state.next(true);
-    void this.loadToken();
+    await this.session.keep(accessToken);
     if (returnTo === null) this.openNews();
     else this.goBack(returnTo);
   }
@@ -110,11 +80,8 @@ export class AuthService {
    * revocation is tried again later rather than forgotten.
    */
   async signOut(): Promise<void> {
-    await this.revocations.revoke(this.currentToken);
-    await this.credentials.remove(TOKEN_KEY);
-    this.state.next(false);
-    this.currentToken = '';
-    void this.loadToken();
+    await this.revocations.revoke(this.session.token);
+    await this.session.forget();
     this.openNews();
     await this.googleSignIn.signOut();
   }

@@ -6,7 +6,11 @@ import { timeoutInterceptor } from '../foundation/http/timeout-interceptor';
 import { bearerInterceptor } from './bearer-interceptor';
 import { tokenRefusalInterceptor } from './token-refusal-interceptor';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Past the sign-out's code arriving, which the rule fetches at the first refusal, and the sign-out's own steps. */
+const settle = async () => {
+  await import('./auth-service');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 const google = `${settings.googleApiBase}/youtube/v3/videos/getRating?id=abcdefghijk`;
 const content = `${settings.URL}api/getpressrelease`;
 const refused = { status: 401, statusText: 'Unauthorized' };
@@ -58,7 +62,7 @@ describe('the 401 rule', () => {
   });
 
   it("leaves the next account signed in when a signed-out account's request comes back refused", async () => {
-    const { auth, http, published, client, signIn, navigate } = setUp('token-a');
+    const { auth, session, http, published, client, signIn, navigate } = setUp('token-a');
     await settle();
     const late = firstValueFrom(client.get(google));
     const sent = http.expectOne(google);
@@ -72,7 +76,7 @@ describe('the 401 rule', () => {
     sent.flush({}, refused);
     await expect(late).rejects.toMatchObject({ status: 401 });
     await settle();
-    expect(auth.token).toBe('token-new');
+    expect(session.token).toBe('token-new');
     expect(published).toEqual([]);
     expect(signIn.revocations).toEqual(['token-a']);
     expect(navigate).not.toHaveBeenCalled();

@@ -34,6 +34,7 @@ import { PictureFallback } from '../foundation/view/picture-fallback';
 import { VideoCard } from '../foundation/view/video-card';
 import { videoItemCard } from '../foundation/view/video-card-model';
 import { withFacts } from '../foundation/view/video-card-facts';
+import { whenIdle } from '../foundation/view/when-idle';
 import { VideoToReopen } from '../detail/video-to-reopen';
 import { VIDEO_QUERY } from '../foundation/channel/channel';
 import { afterNextPaint, inTaskAfterNextPaint } from './after-paint';
@@ -257,13 +258,7 @@ export class PlaylistScreen implements ViewDidEnter, ViewWillLeave {
   private drawLaterParts(): void {
     this.laterParts.update((drawn) => drawn + 1);
     if (this.laterParts() < LATER_PARTS) requestAnimationFrame(() => this.drawLaterParts());
-    else this.whenIdle(() => this.detail.prefetch());
-  }
-
-  /** Browsers without idle callbacks (WebKit) get a short timer instead. */
-  private whenIdle(then: () => void): void {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: DETAIL_PREFETCH_WAIT_MS });
-    else setTimeout(then, DETAIL_PREFETCH_WAIT_MS / 4);
+    else whenIdle(() => this.detail.prefetch(), DETAIL_PREFETCH_WAIT_MS);
   }
 
   private afterFirstPaint(then: () => void): void {

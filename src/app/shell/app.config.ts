@@ -2,6 +2,7 @@ import { type ApplicationConfig, provideAppInitializer, provideZonelessChangeDet
 import { provideHttpClient, withInterceptors, withXhr } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { startAccountWhenIdle } from '../account/account-start';
 import { bearerInterceptor } from '../account/bearer-interceptor';
 import { tokenRefusalInterceptor } from '../account/token-refusal-interceptor';
 import { timeoutInterceptor } from '../foundation/http/timeout-interceptor';
@@ -24,5 +25,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideAppInitializer(askFirstPageEarly),
     provideAppInitializer(registerOfflineWorker),
+    provideAppInitializer(startAccountWhenIdle),
   ],
 };
