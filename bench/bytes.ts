@@ -13,7 +13,7 @@ import type { AppSettings } from '../src/app/foundation/settings/settings-rules'
 import { CARD_PAINTS, SCREEN } from './first-card';
 import { median, phonePage } from './page-kit';
 
-const RUNS = 3;
+const RUNS = 5;
 /** What may come before the screen's own first card, gzipped. */
 const GOAL_BYTES = 150 * 1024;
 /** How long the page is watched after its card, for what comes later. */
