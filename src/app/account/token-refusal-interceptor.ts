@@ -21,7 +21,7 @@ export const tokenRefusalInterceptor: HttpInterceptorFn = (request, next) => {
   return next(request).pipe(
     catchError((error: unknown) => {
       const refused = toGoogle && error instanceof HttpErrorResponse && error.status === 401;
-      if (refused && session.token !== '' && carried === bearerOf(session.token)) void signOutRefused(injector, session.token);
+      if (refused && session.token !== '' && carried === bearerOf(session.token)) void signOutRefused(injector, session, session.token);
       return throwError(() => error);
     }),
   );
@@ -31,10 +31,10 @@ export const tokenRefusalInterceptor: HttpInterceptorFn = (request, next) => {
  * The sign-out's code is fetched only now, when it is first needed; an account that changed while
  * it came is not the one Google refused.
  */
-async function signOutRefused(injector: Injector, refusedToken: string): Promise<void> {
+async function signOutRefused(injector: Injector, session: SessionToken, refusedToken: string): Promise<void> {
   try {
     const { AuthService } = await import('./auth-service');
-    if (injector.get(SessionToken).token === refusedToken) await injector.get(AuthService).signOut();
+    if (session.token === refusedToken) await injector.get(AuthService).signOut();
   } catch {
     // A sign-out that could not run leaves the token to the next refusal.
   }
