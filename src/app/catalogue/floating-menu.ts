@@ -8,6 +8,20 @@ import { bookmarkOutline, businessOutline, close, leaf, leafOutline, menu, perso
 import { DataSaver } from '../foundation/device/data-saver';
 import { ShortNotice } from '../foundation/view/short-notice';
 
+/** A screen the floating button's list leads to. */
+interface MenuWay {
+  readonly name: string;
+  readonly path: string;
+  readonly icon: string;
+}
+
+const WAYS: readonly MenuWay[] = [
+  { name: 'Profile', path: '/profile', icon: 'person-circle-outline' },
+  { name: 'Saved videos', path: '/tabs/saved', icon: 'bookmark-outline' },
+  // The dashboard is the only way to the press releases, news clips and the other sections.
+  { name: 'Department', path: '/tabs/home', icon: 'business-outline' },
+];
+
 /** The playlist screen's floating button: the ways to the profile, the saved videos and the department, and the data saver. */
 @Component({
   selector: 'app-floating-menu',
@@ -21,6 +35,7 @@ export class FloatingMenu {
   private readonly dataSaver = inject(DataSaver);
   private readonly notice = inject(ShortNotice);
 
+  protected readonly ways = WAYS;
   protected readonly savesData = this.dataSaver.on;
   /** Whether the list stands open above the button. */
   protected readonly open = signal(false);
