@@ -3,6 +3,7 @@ import { DataSaver } from '../foundation/device/data-saver';
 import { SETTINGS } from '../foundation/settings/settings';
 import { type CardPictures, type VideoCardModel, videoItemCard } from '../foundation/view/video-card-model';
 import { withFacts } from '../foundation/view/video-card-facts';
+import { whenIdle } from '../foundation/view/when-idle';
 import { VideoFactsBook } from '../foundation/store/video-facts-book';
 import type { VideoItem } from '../foundation/media/video-item';
 import { PlaylistFeed } from './playlist-feed';
@@ -118,10 +119,4 @@ export class PlaylistSearch {
   private afterRender(then: () => void): void {
     afterNextRender(then, { injector: this.injector });
   }
-}
-
-/** Runs `then` once the page has time to spare; at once where the browser cannot tell. */
-function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(then);
-  else then();
 }
